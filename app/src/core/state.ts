@@ -1,0 +1,114 @@
+/**
+ * The observable state container. This is the only module that imports Jotai: providers are
+ * atoms, the root scope is one Jotai store, and a holder provider pairs a holder object with
+ * the atom that carries its state.
+ */
+import { atom, createStore, Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
+import type { Atom, Getter, PrimitiveAtom, WritableAtom } from 'jotai';
+
+export type Container = ReturnType<typeof createStore>;
+export type ProviderOf<T> = Atom<T>;
+export type MutableProvider<T> = PrimitiveAtom<T>;
+export type { Getter };
+
+/** The root scope of a run (and a fresh one per test). */
+export function createContainer(): Container {
+  return createStore();
+}
+
+/** Puts the root scope around the application. */
+export const ContainerScope = JotaiProvider;
+
+/** A provider whose value someone may replace. */
+export function mutableProvider<T>(initial: T): MutableProvider<T> {
+  return atom(initial);
+}
+
+/** A provider whose value comes from its creation function, once per scope. */
+export function valueProvider<T>(create: (get: Getter) => T): ProviderOf<T> {
+  return atom(create);
+}
+
+/**
+ * A provider that must be given its value by the scope before it is used; reading it otherwise
+ * fails with `message`.
+ */
+export function overridableProvider<T>(
+  message: string,
+): WritableAtom<T, [T], void> {
+  const slot = atom<{ value: T } | undefined>(undefined);
+  return atom(
+    (get) => {
+      const held = get(slot);
+      if (!held) throw new Error(message);
+      return held.value;
+    },
+    (_get, set, value: T) => set(slot, { value }),
+  );
+}
+
+/**
+ * A holder: owns one immutable state value and replaces it as a whole. Watchers are notified
+ * only when the new value is not the very same object as the old one.
+ */
+export abstract class Notifier<S> {
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  protected setState(next: S): void {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Used by the container; not for screens. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The state atom of a holder provider, with the atom of the holder itself beside it. */
+export type NotifierProvider<S, N extends Notifier<S>> = Atom<S> & { readonly notifier: Atom<N> };
+
+/**
+ * A holder provider: the holder is created the first time the provider or its holder is read
+ * in a scope, and lives as long as that scope.
+ */
+export function notifierProvider<S, N extends Notifier<S>>(
+  create: (get: Getter) => N,
+): NotifierProvider<S, N> {
+  const version = atom(0);
+  const holder = atom(
+    (get, { setSelf }) => {
+      const created = create(get);
+      // setSelf may only run outside a read; holder changes always come from event handlers.
+      created.subscribe(() => setSelf());
+      return created;
+    },
+    (_get, set) => set(version, (v) => v + 1),
+  );
+  const state = atom((get) => {
+    get(version);
+    return get(holder).state;
+  });
+  return Object.assign(state, { notifier: holder as Atom<N> });
+}
+
+/** Gives the value of a provider and rebuilds the caller when it is replaced. */
+export function useWatch<T>(provider: Atom<T>): T {
+  return useAtomValue(provider);
+}
+
+/** The scope around the caller, for reading once, setting values and reaching holders. */
+export function useContainer(): Container {
+  return useStore();
+}
