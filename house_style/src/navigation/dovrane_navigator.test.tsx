@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { DovraneNavigator, usePageRoute } from './dovrane_navigator';
+import type { NavigatorContext } from './dovrane_navigator';
+
+function Page({ label }: { label: string }) {
+  const route = usePageRoute();
+  return (
+    <button type="button" onClick={route.pop}>
+      {label} {route.isPushed ? 'pushed' : 'home'}
+    </button>
+  );
+}
+
+function setup() {
+  const ref = createRef<NavigatorContext>();
+  render(<DovraneNavigator home={<Page label="home" />} navigatorRef={ref} />);
+  return ref.current!;
+}
+
+async function back() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+describe('DovraneNavigator', () => {
+  it('closes a pushed page on back and on its own back control', async () => {
+    const nav = setup();
+    let closed = false;
+    act(() => void nav.push(<Page label="palette" />).then(() => (closed = true)));
+    expect(screen.getByText('palette pushed')).toBeInTheDocument();
+    await back();
+    await waitFor(() => expect(closed).toBe(true));
+
+    act(() => void nav.push(<Page label="terms" />));
+    act(() => screen.getByText('terms pushed').click());
+    await waitFor(() => expect(screen.queryByText('terms pushed')).not.toBeVisible());
+    expect(nav.mounted).toBe(true);
+  });
+
+  it('keeps a dialog that back may not close, and closes a dismissible one', async () => {
+    const nav = setup();
+    let result: string | undefined = 'open';
+    act(() => void nav.showDialog<string>(({ open }) => (open ? <p>prompt</p> : null), { dismissible: false }).then((r) => (result = r)));
+    await back();
+    expect(screen.getByText('prompt')).toBeInTheDocument();
+    expect(result).toBe('open');
+
+    let closedByBack = false;
+    act(() => void nav.showDialog(({ open }) => (open ? <p>sheet</p> : null)).then(() => (closedByBack = true)));
+    await back();
+    await waitFor(() => expect(closedByBack).toBe(true));
+    expect(screen.getByText('prompt')).toBeInTheDocument();
+  });
+
+  it('hands a dialog result to its opener when its own button closes it', async () => {
+    const nav = setup();
+    let result: string | undefined;
+    act(() => {
+      void nav
+        .showDialog<string>(({ open, close }) =>
+          open ? (
+            <button type="button" onClick={() => close('saved')}>
+              save
+            </button>
+          ) : null,
+        )
+        .then((r) => (result = r));
+    });
+    act(() => screen.getByText('save').click());
+    await waitFor(() => expect(result).toBe('saved'));
+  });
+});

@@ -1,0 +1,253 @@
+import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { useTheme } from '@mui/material/styles';
+
+/** What a dialog or sheet needs from the layer it stands in. */
+export interface DialogLayer<T> {
+  /** False while the layer plays its closing transition. */
+  readonly open: boolean;
+  /** Whether a tap outside, Escape and the system back action may close it. */
+  readonly dismissible: boolean;
+  /** Stacking order, above every layer opened before it. */
+  readonly zIndex: number;
+  close(result?: T): void;
+}
+
+export interface DialogOptions {
+  /** Default true. False: only the dialog's own buttons close it. */
+  readonly dismissible?: boolean;
+}
+
+/**
+ * The navigator's handle: pages pushed over the home screen and modal dialogs, each a layer with
+ * an entry in the browser's history, so that back (and Android's back gesture) closes the top one.
+ */
+export interface NavigatorContext {
+  /** False once the navigator has left the screen. */
+  readonly mounted: boolean;
+  /** Shows a full page over everything opened so far; resolves when it is closed. */
+  push(page: ReactNode): Promise<void>;
+  /** Closes the top layer as back would, if it may be closed that way. */
+  maybePop(): void;
+  showDialog<T = void>(build: (layer: DialogLayer<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+}
+
+/** Where a page stands: pushed pages get a back control in their app bar. */
+export interface PageRoute {
+  readonly isPushed: boolean;
+  pop(): void;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly dismissible: boolean;
+  readonly render: (open: boolean, zIndex: number) => ReactNode;
+  readonly resolve: (result: unknown) => void;
+  closing: boolean;
+}
+
+const NavigatorReactContext = createContext<NavigatorContext | null>(null);
+const PageRouteContext = createContext<PageRoute>({ isPushed: false, pop: () => {} });
+
+// Long enough for MUI's dialog and sheet exit transitions (225 ms) to finish.
+const EXIT_MS = 300;
+const BASE_Z = 1300;
+
+interface HistoryMark {
+  readonly dovraneDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<HistoryMark> | null)?.dovraneDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+export interface DovraneNavigatorProps {
+  readonly home: ReactNode;
+  readonly navigatorRef?: Ref<NavigatorContext | null>;
+}
+
+/** Hosts the home screen and every page and dialog opened over it. */
+export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) {
+  const theme = useTheme();
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
+  const stack = useRef<Layer[]>([]);
+  const nextId = useRef(1);
+  const mounted = useRef(false);
+  // History entries we remove ourselves (a layer closed by its own button): their popstate is ours.
+  const ownBacks = useRef(0);
+
+  const publish = useCallback(() => setLayers([...stack.current]), []);
+
+  const finish = useCallback(
+    (layer: Layer, result: unknown) => {
+      if (layer.closing) return;
+      layer.closing = true;
+      publish();
+      layer.resolve(result);
+      window.setTimeout(() => {
+        stack.current = stack.current.filter((l) => l !== layer);
+        publish();
+      }, EXIT_MS);
+    },
+    [publish],
+  );
+
+  const openLayers = () => stack.current.filter((l) => !l.closing);
+
+  const open = useCallback(
+    <T,>(kind: Layer['kind'], dismissible: boolean, render: Layer['render']): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        const layer: Layer = {
+          id: nextId.current++,
+          kind,
+          dismissible,
+          render,
+          resolve: resolve as (result: unknown) => void,
+          closing: false,
+        };
+        stack.current = [...stack.current, layer];
+        window.history.pushState({ dovraneDepth: openLayers().length } satisfies HistoryMark, '');
+        publish();
+      }),
+    [publish],
+  );
+
+  /** Closes a layer from inside the app, taking its history entry away with it. */
+  const closeFromApp = useCallback(
+    (layer: Layer, result: unknown) => {
+      if (layer.closing) return;
+      finish(layer, result);
+      ownBacks.current += 1;
+      window.history.back();
+    },
+    [finish],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (depthOf(window.history.state) !== 0) window.history.replaceState({ dovraneDepth: 0 }, '');
+    const onPopState = (event: PopStateEvent) => {
+      if (ownBacks.current > 0) {
+        ownBacks.current -= 1;
+        return;
+      }
+      const depth = depthOf(event.state);
+      let live = openLayers();
+      while (live.length > depth) {
+        const top = live[live.length - 1]!;
+        if (!top.dismissible) {
+          // Back may not close this layer: put the history entries back.
+          for (let d = depth + 1; d <= live.length; d++) window.history.pushState({ dovraneDepth: d }, '');
+          return;
+        }
+        finish(top, undefined);
+        live = openLayers();
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      mounted.current = false;
+      window.removeEventListener('popstate', onPopState);
+    };
+    // openLayers reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [finish]);
+
+  const handle = useMemo<NavigatorContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      push(page: ReactNode) {
+        let self: Layer | undefined;
+        const promise = open<void>('page', true, () => (
+          <PageRouteContext.Provider value={{ isPushed: true, pop: () => self && closeFromApp(self, undefined) }}>
+            {page}
+          </PageRouteContext.Provider>
+        ));
+        self = stack.current[stack.current.length - 1];
+        return promise.then(() => undefined);
+      },
+      maybePop() {
+        const live = openLayers();
+        const top = live[live.length - 1];
+        if (top?.dismissible) closeFromApp(top, undefined);
+      },
+      showDialog<T = void>(build: (layer: DialogLayer<T>) => ReactNode, options?: DialogOptions) {
+        const dismissible = options?.dismissible ?? true;
+        let self: Layer | undefined;
+        const promise = open<T>('dialog', dismissible, (isOpen, zIndex) =>
+          build({
+            open: isOpen,
+            dismissible,
+            zIndex,
+            close: (result?: T) => self && closeFromApp(self, result),
+          }),
+        );
+        self = stack.current[stack.current.length - 1];
+        return promise;
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [open, closeFromApp],
+  );
+
+  useImperativeHandle(navigatorRef, () => handle, [handle]);
+
+  const hasPage = layers.some((l) => l.kind === 'page' && !l.closing);
+
+  return (
+    <NavigatorReactContext.Provider value={handle}>
+      <div inert={hasPage} style={hasPage ? { visibility: 'hidden' } : undefined}>
+        {home}
+      </div>
+      {layers.map((layer, index) =>
+        layer.kind === 'page' ? (
+          <div
+            key={layer.id}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              overflowY: 'auto',
+              zIndex: BASE_Z + index,
+              background: theme.palette.background.default,
+              display: layer.closing ? 'none' : 'block',
+            }}
+          >
+            {layer.render(!layer.closing, BASE_Z + index)}
+          </div>
+        ) : (
+          <div key={layer.id}>{layer.render(!layer.closing, BASE_Z + index)}</div>
+        ),
+      )}
+    </NavigatorReactContext.Provider>
+  );
+}
+
+/** The navigator around the caller. */
+export function useNavigator(): NavigatorContext {
+  const navigator = useContext(NavigatorReactContext);
+  if (!navigator) throw new Error('useNavigator outside DovraneNavigator');
+  return navigator;
+}
+
+/** Whether the caller stands on a pushed page, and how to leave it. */
+export function usePageRoute(): PageRoute {
+  return useContext(PageRouteContext);
+}
+
+/**
+ * The props that tie an MUI Dialog or Drawer to its layer: open state, closing by tap outside and
+ * Escape when the layer allows it, and stacking.
+ */
+export function layerModalProps<T>(layer: DialogLayer<T>) {
+  return {
+    open: layer.open,
+    onClose: () => {
+      if (layer.dismissible) layer.close();
+    },
+    sx: { zIndex: layer.zIndex },
+  } as const;
+}
