@@ -97,20 +97,24 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   const openLayers = () => stack.current.filter((l) => !l.closing);
 
   const open = useCallback(
-    <T,>(kind: Layer['kind'], dismissible: boolean, render: Layer['render']): Promise<T | undefined> =>
-      new Promise<T | undefined>((resolve) => {
-        const layer: Layer = {
-          id: nextId.current++,
-          kind,
-          dismissible,
-          render,
-          resolve: resolve as (result: unknown) => void,
-          closing: false,
-        };
-        stack.current = [...stack.current, layer];
-        window.history.pushState({ dovraneDepth: openLayers().length } satisfies HistoryMark, '');
-        publish();
-      }),
+    <T,>(kind: Layer['kind'], dismissible: boolean, render: (self: Layer, open: boolean, zIndex: number) => ReactNode) => {
+      let resolveLayer: (result: unknown) => void = () => {};
+      const promise = new Promise<T | undefined>((resolve) => {
+        resolveLayer = resolve as (result: unknown) => void;
+      });
+      const layer: Layer = {
+        id: nextId.current++,
+        kind,
+        dismissible,
+        render: (isOpen, zIndex) => render(layer, isOpen, zIndex),
+        resolve: resolveLayer,
+        closing: false,
+      };
+      stack.current = [...stack.current, layer];
+      window.history.pushState({ dovraneDepth: openLayers().length } satisfies HistoryMark, '');
+      publish();
+      return promise;
+    },
     [publish],
   );
 
@@ -151,8 +155,6 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
       mounted.current = false;
       window.removeEventListener('popstate', onPopState);
     };
-    // openLayers reads only refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [finish]);
 
   const handle = useMemo<NavigatorContext>(
@@ -161,14 +163,11 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         return mounted.current;
       },
       push(page: ReactNode) {
-        let self: Layer | undefined;
-        const promise = open<void>('page', true, () => (
-          <PageRouteContext.Provider value={{ isPushed: true, pop: () => self && closeFromApp(self, undefined) }}>
+        return open<void>('page', true, (self) => (
+          <PageRouteContext.Provider value={{ isPushed: true, pop: () => closeFromApp(self, undefined) }}>
             {page}
           </PageRouteContext.Provider>
-        ));
-        self = stack.current[stack.current.length - 1];
-        return promise.then(() => undefined);
+        )).then(() => undefined);
       },
       maybePop() {
         const live = openLayers();
@@ -177,20 +176,11 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
       },
       showDialog<T = void>(build: (layer: DialogLayer<T>) => ReactNode, options?: DialogOptions) {
         const dismissible = options?.dismissible ?? true;
-        let self: Layer | undefined;
-        const promise = open<T>('dialog', dismissible, (isOpen, zIndex) =>
-          build({
-            open: isOpen,
-            dismissible,
-            zIndex,
-            close: (result?: T) => self && closeFromApp(self, result),
-          }),
+        return open<T>('dialog', dismissible, (self, isOpen, zIndex) =>
+          build({ open: isOpen, dismissible, zIndex, close: (result?: T) => closeFromApp(self, result) }),
         );
-        self = stack.current[stack.current.length - 1];
-        return promise;
       },
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [open, closeFromApp],
   );
 
