@@ -1,0 +1,161 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { type Argb, hexString, hslString, isArgb, rgbString } from './color';
+import { newRecordId, nowLocal } from './clock';
+import { LocalDateTime } from './local_date_time';
+
+/** The JSON object form of a saved colour, members in stored order. */
+export interface SavedColorJson {
+  id: string;
+  name: string;
+  colorValue: number;
+  createdAt: string;
+}
+
+/** Stored text or a decoded object that does not describe saved colours. */
+export class SavedColorFormatError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SavedColorFormatError';
+  }
+}
+
+const minInt32 = -0x8000_0000;
+
+// Accepts the signed reading of the same 32 bits (what `|` and `<<` produce) so that no caller can store a
+// negative value that the next decode would reject, losing the whole list.
+function normalisedArgb(value: number): Argb {
+  if (isArgb(value)) return value === 0 ? 0 : value;
+  if (Number.isInteger(value) && value >= minInt32 && value < 0) return value >>> 0;
+  throw new RangeError(`Not a 32-bit ARGB value: ${value}`);
+}
+
+// Only plain decimal digits: "1.0", "1e0" and "-0" are numbers but not the integer form we write.
+const unsignedIntegerText = /^(0|[1-9][0-9]*)$/;
+
+function readColorValue(value: unknown): Argb {
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    // Values beyond 2^32 − 1 (and so every unsafe integer) are refused: no colour has them.
+    if (unsignedIntegerText.test(text) && text.length <= 10 && isArgb(Number(text))) return Number(text);
+    throw new SavedColorFormatError(`"colorValue" is not an integer from 0 to 2^32 - 1: ${text}`);
+  }
+  // An object read by a plain JSON reader cannot tell 1.0 from 1; take any integral value in range.
+  if (isArgb(value)) return value === 0 ? 0 : value;
+  throw new SavedColorFormatError('"colorValue" is not an integer from 0 to 2^32 - 1');
+}
+
+function readString(obj: Record<string, unknown>, key: string): string {
+  const value = Object.hasOwn(obj, key) ? obj[key] : undefined;
+  if (typeof value !== 'string') throw new SavedColorFormatError(`"${key}" is missing or not a string`);
+  return value;
+}
+
+function isPlainObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x) && !isLosslessNumber(x);
+}
+
+/** One saved colour: identifier, name, 32-bit ARGB value and creation time; immutable. */
+export class SavedColor {
+  readonly id: string;
+  readonly name: string;
+  readonly colorValue: Argb;
+  readonly createdAt: LocalDateTime;
+
+  /** Builds a record from its four fields; throws RangeError when colorValue is no 32-bit value. */
+  constructor(id: string, name: string, colorValue: Argb, createdAt: LocalDateTime) {
+    this.id = id;
+    this.name = name;
+    this.colorValue = normalisedArgb(colorValue);
+    this.createdAt = createdAt;
+    Object.freeze(this);
+  }
+
+  /** The colour as the UI uses it. */
+  get color(): Argb {
+    return this.colorValue;
+  }
+
+  get hexString(): string {
+    return hexString(this.colorValue);
+  }
+
+  get rgbString(): string {
+    return rgbString(this.colorValue);
+  }
+
+  get hslString(): string {
+    return hslString(this.colorValue);
+  }
+
+  /** The JSON object form with the members id, name, colorValue, createdAt in that order. */
+  toJson(): SavedColorJson {
+    return { id: this.id, name: this.name, colorValue: this.colorValue, createdAt: this.createdAt.toIso() };
+  }
+
+  /** The same record under another name. */
+  copyWith(name: string): SavedColor {
+    return new SavedColor(this.id, name, this.colorValue, this.createdAt);
+  }
+
+  /** Whether all four fields are equal. */
+  equals(other: SavedColor): boolean {
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.colorValue === other.colorValue &&
+      this.createdAt.equals(other.createdAt)
+    );
+  }
+
+  /** A record from a decoded JSON object; extra members are ignored; throws SavedColorFormatError on anything malformed. */
+  static fromJson(obj: unknown): SavedColor {
+    if (!isPlainObject(obj)) throw new SavedColorFormatError('A saved colour must be a JSON object');
+    const id = readString(obj, 'id');
+    const name = readString(obj, 'name');
+    if (!Object.hasOwn(obj, 'colorValue')) throw new SavedColorFormatError('"colorValue" is missing');
+    const colorValue = readColorValue(obj['colorValue']);
+    const createdAtText = readString(obj, 'createdAt');
+    const createdAt = LocalDateTime.parseIso(createdAtText);
+    if (createdAt === null) throw new SavedColorFormatError(`"createdAt" is not an ISO 8601 date-time: ${createdAtText}`);
+    return new SavedColor(id, name, colorValue, createdAt);
+  }
+
+  /**
+   * Compact JSON text of a list. Strings are written by JSON.stringify: quote, backslash and control
+   * characters escaped, U+2028/U+2029 kept as they are, lone surrogates escaped as \uXXXX so the text stays
+   * well-formed Unicode; decode gives back the same strings.
+   */
+  static encode(list: readonly SavedColor[]): string {
+    return JSON.stringify(list.map((record) => record.toJson()));
+  }
+
+  /**
+   * The list in a JSON text, in order; throws SavedColorFormatError, and nothing else, when the text is not JSON,
+   * not an array, or any element is malformed. A key repeated with a different value is a fault.
+   */
+  static decode(text: string): SavedColor[] {
+    let top: unknown;
+    try {
+      if (typeof text !== 'string') throw new TypeError('Stored list is not text');
+      // lossless-json keeps each number's text, so 4280391411.0 can be told from 4280391411.
+      top = parse(text);
+    } catch (error) {
+      throw new SavedColorFormatError('Stored list is not JSON', { cause: error });
+    }
+    if (!Array.isArray(top)) throw new SavedColorFormatError('Stored list is not a JSON array');
+    return top.map((element, index) => {
+      try {
+        return SavedColor.fromJson(element);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new SavedColorFormatError(`Element ${index}: ${reason}`, { cause: error });
+      }
+    });
+  }
+
+  /** A new record made now: id from the clock plus idSuffix, createdAt read from the clock just after. */
+  static create(name: string, colorValue: Argb, idSuffix?: string): SavedColor {
+    const id = newRecordId() + (idSuffix ?? '');
+    return new SavedColor(id, name, colorValue, nowLocal());
+  }
+}
