@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { usePageRoute } from '../navigation/dovrane_navigator';
+import { canLaunch, launch } from '../platform/url_launcher';
+
+export const LINK_BLUE = '#2196F3';
+const BAR_NAVY = '#1A2B4D';
+
+/** A heading with its body text, each as the legal screens set them. */
+export type LegalSectionText = Readonly<{ heading: string; body: string }>;
+
+/** Opens a web page in the browser when the launcher can open it, and otherwise does nothing. */
+export async function openLink(address: string): Promise<void> {
+  if (await canLaunch(address)) await launch(address, 'externalApplication');
+}
+
+/** A click handler that opens the address; a link that fails to open leaves the page as it was. */
+export function linkHandler(address: string): () => void {
+  return () => {
+    openLink(address).catch(() => {});
+  };
+}
+
+/** Host and path of an address, as a reader would type it: "dovrane.com/privacy". */
+export function bareAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.pathname === '/' ? url.host : `${url.host}${url.pathname}`;
+  } catch {
+    return address;
+  }
+}
+
+/** The heading of a section, also used alone where a list follows in place of a body. */
+export function LegalHeading({ children }: { readonly children: string }) {
+  return (
+    <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** One section: heading and body; line breaks in the body start new lines. */
+export function LegalSection({ heading, body }: LegalSectionText) {
+  return (
+    <Box component="section" sx={{ mb: 3 }}>
+      <LegalHeading>{heading}</LegalHeading>
+      <Typography variant="bodyMedium" sx={{ lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+        {body}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface LegalPageProps {
+  readonly title: string;
+  readonly appName: string;
+  readonly children: ReactNode;
+}
+
+/** The page both legal screens share: the navy top bar, then the title, the app line and the date. */
+export function LegalPage({ title, appName, children }: LegalPageProps) {
+  const route = usePageRoute();
+  return (
+    <Box sx={{ minHeight: '100%', color: 'text.primary' }}>
+      <AppBar position="sticky" sx={{ bgcolor: BAR_NAVY, color: '#FFFFFF' }}>
+        <Toolbar sx={{ minHeight: 56, gap: 1 }}>
+          {route.isPushed && (
+            <Tooltip title="Back">
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={route.pop}>
+                <ArrowBack />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {title}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ p: 2.5, maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography variant="titleMedium" component="p" sx={{ color: LINK_BLUE, mt: 1 }}>
+          {`${appName} by Dovrane`}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: '#9E9E9E', mt: 0.5, mb: 3 }}>
+          Last updated: July 2025
+        </Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}
