@@ -16,7 +16,24 @@ export type { DialogLayer, DialogOptions, NavigatorContext, PageRoute } from './
 // Components
 
 // Rate prompt and URL launcher
+export { DovraneRateDialog, RateDialogWidget } from './widgets/dovrane_rate_dialog';
+export type { RateDialogWidgetProps } from './widgets/dovrane_rate_dialog';
+export { canLaunch, createBrowserUrlLauncher, launch, setUrlLauncher } from './platform/url_launcher';
+export type { BrowserHost, LaunchMode, UrlLauncher } from './platform/url_launcher';
+export {
+  legalContactEmail,
+  makerPrivacyPageUrl,
+  makerWebsiteUrl,
+  privacyContactEmail,
+  storeWebListingBase,
+} from './settings';
 
 // About dialog and licences
 
 // Legal screens
+export { DovranePrivacyPolicy } from './widgets/dovrane_privacy_policy';
+export type { DovranePrivacyPolicyProps } from './widgets/dovrane_privacy_policy';
+export { DovraneTermsOfService } from './widgets/dovrane_terms';
+export type { DovraneTermsOfServiceProps } from './widgets/dovrane_terms';
+export { DovraneCommonSdks } from './widgets/sdk_disclosure';
+export type { SdkDisclosure } from './widgets/sdk_disclosure';
