@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { hexString } from '../models/color';
+import type { Argb } from '../models/color';
+import { argbFromHsv, hsvFromArgb } from './hsv';
+import { HsvPicker } from './hsv_picker';
+
+/** The picker as a screen uses it: the colour it reports comes back as the colour it is given. */
+function Harness({ initial, onReport }: { initial: Argb; onReport?: (color: Argb) => void }) {
+  const [color, setColor] = useState(initial);
+  return (
+    <>
+      <p data-testid="shown">{hexString(color)}</p>
+      <button type="button" onClick={() => setColor(0xff808080)}>
+        grey from elsewhere
+      </button>
+      <HsvPicker
+        color={color}
+        onChange={(next) => {
+          onReport?.(next);
+          setColor(next);
+        }}
+      />
+    </>
+  );
+}
+
+const area = () => screen.getByRole('slider', { name: 'Saturation and brightness' });
+const hue = () => screen.getByRole('slider', { name: 'Hue' });
+const shown = () => screen.getByTestId('shown').textContent;
+
+function placeAt(element: HTMLElement, width: number, height: number) {
+  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 10, y: 20, width, height }));
+}
+
+describe('HsvPicker', () => {
+  it('announces the position of the colour it is given', () => {
+    render(<Harness initial={0xff2196f3} />);
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 86%, brightness 95%');
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    expect(area().style.touchAction).toBe('none');
+    expect(hue().style.touchAction).toBe('none');
+  });
+
+  it('reports each step of a drag and stops at release', () => {
+    const reports: Argb[] = [];
+    render(<Harness initial={0xffff0000} onReport={(c) => reports.push(c)} />);
+    placeAt(area(), 300, 300);
+    fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 + 150 });
+    fireEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + 150, clientY: 20 });
+    // Beyond the area's edge the thumb stays on the edge.
+    fireEvent.pointerMove(area(), { pointerId: 1, clientX: -500, clientY: 20 + 900 });
+    fireEvent.pointerUp(area(), { pointerId: 1 });
+    fireEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
+    expect(reports.map(hexString)).toEqual(['#800000', '#FF8080', '#000000']);
+    expect(shown()).toBe('#000000');
+  });
+
+  it('keeps its hue while the colour passes through black and white', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={0xff2196f3} />);
+    area().focus();
+    await user.keyboard('{PageDown>10/}');
+    expect(shown()).toBe('#000000');
+    await user.keyboard('{PageUp>10/}');
+    const { hue: blueHue, saturation } = hsvFromArgb(0xff2196f3);
+    expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation, value: 1 })));
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    await user.keyboard('{Home}');
+    expect(shown()).toBe('#FFFFFF');
+    await user.keyboard('{End}');
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+  });
+
+  it('moves to a colour from elsewhere, taking its hue', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial={0xff2196f3} />);
+    await user.click(screen.getByRole('button', { name: 'grey from elsewhere' }));
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 0°');
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 0%, brightness 50%');
+  });
+
+  it('changes hue and saturation with arrow keys, opaque whole-byte colours only', async () => {
+    const user = userEvent.setup();
+    const reports: Argb[] = [];
+    render(<Harness initial={0xffff0000} onReport={(c) => reports.push(c)} />);
+    hue().focus();
+    await user.keyboard('{Shift>}{ArrowRight}{/Shift}{ArrowUp}{ArrowLeft}');
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 10°');
+    area().focus();
+    await user.keyboard('{ArrowLeft}');
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 99%, brightness 100%');
+    expect(reports.length).toBeGreaterThanOrEqual(4);
+    for (const c of reports) expect(c >>> 24).toBe(0xff);
+  });
+});

@@ -1,0 +1,249 @@
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import { styled } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { Argb } from '../models/color';
+import { areaValueText, argbFromHsv, clampHsv, hsvFromArgb, hueValueText, percent } from './hsv';
+import type { Hsv } from './hsv';
+
+/**
+ * Who provides the picker view, for the privacy screen's library list. The view is written for this app:
+ * the picker libraries at hand lack a vertical hue slider or keyboard and screen-reader support.
+ */
+export const pickerLibrary = {
+  name: 'TINTVUE HSV picker (by Dovrane, built into the app)',
+  url: 'https://dovrane.com/privacy',
+} as const;
+
+export interface HsvPickerProps {
+  /** The colour shown; the thumbs move to it whenever it is not the colour they already stand for. */
+  readonly color: Argb;
+  /** Called with each new opaque colour while the user drags or presses arrow keys. */
+  readonly onChange: (color: Argb) => void;
+  /** Side of the square area in CSS pixels. */
+  readonly width?: number;
+  /** Corner radius of the area. */
+  readonly areaRadius?: number;
+}
+
+const TRACK = 24;
+const GAP = 16;
+
+const Surface = styled('div')(({ theme }) => ({
+  position: 'relative',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  cursor: 'pointer',
+  outline: 'none',
+  '&:focus-visible': { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
+}));
+
+const Thumb = styled('div')({
+  position: 'absolute',
+  width: 22,
+  height: 22,
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+  border: '3px solid #fff',
+  boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.3), 0 1px 4px rgba(0, 0, 0, 0.4)',
+  transform: 'translate(-50%, -50%)',
+  pointerEvents: 'none',
+});
+
+// Dragging must move the thumb, never scroll or zoom the page; inline, so no stylesheet order can undo it.
+const NO_TOUCH_SCROLL = { touchAction: 'none' } as const;
+
+const HUE_STOPS = '#f00 0%, #ff0 16.667%, #0f0 33.333%, #0ff 50%, #00f 66.667%, #f0f 83.333%, #f00 100%';
+
+function fraction(position: number, start: number, length: number): number {
+  return length > 0 ? Math.min(Math.max((position - start) / length, 0), 1) : 0;
+}
+
+function areaKeyStep(key: string, large: boolean): Partial<Record<'saturation' | 'value', number>> | null {
+  const step = large ? 0.1 : 0.01;
+  switch (key) {
+    case 'ArrowLeft':
+      return { saturation: -step };
+    case 'ArrowRight':
+      return { saturation: step };
+    case 'ArrowUp':
+      return { value: step };
+    case 'ArrowDown':
+      return { value: -step };
+    case 'PageUp':
+      return { value: 0.1 };
+    case 'PageDown':
+      return { value: -0.1 };
+    case 'Home':
+      return { saturation: -1 };
+    case 'End':
+      return { saturation: 1 };
+    default:
+      return null;
+  }
+}
+
+function hueKeyStep(key: string, large: boolean): number | null {
+  const step = large ? 10 : 1;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return step;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return -step;
+    case 'PageUp':
+      return 10;
+    case 'PageDown':
+      return -10;
+    case 'Home':
+      return -360;
+    case 'End':
+      return 360;
+    default:
+      return null;
+  }
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly rect: DOMRect;
+}
+
+/** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
+function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
+  const drag = useRef<Drag | null>(null);
+  const end = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
+  };
+  return {
+    onPointerDown(event: PointerEvent<HTMLDivElement>) {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      const element = event.currentTarget;
+      // No text selection and no native focus scroll; focus is given without scrolling instead.
+      event.preventDefault();
+      element.focus({ preventScroll: true });
+      element.setPointerCapture?.(event.pointerId);
+      drag.current = { pointerId: event.pointerId, rect: element.getBoundingClientRect() };
+      onPosition(event.clientX, event.clientY, drag.current.rect);
+    },
+    onPointerMove(event: PointerEvent<HTMLDivElement>) {
+      const current = drag.current;
+      if (current?.pointerId === event.pointerId) onPosition(event.clientX, event.clientY, current.rect);
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+    onLostPointerCapture: end,
+  };
+}
+
+/**
+ * A saturation/value area with a hue slider (below it, or beside it in a window wider than tall), operable by
+ * pointer, touch and keyboard; it reports every new colour as an opaque ARGB value with whole-byte channels.
+ */
+export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300, areaRadius = 12 }: HsvPickerProps) {
+  const isLandscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
+  // The picker keeps its own position so that the hue survives passing through greys and black, which have
+  // no hue of their own; a colour from elsewhere moves it.
+  const [local, setLocal] = useState<Hsv>(() => hsvFromArgb(color));
+  const hsv = argbFromHsv(local) === color ? local : hsvFromArgb(color);
+  // Several pointer moves can arrive before the next render; each builds on the one before.
+  const latest = useRef(hsv);
+  useLayoutEffect(() => {
+    latest.current = hsv;
+  });
+
+  const commit = (change: Partial<Hsv>) => {
+    const previous = latest.current;
+    const next = clampHsv({ ...previous, ...change });
+    latest.current = next;
+    setLocal(next);
+    const nextColor = argbFromHsv(next);
+    if (nextColor !== argbFromHsv(previous)) onChange(nextColor);
+  };
+
+  const areaDrag = useDrag((x, y, rect) =>
+    commit({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) }),
+  );
+  const hueDrag = useDrag((x, y, rect) =>
+    commit({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
+  );
+
+  const onAreaKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = areaKeyStep(event.key, event.shiftKey);
+    if (!step) return;
+    event.preventDefault();
+    const { saturation, value } = latest.current;
+    commit({ saturation: saturation + (step.saturation ?? 0), value: value + (step.value ?? 0) });
+  };
+  const onHueKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = hueKeyStep(event.key, event.shiftKey);
+    if (step === null) return;
+    event.preventDefault();
+    commit({ hue: latest.current.hue + step });
+  };
+
+  const hueFraction = hsv.hue / 360;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: isLandscape ? 'row' : 'column',
+        alignItems: 'flex-start',
+        gap: GAP,
+        width: isLandscape ? undefined : '100%',
+        maxWidth: isLandscape ? width + GAP + TRACK : width,
+      }}
+    >
+      <Surface
+        {...areaDrag}
+        role="slider"
+        tabIndex={0}
+        aria-label="Saturation and brightness"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent(hsv.saturation)}
+        aria-valuetext={areaValueText(hsv)}
+        onKeyDown={onAreaKey}
+        data-testid="hsv-area"
+        style={{
+          ...NO_TOUCH_SCROLL,
+          width: isLandscape ? width : '100%',
+          maxWidth: isLandscape ? `calc(100vw - ${GAP + TRACK + 64}px)` : undefined,
+          aspectRatio: '1 / 1',
+          borderRadius: areaRadius,
+          background: `linear-gradient(to top, #000, rgba(0, 0, 0, 0)), linear-gradient(to right, #fff, rgba(255, 255, 255, 0)), hsl(${hsv.hue} 100% 50%)`,
+        }}
+      >
+        <Thumb style={{ left: `${hsv.saturation * 100}%`, top: `${(1 - hsv.value) * 100}%` }} />
+      </Surface>
+      <Surface
+        {...hueDrag}
+        role="slider"
+        tabIndex={0}
+        aria-label="Hue"
+        aria-orientation={isLandscape ? 'vertical' : 'horizontal'}
+        aria-valuemin={0}
+        aria-valuemax={360}
+        aria-valuenow={Math.round(hsv.hue)}
+        aria-valuetext={hueValueText(hsv)}
+        onKeyDown={onHueKey}
+        data-testid="hsv-hue"
+        style={
+          isLandscape
+            ? { ...NO_TOUCH_SCROLL, width: TRACK, alignSelf: 'stretch', borderRadius: TRACK / 2, background: `linear-gradient(to top, ${HUE_STOPS})` }
+            : { ...NO_TOUCH_SCROLL, width: '100%', height: TRACK, borderRadius: TRACK / 2, background: `linear-gradient(to right, ${HUE_STOPS})` }
+        }
+      >
+        <Thumb
+          style={isLandscape ? { left: '50%', top: `${(1 - hueFraction) * 100}%` } : { left: `${hueFraction * 100}%`, top: '50%' }}
+        />
+      </Surface>
+    </div>
+  );
+});
