@@ -11,9 +11,14 @@ export type ProviderOf<T> = Atom<T>;
 export type MutableProvider<T> = PrimitiveAtom<T>;
 export type { Getter };
 
+// Each scope holds itself, so that a holder created inside it can report its changes to it.
+const ownScope = atom<Container | undefined>(undefined);
+
 /** The root scope of a run (and a fresh one per test). */
 export function createContainer(): Container {
-  return createStore();
+  const container = createStore();
+  container.set(ownScope, container);
+  return container;
 }
 
 /** Puts the root scope around the application. */
@@ -74,6 +79,11 @@ export abstract class Notifier<S> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /** Releases what the holder holds outside itself; the container calls it when it replaces the holder. */
+  dispose(): void {
+    this.listeners.clear();
+  }
 }
 
 /** The state atom of a holder provider, with the atom of the holder itself beside it. */
@@ -87,15 +97,18 @@ export function notifierProvider<S, N extends Notifier<S>>(
   create: (get: Getter) => N,
 ): NotifierProvider<S, N> {
   const version = atom(0);
-  const holder = atom(
-    (get, { setSelf }) => {
-      const created = create(get);
-      // setSelf may only run outside a read; holder changes always come from event handlers.
-      created.subscribe(() => setSelf());
-      return created;
-    },
-    (_get, set) => set(version, (v) => v + 1),
-  );
+  const held = new WeakMap<Container, N>();
+  const holder = atom((get) => {
+    const container = get(ownScope);
+    if (!container) throw new Error('Holders live only in a scope made by createContainer()');
+    // Re-created because a watched provider changed: the old holder must let go of its listeners.
+    held.get(container)?.dispose();
+    const created = create(get);
+    held.set(container, created);
+    // Holder changes come from event handlers, never from inside a read, so setting here is safe.
+    created.subscribe(() => container.set(version, (v) => v + 1));
+    return created;
+  });
   const state = atom((get) => {
     get(version);
     return get(holder).state;

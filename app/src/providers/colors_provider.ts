@@ -1,5 +1,40 @@
 import type { KeyValueStore } from '../core/key_value_store';
-import { overridableProvider } from '../core/state';
+import { mutableProvider, notifierProvider, overridableProvider } from '../core/state';
+import type { Argb } from '../models/color';
+import { ColorHistoryNotifier } from './color_history_notifier';
+import { SavedColorsNotifier } from './saved_colors_notifier';
+import { type StorageHealth, StorageHealthNotifier } from './storage_health';
+import type { ColorList } from './stored_list';
+import { type ThemeMode, ThemeModeNotifier } from './theme_mode';
+
+export { ColorHistoryNotifier, HISTORY_KEY, HISTORY_LIMIT } from './color_history_notifier';
+export { SavedColorsNotifier, SAVED_COLORS_KEY } from './saved_colors_notifier';
+export { StorageHealthNotifier, type StorageHealth } from './storage_health';
+export { backupKey, type ColorList } from './stored_list';
+export { THEME_MODES, THEME_MODE_KEY, ThemeModeNotifier, themeModeFromIndex, themeModeIndex, type ThemeMode } from './theme_mode';
 
 /** The opened store handle; start-up sets it into the root scope before the first render. */
 export const sharedPrefsProvider = overridableProvider<KeyValueStore>('Must be overridden in main');
+
+/** Whether changes are reaching the store; a screen tells the user once when they are not. */
+export const storageHealthProvider = notifierProvider<StorageHealth, StorageHealthNotifier>(
+  () => new StorageHealthNotifier(),
+);
+
+/** The theme mode, loaded from the store. */
+export const themeModeProvider = notifierProvider<ThemeMode, ThemeModeNotifier>(
+  (get) => new ThemeModeNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
+);
+
+/** The saved colours, newest first, loaded from the store. */
+export const savedColorsProvider = notifierProvider<ColorList, SavedColorsNotifier>(
+  (get) => new SavedColorsNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
+);
+
+/** The recent colours, most recent first, loaded from the store. */
+export const colorHistoryProvider = notifierProvider<ColorList, ColorHistoryNotifier>(
+  (get) => new ColorHistoryNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
+);
+
+/** The colour being picked; never stored, so every start begins with the same blue. */
+export const currentColorProvider = mutableProvider<Argb>(0xff2196f3);

@@ -1,0 +1,35 @@
+import type { KeyValueStore } from '../core/key_value_store';
+import { type Argb, hexString, isArgb } from '../models/color';
+import { SavedColor } from '../models/saved_color';
+import type { StorageHealthNotifier } from './storage_health';
+import { type ColorList, storedList } from './stored_list';
+import { StoredNotifier } from './stored_notifier';
+
+/** The key of the recent-colour list. */
+export const HISTORY_KEY = 'tintvue_history';
+
+/** How many recent colours an addition keeps. */
+export const HISTORY_LIMIT = 50;
+
+/** The recently picked colours, most recent first. */
+export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
+  constructor(store: KeyValueStore, health: StorageHealthNotifier) {
+    // Each kept addition differs in colour from the one before it, so replaying the last
+    // HISTORY_LIMIT + 1 of them fills the list whatever lies beneath: older ones cannot matter.
+    super(store, health, storedList(HISTORY_KEY), HISTORY_LIMIT + 1);
+  }
+
+  /** Puts the colour on top, keeping at most 50 records; nothing happens when it is already on top or is no colour. */
+  add(color: Argb): void {
+    if (!isArgb(color)) return;
+    const record = SavedColor.create(hexString(color), color);
+    this.update((list) =>
+      list[0]?.colorValue === record.colorValue ? list : [record, ...list.slice(0, HISTORY_LIMIT - 1)],
+    );
+  }
+
+  /** Empties the list. */
+  clear(): void {
+    this.update(() => []);
+  }
+}

@@ -1,0 +1,36 @@
+import type { KeyValueStore } from '../core/key_value_store';
+import type { SavedColor } from '../models/saved_color';
+import type { StorageHealthNotifier } from './storage_health';
+import { type ColorList, storedList } from './stored_list';
+import { StoredNotifier } from './stored_notifier';
+
+/** The key of the saved list. */
+export const SAVED_COLORS_KEY = 'tintvue_saved_colors';
+
+/** The saved colours, newest first. */
+export class SavedColorsNotifier extends StoredNotifier<ColorList, string> {
+  constructor(store: KeyValueStore, health: StorageHealthNotifier) {
+    // Every operation is the user's own, so all of them are kept until they reach the store.
+    super(store, health, storedList(SAVED_COLORS_KEY), Infinity);
+  }
+
+  /** Puts the record at the top; an equal record already in the list is kept as well. */
+  add(record: SavedColor): void {
+    this.update((list) => [record, ...list]);
+  }
+
+  /** Renames every record with this id, in place; the list is written even when none has it. */
+  rename(id: string, name: string): void {
+    this.update((list) => list.map((record) => (record.id === id ? record.copyWith(name) : record)));
+  }
+
+  /** Removes every record with this id. */
+  remove(id: string): void {
+    this.update((list) => list.filter((record) => record.id !== id));
+  }
+
+  /** Empties the list. */
+  clear(): void {
+    this.update(() => []);
+  }
+}

@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../core/key_value_store';
+import { SavedColor } from '../models/saved_color';
+import {
+  colorHistoryProvider,
+  savedColorsProvider,
+  sharedPrefsProvider,
+  storageHealthProvider,
+  themeModeProvider,
+} from './colors_provider';
+import { FullStore, SharedStorage, record, scopeOver, settle } from './test_support';
+
+const SAVED = 'tintvue_saved_colors';
+const HISTORY = 'tintvue_history';
+const THEME = 'tintvue_theme_mode';
+
+const ids = (list: readonly SavedColor[]): string[] => list.map((r) => r.id);
+
+// Vitest reports unhandled rejections too, but only after the test; this names the test that caused one.
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown): void => {
+  unhandled.push(reason);
+};
+beforeEach(() => {
+  unhandled.length = 0;
+  process.on('unhandledRejection', onUnhandled);
+});
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+
+describe('a store that refuses writes', () => {
+  it('keeps every change in memory, leaves nothing unhandled and reports the failure once', async () => {
+    const store = new FullStore();
+    const scope = scopeOver(store);
+    scope.get(savedColorsProvider.notifier).add(record('a'));
+    scope.get(colorHistoryProvider.notifier).add(0xffff0000);
+    scope.get(themeModeProvider.notifier).toggle();
+    await settle();
+    expect(ids(scope.get(savedColorsProvider))).toEqual(['a']);
+    expect(scope.get(colorHistoryProvider).map((r) => r.colorValue)).toEqual([0xffff0000]);
+    expect(scope.get(themeModeProvider)).toBe('dark');
+    expect(unhandled).toEqual([]);
+    expect(scope.get(storageHealthProvider)).toEqual({ hasUnsavedChanges: true, isNoticeDue: true });
+
+    scope.get(storageHealthProvider.notifier).noticeShown();
+    scope.get(savedColorsProvider.notifier).add(record('b'));
+    await settle();
+    expect(scope.get(storageHealthProvider)).toEqual({ hasUnsavedChanges: true, isNoticeDue: false });
+  });
+
+  it('brings the store every holder\'s whole value once any write goes through again', async () => {
+    const store = new FullStore();
+    const scope = scopeOver(store);
+    const saved = scope.get(savedColorsProvider.notifier);
+    saved.add(record('a'));
+    saved.add(record('b'));
+    scope.get(colorHistoryProvider.notifier).add(0xffff0000);
+    await settle();
+
+    store.isFull = false;
+    scope.get(themeModeProvider.notifier).toggle();
+    await settle();
+    expect(store.raw(THEME)).toBe('2');
+    expect(store.raw(SAVED)).toBe(SavedColor.encode(scope.get(savedColorsProvider)));
+    expect(store.raw(HISTORY)).toBe(SavedColor.encode(scope.get(colorHistoryProvider)));
+    expect(scope.get(storageHealthProvider)).toEqual({ hasUnsavedChanges: false, isNoticeDue: false });
+    expect(unhandled).toEqual([]);
+  });
+
+  it('tells the user again when writes fail anew after they had recovered', async () => {
+    const store = new FullStore();
+    const scope = scopeOver(store);
+    const saved = scope.get(savedColorsProvider.notifier);
+    saved.add(record('a'));
+    await settle();
+    scope.get(storageHealthProvider.notifier).noticeShown();
+    store.isFull = false;
+    saved.add(record('b'));
+    await settle();
+    store.isFull = true;
+    saved.add(record('c'));
+    await settle();
+    expect(scope.get(storageHealthProvider).isNoticeDue).toBe(true);
+    expect(store.raw(SAVED)).toBe(SavedColor.encode([record('b'), record('a')]));
+  });
+
+  it('counts a store that throws instead of rejecting as a failed write', async () => {
+    const store = new MemoryKeyValueStore();
+    store.setString = () => {
+      throw new Error('storage blocked');
+    };
+    const scope = scopeOver(store);
+    expect(() => scope.get(savedColorsProvider.notifier).add(record('a'))).not.toThrow();
+    await settle();
+    expect(scope.get(storageHealthProvider).hasUnsavedChanges).toBe(true);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('unreadable stored lists', () => {
+  const bad = '[{"id":"1","name":"x","colorValue":1.0,"createdAt":"2024-01-01T00:00:00.000"}]';
+
+  it('are copied to a backup key before the first write over them', async () => {
+    const store = new MemoryKeyValueStore({ [SAVED]: bad });
+    const scope = scopeOver(store);
+    expect(scope.get(savedColorsProvider)).toEqual([]);
+    expect(store.raw(SAVED)).toBe(bad);
+    scope.get(savedColorsProvider.notifier).add(record('a'));
+    await settle();
+    expect(store.raw(`${SAVED}_unreadable`)).toBe(bad);
+    expect(store.raw(SAVED)).toBe(SavedColor.encode([record('a')]));
+  });
+
+  it('never overwrite an earlier backup of other text, nor back up the same text twice', async () => {
+    const store = new MemoryKeyValueStore({ [HISTORY]: bad, [`${HISTORY}_unreadable`]: 'older' });
+    scopeOver(store).get(colorHistoryProvider.notifier).add(0xff000000);
+    await settle();
+    const again = scopeOver(store);
+    store.changeExternally(HISTORY, bad);
+    again.get(colorHistoryProvider.notifier).add(0xff000001);
+    await settle();
+    expect(store.raw(`${HISTORY}_unreadable`)).toBe('older');
+    expect(store.raw(`${HISTORY}_unreadable_2`)).toBe(bad);
+    expect(store.raw(`${HISTORY}_unreadable_3`)).toBeUndefined();
+    expect(store.raw(HISTORY)).toBe(SavedColor.encode(again.get(colorHistoryProvider)));
+  });
+
+  it('stay in place while their backup cannot be written, and are backed up once it can', async () => {
+    const store = new FullStore({ [SAVED]: bad });
+    store.isFull = false;
+    store.refusedKeys.add(`${SAVED}_unreadable`);
+    const scope = scopeOver(store);
+    scope.get(savedColorsProvider.notifier).add(record('a'));
+    scope.get(savedColorsProvider.notifier).add(record('b'));
+    await settle();
+    expect(store.raw(SAVED)).toBe(bad);
+    expect(ids(scope.get(savedColorsProvider))).toEqual(['b', 'a']);
+    expect(scope.get(storageHealthProvider).hasUnsavedChanges).toBe(true);
+
+    store.refusedKeys.clear();
+    scope.get(themeModeProvider.notifier).toggle();
+    await settle();
+    expect(store.raw(`${SAVED}_unreadable`)).toBe(bad);
+    expect(store.raw(SAVED)).toBe(SavedColor.encode([record('b'), record('a')]));
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('two tabs over one storage', () => {
+  function twoTabs() {
+    const storage = new SharedStorage();
+    const tabA = storage.openTab();
+    const tabB = storage.openTab();
+    const stored = (key: string): string | undefined => storage.values.get(key);
+    return { storage, tabA, tabB, a: scopeOver(tabA), b: scopeOver(tabB), stored };
+  }
+
+  it('keeps both records when a stale tab saves after the other', () => {
+    const { a, b, stored } = twoTabs();
+    const savedB = b.get(savedColorsProvider.notifier);
+    a.get(savedColorsProvider.notifier).add(record('fromA'));
+    savedB.add(record('fromB'));
+    expect(ids(b.get(savedColorsProvider))).toEqual(['fromB', 'fromA']);
+    expect(stored(SAVED)).toBe(SavedColor.encode(b.get(savedColorsProvider)));
+  });
+
+  it('does not undo a rename or a deletion made in the other tab', () => {
+    const { storage, a, b, stored } = twoTabs();
+    a.get(savedColorsProvider.notifier).add(record('x'));
+    a.get(savedColorsProvider.notifier).add(record('y'));
+    storage.deliver();
+    const savedB = b.get(savedColorsProvider.notifier);
+    a.get(savedColorsProvider.notifier).rename('x', 'renamed');
+    a.get(savedColorsProvider.notifier).remove('y');
+    savedB.add(record('z'));
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('z'), record('x', 'renamed')]));
+    savedB.rename('y', 'gone');
+    expect(ids(b.get(savedColorsProvider))).toEqual(['z', 'x']);
+  });
+
+  it('follows the other tab\'s writes, theme mode included, without writing back', () => {
+    const { storage, tabB, a, b } = twoTabs();
+    const watched = b.get(savedColorsProvider);
+    b.get(themeModeProvider);
+    const writesOfB = [vi.spyOn(tabB, 'setString'), vi.spyOn(tabB, 'setInt')];
+    a.get(savedColorsProvider.notifier).add(record('x'));
+    a.get(themeModeProvider.notifier).toggle();
+    storage.deliver();
+    expect(b.get(savedColorsProvider)).not.toBe(watched);
+    expect(ids(b.get(savedColorsProvider))).toEqual(['x']);
+    expect(b.get(themeModeProvider)).toBe('dark');
+    for (const write of writesOfB) expect(write).not.toHaveBeenCalled();
+  });
+
+  it('keeps its list when the other tab leaves unreadable text or none, and backs up the unreadable text', async () => {
+    const { storage, tabB, b, stored } = twoTabs();
+    const saved = b.get(savedColorsProvider.notifier);
+    saved.add(record('x'));
+    storage.values.set(SAVED, 'not json');
+    tabB.hear(SAVED);
+    expect(ids(b.get(savedColorsProvider))).toEqual(['x']);
+    expect(stored(SAVED)).toBe('not json');
+    saved.add(record('y'));
+    await settle();
+    expect(stored(`${SAVED}_unreadable`)).toBe('not json');
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('y'), record('x')]));
+
+    storage.values.clear();
+    tabB.hear(null);
+    expect(ids(b.get(savedColorsProvider))).toEqual(['y', 'x']);
+    saved.remove('y');
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('x')]));
+  });
+
+  it('replays changes that could not be stored over what the other tab stored, then stores both', async () => {
+    const { storage, a, b, stored } = twoTabs();
+    storage.isFull = true;
+    a.get(savedColorsProvider.notifier).add(record('fromA'));
+    await settle();
+    storage.isFull = false;
+    b.get(savedColorsProvider.notifier).add(record('fromB'));
+    storage.deliver();
+    await settle();
+    expect(ids(a.get(savedColorsProvider))).toEqual(['fromA', 'fromB']);
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('fromA'), record('fromB')]));
+    expect(a.get(storageHealthProvider).hasUnsavedChanges).toBe(false);
+    storage.deliver();
+    expect(ids(b.get(savedColorsProvider))).toEqual(['fromA', 'fromB']);
+  });
+
+  it('lets a theme mode chosen in the other tab win over one that could not be stored', async () => {
+    const { storage, a, b, stored } = twoTabs();
+    storage.isFull = true;
+    a.get(themeModeProvider.notifier).toggle();
+    await settle();
+    storage.isFull = false;
+    b.get(themeModeProvider.notifier).toggle();
+    b.get(themeModeProvider.notifier).toggle();
+    storage.deliver();
+    await settle();
+    expect(a.get(themeModeProvider)).toBe('light');
+    expect(stored(THEME)).toBe('1');
+    expect(a.get(storageHealthProvider).hasUnsavedChanges).toBe(false);
+  });
+});
+
+describe('listeners', () => {
+  it('holds one store subscription per holder, and lets go of it when the holder is replaced', () => {
+    const storage = new SharedStorage();
+    const first = storage.openTab();
+    const scope = scopeOver(first);
+    for (let i = 0; i < 3; i++) {
+      scope.get(themeModeProvider);
+      scope.get(savedColorsProvider.notifier).add(record(String(i)));
+      scope.get(colorHistoryProvider.notifier).add(0xff000000 + i);
+    }
+    expect(first.listenerCount).toBe(3);
+
+    const second = storage.openTab();
+    scope.set(sharedPrefsProvider, second);
+    scope.get(themeModeProvider);
+    scope.get(savedColorsProvider);
+    scope.get(colorHistoryProvider);
+    expect(first.listenerCount).toBe(0);
+    expect(second.listenerCount).toBe(3);
+    expect(ids(scope.get(savedColorsProvider))).toEqual(['2', '1', '0']);
+  });
+});

@@ -1,0 +1,183 @@
+import type { KeyValueStore } from '../core/key_value_store';
+import { Notifier } from '../core/state';
+import type { CatchingUp, StorageHealthNotifier } from './storage_health';
+
+/** What a stored value holds: a state, nothing ('blank'), or something that cannot be read. */
+export type Reading<S> = { readonly state: S } | 'blank' | 'unreadable';
+
+/** How one holder's value sits under its key: the raw form R is what the store gives back. */
+export interface StoredForm<S, R extends string | number> {
+  readonly key: string;
+  /** The state while the key holds nothing readable. */
+  readonly initial: S;
+  read(store: KeyValueStore): R | undefined;
+  write(store: KeyValueStore, raw: R): Promise<void>;
+  decode(raw: R): Reading<S>;
+  encode(state: S): R;
+  /** Keeps unreadable raw text somewhere safe before the first write over it; absent when it need not be kept. */
+  backUp?(store: KeyValueStore, raw: R): Promise<void>;
+}
+
+type Operation<S> = (state: S) => S;
+
+function attempt(write: () => Promise<void>): Promise<void> {
+  try {
+    return write();
+  } catch (error) {
+    // The store promises to reject rather than throw; a store that throws anyway is treated alike.
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+const ignore = (): void => {};
+
+/**
+ * A holder whose value lives under one key of the store. It loads the value once, writes the
+ * whole value after every change without waiting, and loses nothing on the way:
+ * - a failed write leaves the state as set and is reported to the storage health, and the value
+ *   is written again once the store takes writes;
+ * - a change made by another tab is taken over, both when the store reports it and, right before
+ *   each operation, when the stored value is not the one this holder last read or wrote; its own
+ *   operations that have not reached the store yet are applied again on top of it;
+ * - unreadable stored text is backed up (when the form says how) before anything is written over it.
+ */
+export abstract class StoredNotifier<S, R extends string | number> extends Notifier<S> implements CatchingUp {
+  /** The raw value of the latest write issued, or of the load. */
+  private issued: R | undefined;
+  /** The raw value last seen in the store and taken into account. */
+  private known: R | undefined;
+  private writeSeq = 0;
+  private landedSeq = 0;
+  private failedSeq = 0;
+  /** Operations whose writes have not landed yet, with the write that carries each. */
+  private unsaved: { readonly seq: number; readonly op: Operation<S> }[] = [];
+  private readonly unreadable: R[] = [];
+  /** Set while writes wait behind a backup, so that they still take effect in the order issued. */
+  private tail: Promise<void> | undefined;
+  private readonly stopFollowing: () => void;
+
+  /**
+   * `replayLimit` is how many unsaved operations are kept to apply again over a value that another
+   * tab stored; 0 lets that value win outright.
+   */
+  protected constructor(
+    private readonly store: KeyValueStore,
+    private readonly health: StorageHealthNotifier,
+    private readonly form: StoredForm<S, R>,
+    private readonly replayLimit: number,
+  ) {
+    const raw = form.read(store);
+    const reading = raw === undefined ? 'blank' : form.decode(raw);
+    super(typeof reading === 'object' ? reading.state : form.initial);
+    this.issued = raw;
+    this.known = raw;
+    if (reading === 'unreadable') this.keepUnreadable(raw);
+    this.stopFollowing = store.onExternalChange((key) => {
+      if (key === null || key === form.key) this.follow();
+    });
+  }
+
+  /** Writes the whole current value to the store. */
+  persist(): void {
+    this.follow();
+    this.issue();
+  }
+
+  /** Writes the whole value again when the latest write failed and no newer one is under way. */
+  catchUp(): void {
+    if (this.failedSeq !== 0 && this.failedSeq === this.writeSeq) this.issue();
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    this.health.forget(this);
+    super.dispose();
+  }
+
+  /** Applies an operation to the up-to-date state and writes the result; an operation that returns the state unchanged writes nothing. */
+  protected update(op: Operation<S>): void {
+    this.follow();
+    const next = op(this.state);
+    if (Object.is(next, this.state)) return;
+    this.setState(next);
+    const seq = this.issue();
+    if (this.replayLimit === 0) return;
+    this.unsaved.push({ seq, op });
+    if (this.unsaved.length > this.replayLimit) this.unsaved.shift();
+  }
+
+  /** Takes over what another tab stored, if the store holds something this holder has not seen. */
+  private follow(): void {
+    const raw = this.form.read(this.store);
+    if (raw === this.issued || raw === this.known) return;
+    this.known = raw;
+    const reading = raw === undefined ? 'blank' : this.form.decode(raw);
+    if (reading === 'unreadable') this.keepUnreadable(raw);
+    // Nothing readable there (cleared, or written by something else): the state is kept and the
+    // next write puts it back.
+    if (typeof reading !== 'object') return;
+    this.setState(this.unsaved.reduce((state, { op }) => op(state), reading.state));
+    if (this.unsaved.length > 0) {
+      // Another tab's write went through, so the store takes writes: bring it our unsaved operations.
+      this.catchUp();
+    } else if (this.failedSeq !== 0) {
+      // The state is now exactly what the store holds, so nothing is left to catch up.
+      this.failedSeq = 0;
+      this.health.forget(this);
+    }
+  }
+
+  private keepUnreadable(raw: R | undefined): void {
+    if (raw !== undefined && this.form.backUp && !this.unreadable.includes(raw)) this.unreadable.push(raw);
+  }
+
+  private issue(): number {
+    const seq = ++this.writeSeq;
+    const raw = this.form.encode(this.state);
+    this.issued = raw;
+    this.write(raw).then(
+      () => this.landed(seq, raw),
+      () => this.failed(seq),
+    );
+    return seq;
+  }
+
+  private write(raw: R): Promise<void> {
+    const write = (): Promise<void> => attempt(() => this.form.write(this.store, raw));
+    if (!this.tail && this.unreadable.length === 0) return write();
+    const run = (): Promise<void> => this.backUpUnreadable().then(write);
+    const done = this.tail ? this.tail.then(run, run) : run();
+    const tail = done.then(ignore, ignore);
+    this.tail = tail;
+    void tail.then(() => {
+      if (this.tail === tail) this.tail = undefined;
+    });
+    return done;
+  }
+
+  // A failed backup rejects, and the write behind it is not made: the unreadable text stays in the store.
+  private async backUpUnreadable(): Promise<void> {
+    const backUp = this.form.backUp;
+    while (backUp && this.unreadable.length > 0) {
+      await attempt(() => backUp(this.store, this.unreadable[0] as R));
+      this.unreadable.shift();
+    }
+  }
+
+  private landed(seq: number, raw: R): void {
+    if (seq < this.landedSeq) return;
+    this.landedSeq = seq;
+    this.known = raw;
+    this.unsaved = this.unsaved.filter((entry) => entry.seq > seq);
+    // Only the latest write tells whether the store has the holder's value.
+    if (seq !== this.writeSeq) return;
+    this.failedSeq = 0;
+    this.health.writeLanded(this);
+  }
+
+  private failed(seq: number): void {
+    if (seq !== this.writeSeq) return;
+    this.failedSeq = seq;
+    this.health.writeFailed(this);
+  }
+}
