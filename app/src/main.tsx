@@ -3,15 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './core/key_value_store';
 import type { KeyValueStore } from './core/key_value_store';
 import { ContainerScope, createContainer } from './core/state';
-import { sharedPrefsProvider } from './providers/colors_provider';
-
-export function TintvueApp() {
-  return (
-    <main>
-      <h1>TINTVUE</h1>
-    </main>
-  );
-}
+import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
+import { TintvueApp } from './tintvue_app';
 
 async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolean }> {
   try {
@@ -24,13 +17,14 @@ async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolea
   }
 }
 
+/** Start-up: open the store, put it into the root scope, run the root application. */
 export async function main(): Promise<void> {
-  const { store } = await openStore();
+  const { store, isPersistent } = await openStore();
   const container = createContainer();
   container.set(sharedPrefsProvider, store);
+  container.set(isStorePersistentProvider, isPersistent);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
-  document.title = 'TINTVUE';
   createRoot(rootElement).render(
     <StrictMode>
       <ContainerScope store={container}>

@@ -38,3 +38,6 @@ export const colorHistoryProvider = notifierProvider<ColorList, ColorHistoryNoti
 
 /** The colour being picked; never stored, so every start begins with the same blue. */
 export const currentColorProvider = mutableProvider<Argb>(0xff2196f3);
+
+/** False when the browser's storage could not be opened and the app runs on a store in memory. */
+export const isStorePersistentProvider = mutableProvider<boolean>(true);

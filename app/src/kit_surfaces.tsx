@@ -1,0 +1,50 @@
+/**
+ * The kit's dialogs and pages that the first screen does not need; the shell and the root load
+ * this module on demand, so they stay out of the first download.
+ */
+import {
+  DovraneAboutDialog,
+  DovraneCommonSdks,
+  DovranePrivacyPolicy,
+  DovraneRateDialog,
+  DovraneTermsOfService,
+} from '@dovrane/house-style';
+import type { NavigatorContext, SdkDisclosure } from '@dovrane/house-style';
+import { pickerLibrary } from './widgets/hsv_picker';
+import { ABOUT_DESCRIPTION, APP_ID, APP_NAME, APP_VERSION } from './app_info';
+
+/** The library rows of the privacy screen, built anew at each opening. */
+export function appDisclosures(): SdkDisclosure[] {
+  return [
+    ...DovraneCommonSdks.baseDisclosures,
+    {
+      name: pickerLibrary.name,
+      purpose: 'Provides color picker UI widget for selecting colors',
+      dataCollected: 'None — purely UI library',
+      dataShared: 'None',
+      privacyPolicyUrl: pickerLibrary.url,
+    },
+  ];
+}
+
+export function showAbout(navigator: NavigatorContext): void {
+  DovraneAboutDialog.show(navigator, APP_NAME, APP_VERSION, ABOUT_DESCRIPTION);
+}
+
+export function showRatePrompt(navigator: NavigatorContext): Promise<void> {
+  return DovraneRateDialog.forceShow(navigator, APP_NAME, APP_ID);
+}
+
+export function checkRatePrompt(navigator: NavigatorContext): Promise<void> {
+  return DovraneRateDialog.checkAndShow(navigator, APP_NAME, APP_ID);
+}
+
+export function openPrivacyPolicy(navigator: NavigatorContext): Promise<void> {
+  return navigator.push(
+    <DovranePrivacyPolicy appName={APP_NAME} appId={APP_ID} disclosures={appDisclosures()} extraSections={[]} />,
+  );
+}
+
+export function openTermsOfService(navigator: NavigatorContext): Promise<void> {
+  return navigator.push(<DovraneTermsOfService appName={APP_NAME} />);
+}

@@ -1,0 +1,82 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider } from '@mui/material/styles';
+import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
+import type { NavigatorContext } from '@dovrane/house-style';
+import { useWatch } from './core/state';
+import { themeModeProvider } from './providers/colors_provider';
+import { TintvueShell } from './tintvue_shell';
+import { NoticeHost } from './widgets/notices';
+import { StorageNotices } from './widgets/storage_notices';
+
+const THEME_CHANGE_MS = 200;
+const THEME_CHANGE_CLASS = 'tintvue-theme-change';
+
+// The rate prompt's check runs once per start, also when React mounts the root twice in development.
+let rateCheckStarted = false;
+
+function startRateCheckAfterFirstFrame(navigatorRef: { current: NavigatorContext | null }): void {
+  if (rateCheckStarted) return;
+  rateCheckStarted = true;
+  // The frame callback runs before the first paint; the task after it runs once that frame is drawn.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      const navigator = navigatorRef.current;
+      if (!navigator?.mounted) return;
+      void import('./kit_surfaces').then((surfaces) => surfaces.checkRatePrompt(navigator)).catch(() => {});
+    }, 0);
+  });
+}
+
+/** Cross-fades colours for the length of a theme change, and only then, so drags stay unanimated. */
+function useThemeChangeAnimation(isDark: boolean): void {
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const root = document.documentElement;
+    root.classList.add(THEME_CHANGE_CLASS);
+    const timer = window.setTimeout(() => root.classList.remove(THEME_CHANGE_CLASS), THEME_CHANGE_MS);
+    return () => window.clearTimeout(timer);
+  }, [isDark]);
+}
+
+const themeChangeStyles = (
+  <GlobalStyles
+    styles={{
+      [`.${THEME_CHANGE_CLASS} *, .${THEME_CHANGE_CLASS} *::before, .${THEME_CHANGE_CLASS} *::after`]: {
+        transition: `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease, border-color ${THEME_CHANGE_MS}ms ease, fill ${THEME_CHANGE_MS}ms ease !important`,
+      },
+    }}
+  />
+);
+
+/** The root: house theme from the theme mode, the navigator with the shell as home, the notice queue. */
+export function TintvueApp() {
+  const mode = useWatch(themeModeProvider);
+  const platformIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const isDark = mode === 'dark' || (mode === 'system' && platformIsDark);
+  const navigatorRef = useRef<NavigatorContext | null>(null);
+  useThemeChangeAnimation(isDark);
+
+  useEffect(() => startRateCheckAfterFirstFrame(navigatorRef), []);
+
+  useEffect(() => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', isDark ? '#1E1E2E' : '#2196F3');
+  }, [isDark]);
+
+  return (
+    <ThemeProvider theme={isDark ? DovraneTheme.dark : DovraneTheme.light}>
+      <CssBaseline enableColorScheme />
+      {themeChangeStyles}
+      <NoticeHost>
+        <StorageNotices />
+        <DovraneNavigator home={<TintvueShell />} navigatorRef={navigatorRef} />
+      </NoticeHost>
+    </ThemeProvider>
+  );
+}

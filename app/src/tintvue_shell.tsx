@@ -1,0 +1,146 @@
+import { lazy, Suspense, useCallback, useState } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Bookmark from '@mui/icons-material/Bookmark';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import Colorize from '@mui/icons-material/Colorize';
+import ColorizeOutlined from '@mui/icons-material/ColorizeOutlined';
+import DarkMode from '@mui/icons-material/DarkMode';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LightMode from '@mui/icons-material/LightMode';
+import MoreVert from '@mui/icons-material/MoreVert';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import StarRateRounded from '@mui/icons-material/StarRateRounded';
+import { DovraneAppBar, layerModalProps, useNavigator } from '@dovrane/house-style';
+import type { NavigatorContext } from '@dovrane/house-style';
+import { useContainer, useWatch } from './core/state';
+import { themeModeProvider } from './providers/colors_provider';
+import { HomeScreen } from './screens/home_screen';
+import { NavigationBar } from './widgets/navigation_bar';
+import type { Destination } from './widgets/navigation_bar';
+import { APP_NAME } from './app_info';
+
+const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ default: m.SavedScreen })));
+
+const destinations: readonly Destination[] = [
+  { label: 'Picker', icon: <ColorizeOutlined />, selectedIcon: <Colorize /> },
+  { label: 'Saved', icon: <BookmarkBorder />, selectedIcon: <Bookmark /> },
+];
+
+type MenuValue = 'rate' | 'privacy' | 'terms';
+
+const menuEntries: readonly { label: string; value: MenuValue; icon: ReactNode }[] = [
+  { label: 'Rate App', value: 'rate', icon: <StarRateRounded fontSize="small" /> },
+  { label: 'Privacy Policy', value: 'privacy', icon: <PrivacyTipOutlined fontSize="small" /> },
+  { label: 'Terms of Service', value: 'terms', icon: <DescriptionOutlined fontSize="small" /> },
+];
+
+async function onMenuValue(navigator: NavigatorContext, value: string | undefined): Promise<void> {
+  switch (value) {
+    case 'rate':
+      return (await import('./kit_surfaces')).showRatePrompt(navigator);
+    case 'privacy':
+      return (await import('./kit_surfaces')).openPrivacyPolicy(navigator);
+    case 'terms':
+      return (await import('./kit_surfaces')).openTermsOfService(navigator);
+    default:
+      // Closing the menu without a choice does nothing.
+      return;
+  }
+}
+
+function ShellActions() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const mode = useWatch(themeModeProvider);
+
+  const openMenu = useCallback(
+    (event: MouseEvent<HTMLElement>) => {
+      const anchor = event.currentTarget;
+      void navigator
+        .showDialog<MenuValue>((layer) => (
+          <Menu
+            anchorEl={anchor}
+            {...layerModalProps(layer)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            {menuEntries.map((entry) => (
+              <MenuItem key={entry.value} dense sx={{ minHeight: 48 }} onClick={() => layer.close(entry.value)}>
+                <ListItemIcon>{entry.icon}</ListItemIcon>
+                <ListItemText>{entry.label}</ListItemText>
+              </MenuItem>
+            ))}
+          </Menu>
+        ))
+        .then((value) => onMenuValue(navigator, value))
+        .catch(() => {
+          // A page that failed to load (offline before it was cached) leaves the shell as it was.
+        });
+    },
+    [navigator],
+  );
+
+  const openAbout = useCallback(() => {
+    void import('./kit_surfaces')
+      .then((surfaces) => surfaces.showAbout(navigator))
+      .catch(() => {});
+  }, [navigator]);
+
+  return (
+    <>
+      <Tooltip title="Toggle theme">
+        <IconButton color="inherit" aria-label="Toggle theme" onClick={() => container.get(themeModeProvider.notifier).toggle()}>
+          {mode === 'dark' ? <LightMode /> : <DarkMode />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="About">
+        <IconButton color="inherit" aria-label="About" onClick={openAbout}>
+          <InfoOutlined />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="More options">
+        <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={openMenu}>
+          <MoreVert />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+}
+
+/** The home page: the app bar, the selected tab's screen and the navigation bar. */
+export function TintvueShell() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <DovraneAppBar title={APP_NAME} showLogo actions={[<ShellActions key="actions" />]} />
+      <Box
+        component="main"
+        sx={{
+          maxWidth: 720,
+          mx: 'auto',
+          px: 2,
+          pt: 2,
+          pb: 'calc(96px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {selectedIndex === 0 ? (
+          <HomeScreen />
+        ) : (
+          <Suspense fallback={null}>
+            <SavedScreen />
+          </Suspense>
+        )}
+      </Box>
+      <NavigationBar destinations={destinations} selectedIndex={selectedIndex} onDestinationSelected={setSelectedIndex} />
+    </Box>
+  );
+}

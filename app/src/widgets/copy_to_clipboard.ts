@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+import { copyText } from '../core/clipboard';
+import { NOTICE_SHORT_MS, useNotices } from './notices';
+
+/** Copies a text and tells the user whether it worked: "Copied: …" only when it really did. */
+export function useCopyToClipboard(): (text: string) => void {
+  const notices = useNotices();
+  return useCallback(
+    (text: string) => {
+      void copyText(text).then((copied) =>
+        notices.show(copied ? `Copied: ${text}` : 'Could not copy to the clipboard', NOTICE_SHORT_MS),
+      );
+    },
+    [notices],
+  );
+}
