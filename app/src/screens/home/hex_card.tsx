@@ -1,0 +1,126 @@
+import { memo, useEffect, useImperativeHandle, useRef } from 'react';
+import type { ChangeEvent, KeyboardEvent, Ref } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Check from '@mui/icons-material/Check';
+import { DovraneCard } from '@dovrane/house-style';
+import { hex6 } from '../../models/color';
+import type { Argb } from '../../models/color';
+import { filterHexEdit } from '../../models/hex_input';
+import type { TextEditState } from '../../models/hex_input';
+
+/** What the screen may do to the field besides letting the user edit it. */
+export interface HexFieldHandle {
+  /** Replaces the whole text with the colour's six-digit code. */
+  syncHex(color: Argb): void;
+}
+
+export interface HexCardProps {
+  /** The colour whose code the field starts with. */
+  readonly initialColor: Argb;
+  /** Called with the field's text on Enter / the keyboard's Go and on the check button. */
+  readonly onSubmit: (text: string) => void;
+  readonly ref?: Ref<HexFieldHandle>;
+}
+
+function editState(input: HTMLInputElement): TextEditState {
+  const end = input.value.length;
+  return { text: input.value, selectionStart: input.selectionStart ?? end, selectionEnd: input.selectionEnd ?? end };
+}
+
+const APPLY = 'Apply hex code';
+
+/**
+ * The "#" field for a six-digit code with its check button. The input is left uncontrolled: the picker
+ * refills it on every drag step, and writing the DOM value directly costs no render.
+ */
+export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: HexCardProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  // The text and selection just before the edit being filtered; the filter needs both.
+  const beforeEdit = useRef<TextEditState | null>(null);
+  const lastAccepted = useRef<TextEditState | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      syncHex(color: Argb) {
+        const input = inputRef.current;
+        if (!input) return;
+        input.value = hex6(color);
+        lastAccepted.current = editState(input);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    lastAccepted.current = editState(input);
+    const remember = () => {
+      beforeEdit.current = editState(input);
+    };
+    input.addEventListener('beforeinput', remember);
+    return () => input.removeEventListener('beforeinput', remember);
+  }, []);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    const edited = editState(input);
+    // Without a beforeinput (an old engine, a script), the last accepted text with the caret at its end stands in.
+    const fallback = lastAccepted.current ?? { text: '', selectionStart: 0, selectionEnd: 0 };
+    const old = beforeEdit.current ?? { ...fallback, selectionStart: fallback.text.length, selectionEnd: fallback.text.length };
+    beforeEdit.current = null;
+    const accepted = filterHexEdit(old, edited);
+    if (accepted.text !== edited.text) {
+      input.value = accepted.text;
+      input.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
+    }
+    lastAccepted.current = accepted;
+  };
+
+  const submit = () => onSubmit(inputRef.current?.value ?? '');
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    submit();
+  };
+
+  return (
+    <DovraneCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box component="span" aria-hidden sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1 }}>
+          #
+        </Box>
+        <TextField
+          size="small"
+          fullWidth
+          placeholder="FF2196F3"
+          defaultValue={hex6(initialColor)}
+          inputRef={inputRef}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          slotProps={{
+            htmlInput: {
+              'aria-label': 'Hex code',
+              inputMode: 'text',
+              enterKeyHint: 'go',
+              autoCapitalize: 'characters',
+              autoCorrect: 'off',
+              autoComplete: 'off',
+              spellCheck: false,
+            },
+          }}
+        />
+        <Tooltip title={APPLY}>
+          <IconButton aria-label={APPLY} onClick={submit} color="primary">
+            <Check />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </DovraneCard>
+  );
+});

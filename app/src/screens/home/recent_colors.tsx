@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { useWatch } from '../../core/state';
+import { hexString } from '../../models/color';
+import type { Argb } from '../../models/color';
+import type { SavedColor } from '../../models/saved_color';
+import { colorHistoryProvider } from '../../providers/colors_provider';
+import { ColorSwatch } from '../../widgets/color_swatch';
+import { SectionHeading } from './picker_card';
+
+/** How many recent colours the section shows; the list itself keeps more. */
+export const RECENT_SHOWN = 20;
+
+const RecentSwatch = memo(function RecentSwatch({ color, onTap }: { color: Argb; onTap: (color: Argb) => void }) {
+  const hex = hexString(color);
+  return (
+    <Tooltip title={hex}>
+      <ButtonBase aria-label={hex} onClick={() => onTap(color)} sx={{ borderRadius: '8px' }}>
+        <ColorSwatch color={color} width={40} height={40} radius={8} bordered label={hex} />
+      </ButtonBase>
+    </Tooltip>
+  );
+});
+
+// Identifiers come from a strictly increasing clock, but a hand-edited store could repeat one.
+function keyed(list: readonly SavedColor[]): { key: string; record: SavedColor }[] {
+  const seen = new Set<string>();
+  return list.map((record, index) => {
+    const key = seen.has(record.id) ? `${record.id}#${index}` : record.id;
+    seen.add(key);
+    return { key, record };
+  });
+}
+
+export interface RecentColorsProps {
+  readonly onTap: (color: Argb) => void;
+  readonly onClear: () => void;
+}
+
+/** The newest recent colours as tappable swatches, with "Clear"; absent while the list is empty. */
+export const RecentColors = memo(function RecentColors({ onTap, onClear }: RecentColorsProps) {
+  const history = useWatch(colorHistoryProvider);
+  if (history.length === 0) return null;
+  return (
+    <Box component="section" aria-label="Recent Colors">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <SectionHeading text="Recent Colors" />
+        <Button variant="text" onClick={onClear}>
+          Clear
+        </Button>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {keyed(history.slice(0, RECENT_SHOWN)).map(({ key, record }) => (
+          <RecentSwatch key={key} color={record.colorValue} onTap={onTap} />
+        ))}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,289 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { hexString } from '../models/color';
+import type { Argb } from '../models/color';
+import { LocalDateTime } from '../models/local_date_time';
+import { SavedColor } from '../models/saved_color';
+import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { renderApp } from '../test_support/render_app';
+import type { RenderedApp } from '../test_support/render_app';
+import { HomeScreen } from './home_screen';
+
+vi.mock('./palette_screen', () => ({
+  PaletteScreen: ({ baseColor }: { baseColor: Argb }) => <p>Palette for {hexString(baseColor)}</p>,
+}));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const field = () => screen.getByRole('textbox', { name: 'Hex code' }) as HTMLInputElement;
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^Copy ${label} `) });
+const rowTexts = () => ['HEX', 'RGB', 'HSL'].map((label) => row(label).getAttribute('aria-label'));
+
+async function submit(app: RenderedApp, text: string, how: 'enter' | 'check' = 'enter') {
+  await app.user.clear(field());
+  if (text) await app.user.type(field(), text);
+  if (how === 'enter') await app.user.type(field(), '{Enter}');
+  else await app.user.click(screen.getByRole('button', { name: 'Apply hex code' }));
+}
+
+const history = (app: RenderedApp) => app.scope.get(colorHistoryProvider).map((r) => r.hexString);
+
+function storedHistory(colors: readonly Argb[]): Record<string, string> {
+  const at = LocalDateTime.parseIso('2024-05-06T07:08:09.123456') as LocalDateTime;
+  const list = colors.map((c, i) => new SavedColor(String(1_700_000_000_000_000 + colors.length - i), hexString(c), c, at));
+  return { tintvue_history: SavedColor.encode(list) };
+}
+
+/** Lets fake time run until the queue is empty, giving each notice's text once, checking one shows at a time. */
+async function noticesInTurn(): Promise<string[]> {
+  const texts: string[] = [];
+  let last: HTMLElement | null = null;
+  for (let step = 0; step < 200; step++) {
+    const showing = screen.queryAllByRole('alert');
+    expect(showing.length).toBeLessThanOrEqual(1);
+    const current = showing[0] ?? null;
+    if (current && current !== last) texts.push(current.textContent ?? '');
+    last = current;
+    await act(() => vi.advanceTimersByTimeAsync(100));
+  }
+  return texts;
+}
+
+describe('HomeScreen values', () => {
+  it('shows the starting blue on first start', () => {
+    const app = renderApp(<HomeScreen />);
+    expect(screen.getByRole('img', { name: 'Current color #2196F3' })).toBeInTheDocument();
+    expect(field().value).toBe('2196F3');
+    expect(field()).toHaveAttribute('placeholder', 'FF2196F3');
+    expect(rowTexts()).toEqual(['Copy HEX #2196F3', 'Copy RGB RGB(33, 150, 243)', 'Copy HSL HSL(207°, 90%, 54%)']);
+    expect(screen.getByRole('heading', { name: 'Color Picker' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save Color' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Palettes' })).toBeInTheDocument();
+    expect(screen.queryByText('Recent Colors')).not.toBeInTheDocument();
+    expect(app.store.raw('tintvue_history')).toBeUndefined();
+  });
+
+  it.each([
+    ['000000', ['Copy HEX #000000', 'Copy RGB RGB(0, 0, 0)', 'Copy HSL HSL(0°, 0%, 0%)']],
+    ['ffffff', ['Copy HEX #FFFFFF', 'Copy RGB RGB(255, 255, 255)', 'Copy HSL HSL(0°, 0%, 100%)']],
+    ['808080', ['Copy HEX #808080', 'Copy RGB RGB(128, 128, 128)', 'Copy HSL HSL(0°, 0%, 50%)']],
+  ])('reads %s as in the examples', async (code, rows) => {
+    const app = renderApp(<HomeScreen />);
+    await submit(app, code);
+    expect(rowTexts()).toEqual(rows);
+  });
+});
+
+describe('HomeScreen hex field', () => {
+  it('applies a code on Enter and on the check button, keeping the text as typed', async () => {
+    const app = renderApp(<HomeScreen />);
+    await submit(app, 'ff8800');
+    expect(row('HEX')).toHaveAccessibleName('Copy HEX #FF8800');
+    expect(app.scope.get(currentColorProvider)).toBe(0xffff8800);
+    expect(field().value).toBe('ff8800');
+
+    await submit(app, '2196f3', 'check');
+    expect(row('HEX')).toHaveAccessibleName('Copy HEX #2196F3');
+    expect(field().value).toBe('2196f3');
+    expect(history(app)).toEqual(['#2196F3', '#FF8800']);
+    expect(field()).toHaveAttribute('enterkeyhint', 'go');
+    expect(field()).toHaveAttribute('autocapitalize', 'characters');
+    expect(field()).toHaveAttribute('spellcheck', 'false');
+  });
+
+  it.each([
+    ['three digits', 'FFF'],
+    ['an empty field', ''],
+  ])('ignores %s but still records the current colour', async (_fault, text) => {
+    const app = renderApp(<HomeScreen />);
+    await submit(app, text);
+    expect(app.scope.get(currentColorProvider)).toBe(0xff2196f3);
+    expect(field().value).toBe(text);
+    expect(history(app)).toEqual(['#2196F3']);
+    // The same colour again adds nothing.
+    await submit(app, text, 'check');
+    expect(history(app)).toEqual(['#2196F3']);
+  });
+
+  it.each([
+    ['a code with "#"', '', [0, 0], '#FF8800', 'FF8800'],
+    ['eight digits', '', [0, 0], 'FF2196F3', 'FF2196'],
+    ['spaces and signs', '', [0, 0], ' 12-34 +56 ', '123456'],
+    ['over a selection', '2196F3', [2, 4], 'ABCDEF', '21ABCD'],
+  ] as const)('filters a paste of %s', async (_case, start, [from, to], pasted, expected) => {
+    const app = renderApp(<HomeScreen />);
+    await app.user.clear(field());
+    if (start) await app.user.type(field(), start);
+    field().setSelectionRange(from, to);
+    await app.user.paste(pasted);
+    expect(field().value).toBe(expected);
+  });
+
+  it('refuses a seventh digit typed into a full field and takes a replaced selection', async () => {
+    const app = renderApp(<HomeScreen />);
+    await app.user.type(field(), '7');
+    expect(field().value).toBe('2196F3');
+    await app.user.tripleClick(field());
+    await app.user.keyboard('a');
+    expect(field().value).toBe('a');
+    await app.user.keyboard('#bz1');
+    expect(field().value).toBe('ab1');
+  });
+
+  it('submits a pasted eight-digit code as the opaque colour of its first six digits', async () => {
+    const app = renderApp(<HomeScreen />);
+    await app.user.clear(field());
+    await app.user.paste('FF2196F3');
+    await app.user.keyboard('{Enter}');
+    expect(app.scope.get(currentColorProvider)).toBe(0xffff2196);
+  });
+
+  it('is refilled in upper case when the picker moves, overwriting unsubmitted text', async () => {
+    const app = renderApp(<HomeScreen />);
+    await submit(app, '2196f3');
+    await app.user.type(field(), '{Backspace}{Backspace}');
+    screen.getByRole('slider', { name: 'Saturation and brightness' }).focus();
+    await app.user.keyboard('{ArrowRight}');
+    const current = app.scope.get(currentColorProvider);
+    expect(current).not.toBe(0xff2196f3);
+    expect(field().value).toBe(hexString(current).slice(1));
+    expect(history(app)[0]).toBe(hexString(current));
+  });
+});
+
+describe('HomeScreen copying', () => {
+  it('puts the exact row text on the clipboard and queues one notice per tap', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const app = renderApp(<HomeScreen />);
+    await app.user.click(row('HEX'));
+    expect(await navigator.clipboard.readText()).toBe('#2196F3');
+    await app.user.click(row('RGB'));
+    await app.user.click(row('RGB'));
+    expect(await navigator.clipboard.readText()).toBe('RGB(33, 150, 243)');
+
+    expect(await noticesInTurn()).toEqual(['Copied: #2196F3', 'Copied: RGB(33, 150, 243)', 'Copied: RGB(33, 150, 243)']);
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+  });
+});
+
+describe('HomeScreen saving', () => {
+  async function openDialog(app: RenderedApp) {
+    await app.user.click(screen.getByRole('button', { name: 'Save Color' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Save Color' });
+    return { dialog, name: within(dialog).getByRole('textbox', { name: 'Color name' }) as HTMLInputElement };
+  }
+
+  it('offers the code as the name, focused and selected, and saves it as is', async () => {
+    const app = renderApp(<HomeScreen />);
+    const { dialog, name } = await openDialog(app);
+    expect(within(dialog).getByRole('img', { name: '#2196F3' })).toBeInTheDocument();
+    expect(name.value).toBe('#2196F3');
+    expect(name).toHaveFocus();
+    expect([name.selectionStart, name.selectionEnd]).toEqual([0, 7]);
+    expect(name).toHaveAttribute('placeholder', 'e.g. Ocean Blue');
+
+    await app.user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const [saved] = app.scope.get(savedColorsProvider);
+    expect(saved).toMatchObject({ name: '#2196F3', colorValue: 0xff2196f3 });
+    expect(saved!.id).toMatch(/^\d{16}$/);
+    expect(app.store.raw('tintvue_saved_colors')).toContain('"name":"#2196F3"');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Color saved!');
+    // Saving does not touch the recent list.
+    expect(history(app)).toEqual([]);
+  });
+
+  it.each([
+    ['trimmed', '  Ocean Blue  ', 'Ocean Blue'],
+    ['spaces only', '   ', '#2196F3'],
+    ['emptied', '', '#2196F3'],
+  ])('saves a name %s', async (_case, typed, expected) => {
+    const app = renderApp(<HomeScreen />);
+    const { dialog, name } = await openDialog(app);
+    await app.user.clear(name);
+    if (typed) await app.user.type(name, typed);
+    await app.user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(app.scope.get(savedColorsProvider).map((r) => r.name)).toEqual([expected]));
+  });
+
+  it('saves the same colour twice as two records, the newer first', async () => {
+    const app = renderApp(<HomeScreen />);
+    for (const text of ['First', 'Second']) {
+      const { dialog } = await openDialog(app);
+      // The offered name is selected, so typing replaces it.
+      await app.user.keyboard(text);
+      await app.user.click(within(dialog).getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
+    const saved = app.scope.get(savedColorsProvider);
+    expect(saved.map((r) => r.name)).toEqual(['Second', 'First']);
+    expect(Number(saved[0]!.id)).toBeGreaterThan(Number(saved[1]!.id));
+  });
+
+  it.each([
+    ['Cancel', async (app: RenderedApp, dialog: HTMLElement) => app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }))],
+    ['Escape', async (app: RenderedApp) => app.user.keyboard('{Escape}')],
+    ['Enter in the field', async (app: RenderedApp) => app.user.keyboard('{Enter}')],
+    ['back', async () => act(() => window.history.back())],
+  ])('saves nothing on %s', async (how, act_) => {
+    const app = renderApp(<HomeScreen />);
+    const { dialog } = await openDialog(app);
+    await act_(app, dialog);
+    if (how === 'Enter in the field') {
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
+    expect(app.scope.get(savedColorsProvider)).toEqual([]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe('HomeScreen recent colours', () => {
+  const colors = Array.from({ length: 25 }, (_, i) => (0xff000000 + i * 0x0a0b0c) >>> 0);
+
+  it('shows the newest 20 in order; a tap brings one back without reordering', async () => {
+    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors) });
+    const section = screen.getByRole('region', { name: 'Recent Colors' });
+    const swatches = within(section).getAllByRole('button', { name: /^#/ });
+    expect(swatches.map((b) => b.getAttribute('aria-label'))).toEqual(colors.slice(0, 20).map(hexString));
+    const before = app.store.raw('tintvue_history');
+
+    await app.user.click(swatches[2]!);
+    expect(app.scope.get(currentColorProvider)).toBe(colors[2]);
+    expect(field().value).toBe(hexString(colors[2]!).slice(1));
+    expect(app.store.raw('tintvue_history')).toBe(before);
+    expect(app.scope.get(colorHistoryProvider)).toHaveLength(25);
+
+    // A rejected submit records the brought-back colour on top, so it is then listed twice.
+    await submit(app, '12');
+    expect(history(app).slice(0, 4)).toEqual([colors[2], colors[0], colors[1], colors[2]].map((c) => hexString(c!)));
+  });
+
+  it('shows the code as a hint on hover', async () => {
+    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors.slice(0, 1)) });
+    await app.user.hover(screen.getByRole('button', { name: hexString(colors[0]!) }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(hexString(colors[0]!));
+  });
+
+  it('clears at once, hides the section and keeps the current colour', async () => {
+    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors) });
+    await app.user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText('Recent Colors')).not.toBeInTheDocument();
+    expect(app.store.raw('tintvue_history')).toBe('[]');
+    expect(app.scope.get(currentColorProvider)).toBe(0xff2196f3);
+    await submit(app, '00ff00');
+    expect(screen.getByRole('region', { name: 'Recent Colors' })).toBeInTheDocument();
+  });
+});
+
+describe('HomeScreen palettes', () => {
+  it('opens the palette page for the colour shown', async () => {
+    const app = renderApp(<HomeScreen />);
+    await submit(app, 'ff8800');
+    await app.user.click(screen.getByRole('button', { name: 'Palettes' }));
+    expect(await screen.findByText('Palette for #FF8800')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,108 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
+import Palette from '@mui/icons-material/Palette';
+import { DovraneButton, useNavigator } from '@dovrane/house-style';
+import { useContainer } from '../core/state';
+import type { Argb } from '../models/color';
+import { parseHexCode } from '../models/color';
+import { SavedColor } from '../models/saved_color';
+import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
+import { HexCard } from './home/hex_card';
+import type { HexFieldHandle } from './home/hex_card';
+import { PickerCard } from './home/picker_card';
+import { RecentColors } from './home/recent_colors';
+import { ValueCard } from './home/value_card';
+
+interface ActionsProps {
+  readonly onSave: () => void;
+  readonly onPalettes: () => void;
+}
+
+const ActionButtons = memo(function ActionButtons({ onSave, onPalettes }: ActionsProps) {
+  // Each button is stretched by its grid cell, so the two share the row equally without being full-width buttons.
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <DovraneButton text="Save Color" icon={<BookmarkAdd />} onPressed={onSave} outlined={false} fullWidth={false} />
+      <DovraneButton text="Palettes" icon={<Palette />} onPressed={onPalettes} outlined fullWidth={false} />
+    </Box>
+  );
+});
+
+/**
+ * The picker tab: the current colour with its texts, the picker view, the hex field, saving, palettes and the
+ * recent colours. The screen itself watches nothing; each card watches only what it draws, so a drag step
+ * rebuilds the value card, the picker card and the recent list and nothing else.
+ */
+export function HomeScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const hexField = useRef<HexFieldHandle>(null);
+  // Read once: the field shows the current code whenever the tab is shown.
+  const [initialColor] = useState(() => container.get(currentColorProvider));
+  // A second tap while a dialog or page is on its way would open a second one.
+  const isOpening = useRef(false);
+
+  const operations = useMemo(() => {
+    const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));
+    const onColorChanged = (color: Argb) => {
+      container.set(currentColorProvider, color);
+      hexField.current?.syncHex(color);
+    };
+    const whileOpening = (open: () => Promise<unknown>) => {
+      if (isOpening.current) return;
+      isOpening.current = true;
+      open()
+        .catch(() => {
+          // A part that failed to load (offline before it was cached) leaves the screen as it was.
+        })
+        .finally(() => {
+          isOpening.current = false;
+        });
+    };
+    return {
+      onPicked(color: Argb) {
+        onColorChanged(color);
+        addToHistory();
+      },
+      onRecentTapped: onColorChanged,
+      onHexSubmitted(text: string) {
+        const color = parseHexCode(text);
+        if (color !== null) container.set(currentColorProvider, color);
+        addToHistory();
+      },
+      clearHistory() {
+        container.get(colorHistoryProvider.notifier).clear();
+      },
+      saveColor() {
+        const color = container.get(currentColorProvider);
+        whileOpening(async () => {
+          const { SaveColorDialog } = await import('./home/save_color_dialog');
+          const name = await navigator.showDialog<string>((layer) => <SaveColorDialog layer={layer} color={color} />);
+          if (name === undefined) return;
+          container.get(savedColorsProvider.notifier).add(SavedColor.create(name, color));
+          notices.show('Color saved!', NOTICE_LONG_MS);
+        });
+      },
+      openPalettes() {
+        const baseColor = container.get(currentColorProvider);
+        whileOpening(async () => {
+          const { PaletteScreen } = await import('./palette_screen');
+          await navigator.push(<PaletteScreen baseColor={baseColor} />);
+        });
+      },
+    };
+  }, [container, navigator, notices]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <ValueCard />
+      <PickerCard onPicked={operations.onPicked} />
+      <HexCard ref={hexField} initialColor={initialColor} onSubmit={operations.onHexSubmitted} />
+      <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
+      <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
+    </Box>
+  );
+}
