@@ -46,6 +46,8 @@ function privacy(disclosures: SdkDisclosure[], theme = DovraneTheme.light) {
 
 const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const sectionText = (heading: string) => screen.getByRole('heading', { level: 2, name: heading }).parentElement!.textContent;
+const bodyLines = (heading: string) =>
+  [...screen.getByRole('heading', { level: 2, name: heading }).nextElementSibling!.children].map((line) => line.textContent);
 
 beforeEach(() => fakeLauncher());
 afterEach(() => setUrlLauncher());
@@ -83,8 +85,7 @@ describe('privacy policy', () => {
     expect(sectionText('Introduction')).toMatch(/^IntroductionTINTVUE \("the App"\)/);
     expect(sectionText('Data Collection Summary')).toMatch(/^Data Collection SummaryTINTVUE is/);
     expect(sectionText('Local Storage Only')).toMatch(/Settings > Apps > TINTVUE > Clear Data\.$/);
-    const contact = screen.getByRole('heading', { name: 'Contact Us' }).nextElementSibling!;
-    expect(contact.textContent!.split('\n').slice(1)).toEqual([
+    expect(bodyLines('Contact Us').slice(1)).toEqual([
       '',
       'Email: privacy@dovrane.com',
       'Website: https://dovrane.com',
@@ -178,7 +179,7 @@ describe('terms of service', () => {
     expect(sectionText('1. Acceptance of Terms')).toContain('using TINTVUE ("the App")');
     expect(sectionText('2. Description of Service')).toMatch(/^2\. Description of ServiceTINTVUE is/);
     expect(sectionText('8. Privacy')).toContain('https://dovrane.com/privacy');
-    expect(sectionText('12. Contact Us')).toMatch(/\n\nEmail: legal@dovrane\.com\nWebsite: https:\/\/dovrane\.com\nDeveloper: Dovrane$/);
+    expect(bodyLines('12. Contact Us').slice(1)).toEqual(['', 'Email: legal@dovrane.com', 'Website: https://dovrane.com', 'Developer: Dovrane']);
   });
 });
 

@@ -46,13 +46,35 @@ export function LegalHeading({ children }: { readonly children: string }) {
   );
 }
 
-/** One section: heading and body; line breaks in the body start new lines. */
+const POINT = '• ';
+export const BODY_LINE_HEIGHT = 1.6;
+
+// Each line of a body is a block of its own: an empty one keeps its height, and a point's wrapped
+// lines hang under its text, not under the bullet.
+function BodyLine({ line }: { readonly line: string }) {
+  if (line === '') return <Box component="span" sx={{ display: 'block', minHeight: `${BODY_LINE_HEIGHT}em` }} />;
+  if (!line.startsWith(POINT)) return <Box component="span" sx={{ display: 'block' }}>{line}</Box>;
+  return (
+    <Box component="span" sx={{ display: 'flex' }}>
+      <Box component="span" sx={{ flexShrink: 0, width: '1.25em' }}>
+        {POINT.trim()}
+      </Box>
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        {line.slice(POINT.length)}
+      </Box>
+    </Box>
+  );
+}
+
+/** One section: heading and body, each line of the body on its own line, "• " lines as points. */
 export function LegalSection({ heading, body }: LegalSectionText) {
   return (
     <Box component="section" sx={{ mb: 3 }}>
       <LegalHeading>{heading}</LegalHeading>
-      <Typography variant="bodyMedium" sx={{ lineHeight: 1.6, whiteSpace: 'pre-line' }}>
-        {body}
+      <Typography variant="bodyMedium" component="div" sx={{ lineHeight: BODY_LINE_HEIGHT }}>
+        {body.split('\n').map((line, i) => (
+          <BodyLine key={i} line={line} />
+        ))}
       </Typography>
     </Box>
   );

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { makerPrivacyPageUrl, makerWebsiteUrl, privacyContactEmail } from '../settings';
-import { LINK_BLUE, LegalHeading, LegalPage, LegalSection, bareAddress, linkHandler } from './dovrane_legal';
+import { BODY_LINE_HEIGHT, LINK_BLUE, LegalHeading, LegalPage, LegalSection, bareAddress, linkHandler } from './dovrane_legal';
 import type { LegalSectionText } from './dovrane_legal';
 import type { SdkDisclosure } from './sdk_disclosure';
 
@@ -148,7 +148,7 @@ export function SdkCard({ disclosure }: { readonly disclosure: SdkDisclosure }) 
       <ButtonBase
         onClick={linkHandler(disclosure.privacyPolicyUrl)}
         aria-label={`Privacy policy of ${disclosure.name}`}
-        sx={{ mt: 1, ml: -0.5, px: 0.5, py: 0.25, borderRadius: 1, color: LINK_BLUE }}
+        sx={{ mt: 1, ml: -0.5, px: 0.5, py: 0.25, borderRadius: 1, color: LINK_BLUE, fontFamily: 'inherit' }}
       >
         <Box component="span" sx={{ fontSize: 12, textDecoration: 'underline' }}>
           Privacy policy →
@@ -167,7 +167,7 @@ export function DovranePrivacyPolicy({ appName, appId, disclosures }: DovranePri
       ))}
       <Box component="section" sx={{ mb: 3 }}>
         <LegalHeading>Third-Party Libraries &amp; SDKs Used</LegalHeading>
-        <Typography variant="bodyMedium" sx={{ lineHeight: 1.6, mb: 2 }}>
+        <Typography variant="bodyMedium" sx={{ lineHeight: BODY_LINE_HEIGHT, mb: 2 }}>
           The libraries used in the App are listed below, each with its purpose and its data practices.
         </Typography>
         {disclosures.map((d, i) => (
