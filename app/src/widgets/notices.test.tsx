@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { NoticeHost, useNotices } from './notices';
+import type { Notices } from './notices';
+
+const captured: { notices?: Notices } = {};
+function Capture() {
+  const notices = useNotices();
+  useEffect(() => {
+    captured.notices = notices;
+  }, [notices]);
+  return null;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+// Step by step, so that timers scheduled by each render (the closing transition) run in time too.
+function advance(ms: number) {
+  for (let t = 0; t < ms; t += 50) act(() => void vi.advanceTimersByTime(50));
+}
+
+describe('notice queue', () => {
+  it('shows notices one after another, each for its own duration', () => {
+    render(
+      <NoticeHost>
+        <Capture />
+      </NoticeHost>,
+    );
+    act(() => {
+      captured.notices!.show('Copied: #2196F3', 1000);
+      captured.notices!.show('Color saved!', 4000);
+      captured.notices!.show('Copied: RGB(33, 150, 243)', 1000);
+    });
+    expect(screen.getByText('Copied: #2196F3')).toBeInTheDocument();
+    expect(screen.queryByText('Color saved!')).toBeNull();
+
+    advance(1000 + 400); // its duration, then the closing transition
+    expect(screen.queryByText('Copied: #2196F3')).toBeNull();
+    expect(screen.getByText('Color saved!')).toBeInTheDocument();
+
+    advance(3500);
+    expect(screen.getByText('Color saved!')).toBeInTheDocument();
+    advance(500 + 400);
+    expect(screen.getByText('Copied: RGB(33, 150, 243)')).toBeInTheDocument();
+
+    advance(1000 + 400);
+    expect(screen.queryByText('Copied: RGB(33, 150, 243)')).toBeNull();
+  });
+});
