@@ -1,0 +1,349 @@
+import type { CSSProperties } from 'react';
+import { createTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { INTER_STACK } from './platform/fonts';
+
+/** The fifteen Material 3 text styles, available as Typography variants. */
+export const M3_TEXT_STYLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+export type M3TextStyle = (typeof M3_TEXT_STYLES)[number];
+
+/** The named colour roles of the house scheme, as CSS colours. */
+export type DovraneColorScheme = Readonly<{
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  onBackground: string;
+}>;
+
+/** The house colours that MUI's palette has no slot for. */
+export type DovraneThemeColors = Readonly<{
+  pageBackground: string;
+  cardColor: string;
+  dividerColor: string;
+  scheme: DovraneColorScheme;
+}>;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    dovrane: DovraneThemeColors;
+  }
+  interface ThemeOptions {
+    dovrane?: DovraneThemeColors;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends Record<M3TextStyle, CSSProperties> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<Record<M3TextStyle, CSSProperties>> {}
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyPropsVariantOverrides extends Record<M3TextStyle, true> {}
+}
+
+type Brightness = 'light' | 'dark';
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const PRIMARY = '#2196F3';
+
+interface HouseValues {
+  readonly scheme: DovraneColorScheme;
+  readonly pageBackground: string;
+  readonly cardColor: string;
+  readonly dividerColor: string;
+  readonly appBarBackground: string;
+  readonly inputFill: string;
+  readonly noticeBackground: string;
+  /** Undefined: the bar keeps MUI's own background (the surface). */
+  readonly bottomNavBackground: string | undefined;
+  readonly bottomNavUnselected: string;
+}
+
+const HOUSE: Record<Brightness, HouseValues> = {
+  light: {
+    scheme: {
+      primary: PRIMARY,
+      onPrimary: WHITE,
+      secondary: '#0D47A1',
+      onSecondary: WHITE,
+      error: '#EF4444',
+      onError: WHITE,
+      surface: WHITE,
+      onSurface: '#111827',
+      background: WHITE,
+      onBackground: BLACK,
+    },
+    pageBackground: '#F9FAFB',
+    cardColor: WHITE,
+    dividerColor: '#E5E7EB',
+    appBarBackground: PRIMARY,
+    inputFill: WHITE,
+    noticeBackground: '#0F172A',
+    bottomNavBackground: undefined,
+    bottomNavUnselected: '#9CA3AF',
+  },
+  dark: {
+    scheme: {
+      primary: PRIMARY,
+      onPrimary: WHITE,
+      secondary: '#3B82F6',
+      onSecondary: WHITE,
+      error: '#EF4444',
+      onError: WHITE,
+      surface: '#1E1E2E',
+      onSurface: '#F3F4F6',
+      background: '#121212',
+      onBackground: WHITE,
+    },
+    pageBackground: '#0F172A',
+    cardColor: '#2A2A3C',
+    dividerColor: '#3A3A4C',
+    appBarBackground: '#1E1E2E',
+    inputFill: '#2A2A3C',
+    noticeBackground: '#2A2A3C',
+    bottomNavBackground: '#1E1E2E',
+    bottomNavUnselected: '#6B7280',
+  },
+};
+
+const rem = (px: number) => `${px / 16}rem`;
+
+// Material 3 type scale: size, weight, line height and tracking in px.
+const M3_SCALE: Record<M3TextStyle, readonly [size: number, weight: number, lineHeight: number, tracking: number]> = {
+  displayLarge: [57, 400, 64, -0.25],
+  displayMedium: [45, 400, 52, 0],
+  displaySmall: [36, 400, 44, 0],
+  headlineLarge: [32, 400, 40, 0],
+  headlineMedium: [28, 400, 36, 0],
+  headlineSmall: [24, 400, 32, 0],
+  titleLarge: [22, 400, 28, 0],
+  titleMedium: [16, 500, 24, 0.15],
+  titleSmall: [14, 500, 20, 0.1],
+  bodyLarge: [16, 400, 24, 0.5],
+  bodyMedium: [14, 400, 20, 0.25],
+  bodySmall: [12, 400, 16, 0.4],
+  labelLarge: [14, 500, 20, 0.1],
+  labelMedium: [12, 500, 16, 0.5],
+  labelSmall: [11, 500, 16, 0.5],
+};
+
+// Rounded so that the values stay readable in the emitted CSS.
+const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
+
+function m3Style(name: M3TextStyle): CSSProperties {
+  const [size, weight, lineHeight, tracking] = M3_SCALE[name];
+  return {
+    fontFamily: INTER_STACK,
+    fontSize: rem(size),
+    fontWeight: weight,
+    lineHeight: round5(lineHeight / size),
+    letterSpacing: `${round5(tracking / size)}em`,
+  };
+}
+
+// Semantic elements for the custom variants; callers pass `component` where another fits better.
+const VARIANT_ELEMENTS: Record<M3TextStyle, string> = {
+  displayLarge: 'h1',
+  displayMedium: 'h1',
+  displaySmall: 'h1',
+  headlineLarge: 'h2',
+  headlineMedium: 'h2',
+  headlineSmall: 'h2',
+  titleLarge: 'h3',
+  titleMedium: 'h3',
+  titleSmall: 'h3',
+  bodyLarge: 'p',
+  bodyMedium: 'p',
+  bodySmall: 'p',
+  labelLarge: 'span',
+  labelMedium: 'span',
+  labelSmall: 'span',
+};
+
+function buildTheme(brightness: Brightness): Theme {
+  const house = HOUSE[brightness];
+  const { scheme } = house;
+  const textStyles = Object.fromEntries(M3_TEXT_STYLES.map((name) => [name, m3Style(name)])) as Record<
+    M3TextStyle,
+    CSSProperties
+  >;
+  const notchedOutline = `.MuiOutlinedInput-notchedOutline`;
+
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: house.pageBackground, paper: scheme.surface },
+      text: { primary: scheme.onSurface },
+      divider: house.dividerColor,
+    },
+    dovrane: {
+      pageBackground: house.pageBackground,
+      cardColor: house.cardColor,
+      dividerColor: house.dividerColor,
+      scheme,
+    },
+    typography: {
+      fontFamily: INTER_STACK,
+      // Buttons draw their label in label large, in sentence case as Material 3 does.
+      button: { ...textStyles.labelLarge, textTransform: 'none' },
+      ...textStyles,
+    },
+    // One bar height at every width and orientation.
+    mixins: { toolbar: { minHeight: 56 } },
+    components: {
+      MuiTypography: { defaultProps: { variantMapping: VARIANT_ELEMENTS } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: house.appBarBackground,
+            color: WHITE,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            // The title style; everything in the bar inherits it.
+            fontFamily: INTER_STACK,
+            fontSize: rem(20),
+            fontWeight: 600,
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: {
+            '--variant-containedBg': PRIMARY,
+            '--variant-containedColor': WHITE,
+            padding: '14px 24px',
+            borderRadius: 12,
+            // The dark theme gives its label no style of its own: it keeps the button (label large) style.
+            ...(brightness === 'light' && {
+              fontSize: rem(16),
+              fontWeight: 600,
+              letterSpacing: 0,
+              // 20px lines keep the button as tall as in the dark theme.
+              lineHeight: 1.25,
+            }),
+          },
+          outlined: {
+            '--variant-outlinedColor': PRIMARY,
+            '--variant-outlinedBorder': PRIMARY,
+            // The 1px outline sits inside the same 24 × 14 box as the contained button's padding.
+            padding: '13px 23px',
+            borderRadius: 12,
+            borderWidth: 1,
+            borderStyle: 'solid',
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: house.inputFill,
+            borderRadius: 12,
+            [`& ${notchedOutline}`]: { borderColor: house.dividerColor, borderWidth: 1 },
+            // Hover keeps the resting border; error, disabled and focused-error keep MUI's colours.
+            [`&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) ${notchedOutline}`]: {
+              borderColor: house.dividerColor,
+            },
+            [`&.Mui-focused:not(.Mui-error) ${notchedOutline}`]: { borderColor: PRIMARY, borderWidth: 2 },
+            variants: [
+              { props: ({ ownerState }) => Boolean(ownerState.multiline), style: { padding: '14px 16px' } },
+              { props: ({ ownerState }) => Boolean(ownerState.startAdornment), style: { paddingLeft: 16 } },
+              { props: ({ ownerState }) => Boolean(ownerState.endAdornment), style: { '--_trailingPad': '16px' } },
+            ],
+          },
+          input: {
+            padding: '14px 16px',
+            variants: [
+              { props: ({ ownerState }) => Boolean(ownerState.multiline), style: { padding: 0 } },
+              { props: ({ ownerState }) => Boolean(ownerState.startAdornment), style: { paddingLeft: 0 } },
+              { props: ({ ownerState }) => Boolean(ownerState.endAdornment), style: { paddingRight: 0 } },
+            ],
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          // The resting label sits on the first text line of the 14 × 16 content box.
+          outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(16px, 14px) scale(1)' } },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 1 },
+        styleOverrides: {
+          root: {
+            borderRadius: 16,
+            overflow: 'hidden',
+            // MUI lightens raised dark surfaces with an overlay; the card colour is meant as it stands.
+            backgroundImage: 'none',
+            ...(brightness === 'dark' && { backgroundColor: house.cardColor }),
+          },
+        },
+      },
+      MuiSnackbar: { defaultProps: { anchorOrigin: { vertical: 'bottom', horizontal: 'center' } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: house.noticeBackground, color: WHITE, fontFamily: INTER_STACK, borderRadius: 8 },
+        },
+      },
+      MuiFab: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: PRIMARY,
+            color: WHITE,
+            boxShadow: theme.shadows[4],
+            '&:hover': { backgroundColor: theme.palette.primary.dark },
+          }),
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: {
+          root: house.bottomNavBackground ? { backgroundColor: house.bottomNavBackground } : {},
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: house.bottomNavUnselected, '&.Mui-selected': { color: PRIMARY } },
+        },
+      },
+    },
+  });
+}
+
+/** The maker's two house themes; each read builds a new theme. */
+export const DovraneTheme = {
+  get light(): Theme {
+    return buildTheme('light');
+  },
+  get dark(): Theme {
+    return buildTheme('dark');
+  },
+} as const;
