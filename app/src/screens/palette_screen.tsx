@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import CopyAll from '@mui/icons-material/CopyAll';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import { useContainer } from '../core/state';
+import { hexString, hslLine } from '../models/color';
+import type { Argb } from '../models/color';
+import { displayName, generatePalette } from '../models/palette';
+import type { PaletteType } from '../models/palette';
+import { SavedColor } from '../models/saved_color';
+import { savedColorsProvider } from '../providers/colors_provider';
+import { ColorSwatch } from '../widgets/color_swatch';
+import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { PaletteTypeChooser } from './palette/palette_type_chooser';
+
+const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
+const hslLineStyle = { ...DovraneTextStyles.caption, color: '#9CA3AF' };
+
+/** The code of a palette colour: "#" and six upper-case digits, alpha dropped. */
+export function colorHex(color: Argb): string {
+  return hexString(color);
+}
+
+export interface PaletteColorTileProps {
+  readonly color: Argb;
+  readonly hex: string;
+  readonly onCopy: () => void;
+  readonly onSave: () => void;
+}
+
+/** One palette colour: swatch, code over its HSL line, and buttons to copy and save it. */
+export function PaletteColorTile({ color, hex, onCopy, onSave }: PaletteColorTileProps) {
+  return (
+    <Box component="li" aria-label={hex} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+      <ColorSwatch color={color} width={36} height={36} radius={8} bordered label={hex} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={hexTextStyle}>{hex}</Box>
+        <Box sx={hslLineStyle}>{hslLine(color)}</Box>
+      </Box>
+      <Tooltip title="Copy hex">
+        <IconButton aria-label="Copy hex" onClick={onCopy}>
+          <ContentCopy sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Save color">
+        <IconButton aria-label="Save color" onClick={onSave}>
+          <BookmarkAddOutlined sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function PaletteStrip({ palette }: { palette: readonly Argb[] }) {
+  return (
+    // The tiles below name every colour; the strip is only a picture of them.
+    <Box aria-hidden sx={{ display: 'flex', height: 80, borderRadius: '12px', overflow: 'hidden', my: 2 }}>
+      {palette.map((color, index) => (
+        <Box key={index} sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <ColorSwatch color={color} width="100%" height={80} radius={0} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface PaletteScreenProps {
+  /** The colour the page builds palettes from; fixed for the page's life. */
+  readonly baseColor: Argb;
+}
+
+/** The pushed page that shows the five kinds of palette of one base colour and saves or copies them. */
+export function PaletteScreen({ baseColor }: PaletteScreenProps) {
+  const [selectedType, setSelectedType] = useState<PaletteType>('complementary');
+  const container = useContainer();
+  const notices = useNotices();
+  const copy = useCopyToClipboard();
+
+  const palette = generatePalette(baseColor, selectedType);
+  const kindName = displayName(selectedType);
+
+  // The holder is read at the moment of saving; the page watches nothing, so saving never redraws it.
+  const addRecords = (records: readonly SavedColor[]): boolean => {
+    try {
+      const holder = container.get(savedColorsProvider.notifier);
+      for (const record of records) holder.add(record);
+      return true;
+    } catch {
+      notices.show('Could not save the color', NOTICE_SHORT_MS);
+      return false;
+    }
+  };
+
+  const saveColor = (color: Argb) => {
+    const hex = colorHex(color);
+    if (addRecords([SavedColor.create(hex, color)])) notices.show(`Saved ${hex}`, NOTICE_SHORT_MS);
+  };
+
+  const savePalette = () => {
+    // Each record goes to the top, so the palette lands in reverse order above older records.
+    const records = palette.map((color) => SavedColor.create(`${kindName} - ${colorHex(color)}`, color, String(color)));
+    if (addRecords(records)) notices.show(`Saved ${records.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
+  };
+
+  const baseHex = colorHex(baseColor);
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DovraneAppBar
+        title="Palette Generator"
+        showLogo={false}
+        actions={[
+          <Tooltip key="save-all" title="Save entire palette">
+            <IconButton color="inherit" aria-label="Save entire palette" onClick={savePalette}>
+              <SaveAlt />
+            </IconButton>
+          </Tooltip>,
+        ]}
+      />
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+      >
+        <DovraneCard>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <ColorSwatch color={baseColor} width={48} height={48} radius={10} bordered label={baseHex} />
+            <Box sx={{ minWidth: 0 }}>
+              <Box sx={DovraneTextStyles.label}>Base Color</Box>
+              <Box sx={hexTextStyle}>{baseHex}</Box>
+            </Box>
+          </Box>
+        </DovraneCard>
+        <DovraneCard>
+          <PaletteTypeChooser selected={selectedType} onSelect={setSelectedType} />
+        </DovraneCard>
+        <DovraneCard>
+          <Box>
+            <Box component="h2" sx={{ ...DovraneTextStyles.heading3, m: 0 }}>
+              {kindName}
+            </Box>
+            <PaletteStrip palette={palette} />
+            <Box component="ul" aria-label={`${kindName} palette`} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {palette.map((color, index) => {
+                const hex = colorHex(color);
+                return (
+                  <PaletteColorTile
+                    key={index}
+                    color={color}
+                    hex={hex}
+                    onCopy={() => copy(hex)}
+                    onSave={() => saveColor(color)}
+                  />
+                );
+              })}
+            </Box>
+          </Box>
+        </DovraneCard>
+        <DovraneButton
+          text="Copy All Hex Values"
+          icon={<CopyAll />}
+          outlined
+          fullWidth
+          onPressed={() => copy(palette.map(colorHex).join(', '))}
+        />
+      </Box>
+    </Box>
+  );
+}
