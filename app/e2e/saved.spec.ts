@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const seed = [
+  { id: '1700000000000003', name: 'Ocean Blue', colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:03.000' },
+  { id: '1700000000000002', name: 'Sunset', colorValue: 0xfff37e21, createdAt: '2024-01-01T10:00:02.000' },
+  { id: '1700000000000001', name: 'Leaf', colorValue: 0xff4caf50, createdAt: '2024-01-01T10:00:01.000' },
+];
+
+async function openSaved(page: Page, records: readonly object[]): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((text) => {
+    window.localStorage.setItem('tintvue_saved_colors', text);
+    // The reload is a second start, which would bring up the rate prompt.
+    window.localStorage.setItem('dovrane_has_rated', 'true');
+  }, JSON.stringify(records));
+  await page.reload();
+  await page.getByRole('button', { name: 'Saved' }).tap();
+}
+
+async function storedNames(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => window.localStorage.getItem('tintvue_saved_colors'));
+  return (JSON.parse(text ?? 'null') as { name: string }[]).map((r) => r.name);
+}
+
+const entries = (page: Page) => page.getByRole('list', { name: 'Saved colors' }).getByRole('listitem');
+
+test.describe('saved screen', () => {
+  test('renames from the detail sheet, deletes an entry, and clears all after a cancel', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSaved(page, seed);
+    await expect(page.getByText('3 colors')).toBeVisible();
+
+    await entries(page).filter({ hasText: 'Sunset' }).getByText('Sunset').tap();
+    const sheet = page.getByRole('dialog', { name: 'Sunset' });
+    await expect(sheet.getByRole('button', { name: 'Copy RGB RGB(243, 126, 33)' })).toBeVisible();
+    await sheet.getByRole('button', { name: /^Copy HSL/ }).tap();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('HSL(27°, 90%, 54%)');
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Rename' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Rename Color' });
+    const field = dialog.getByLabel('Color name');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('Sunset');
+    await field.fill('  Evening Glow  ');
+    await field.press('Enter');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Save' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(entries(page)).toHaveText([/Ocean Blue/, /Evening Glow/, /Leaf/]);
+    expect(await storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow', 'Leaf']);
+
+    await entries(page).filter({ hasText: 'Leaf' }).getByRole('button', { name: 'Delete', exact: true }).tap();
+    await expect(page.getByText('2 colors')).toBeVisible();
+    expect(await storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow']);
+
+    await page.getByRole('button', { name: 'Clear All' }).tap();
+    const confirm = page.getByRole('dialog', { name: 'Clear All?' });
+    await expect(confirm).toContainText('This will delete all saved colors. This cannot be undone.');
+    await confirm.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(confirm).toBeHidden();
+    await expect(entries(page)).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Clear All' }).tap();
+    await page.getByRole('dialog', { name: 'Clear All?' }).getByRole('button', { name: 'Delete All' }).tap();
+    await expect(page.getByText('No saved colors yet')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear All' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('tintvue_saved_colors'))).toBe('[]');
+  });
+
+  test('back closes the sheet and then the rename dialog without leaving the app', async ({ page }) => {
+    await openSaved(page, seed);
+    await entries(page).first().getByText('Ocean Blue').tap();
+    await expect(page.getByRole('dialog', { name: 'Ocean Blue' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await entries(page).first().getByText('Ocean Blue').tap();
+    await page.getByRole('dialog', { name: 'Ocean Blue' }).getByRole('button', { name: 'Rename' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Rename Color' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('3 colors')).toBeVisible();
+    expect(await storedNames(page)).toEqual(['Ocean Blue', 'Sunset', 'Leaf']);
+  });
+
+  test('shows names as text, isolated for right-to-left, and cut to one line in the list', async ({ page }) => {
+    const long = 'A very long colour name that cannot possibly fit on one line of a phone screen at all';
+    await openSaved(page, [
+      { ...seed[0], name: '<img src=x onerror=alert(1)>' },
+      { ...seed[1], name: 'أزرق المحيط' },
+      { ...seed[2], name: long },
+    ]);
+    await expect(entries(page).first()).toContainText('<img src=x onerror=alert(1)>');
+    await expect(page.locator('img')).toHaveCount(0);
+    await expect(entries(page).nth(1).getByText('أزرق المحيط')).toHaveAttribute('dir', 'auto');
+
+    const name = entries(page).nth(2).getByText(long);
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await name.tap();
+    const heading = page.getByRole('dialog').getByRole('heading', { name: long });
+    expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientHeight > 30)).toBe(true);
+  });
+});

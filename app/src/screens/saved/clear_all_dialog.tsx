@@ -1,0 +1,42 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { layerModalProps } from '@dovrane/house-style';
+import type { DialogLayer } from '@dovrane/house-style';
+
+export interface ClearAllDialogProps {
+  readonly layer: DialogLayer<void>;
+  readonly onConfirm: () => void;
+}
+
+/** Confirms emptying the saved list; "Cancel" and dismissing change nothing. */
+export function ClearAllDialog({ layer, onConfirm }: ClearAllDialogProps) {
+  return (
+    <Dialog
+      {...layerModalProps(layer)}
+      maxWidth="xs"
+      aria-labelledby="clear-all-title"
+      aria-describedby="clear-all-text"
+    >
+      <DialogTitle id="clear-all-title">Clear All?</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="clear-all-text">This will delete all saved colors. This cannot be undone.</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => layer.close()}>Cancel</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            onConfirm();
+            layer.close();
+          }}
+        >
+          Delete All
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Edit from '@mui/icons-material/Edit';
+import { DovraneButton, DovraneTextStyles, layerModalProps } from '@dovrane/house-style';
+import type { DialogLayer } from '@dovrane/house-style';
+import type { SavedColor } from '../../models/saved_color';
+import { ColorSwatch } from '../../widgets/color_swatch';
+import { DetailRow } from './detail_row';
+
+/** How the sheet was left: "rename" asks the opener for the rename dialog once the sheet is gone. */
+export type DetailSheetResult = 'rename';
+
+export interface ColorDetailSheetProps {
+  readonly layer: DialogLayer<DetailSheetResult>;
+  /** The record as it was when the sheet opened. */
+  readonly record: SavedColor;
+  readonly onCopy: (text: string) => void;
+  readonly onDelete: () => void;
+}
+
+/** A bottom sheet with one saved colour's swatch, name and texts, and its rename and delete buttons. */
+export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetailSheetProps) {
+  const titleId = `color-detail-${layer.zIndex}`;
+  const rows: readonly [string, string][] = [
+    ['HEX', record.hexString],
+    ['RGB', record.rgbString],
+    ['HSL', record.hslString],
+  ];
+  return (
+    <Drawer
+      {...layerModalProps(layer)}
+      anchor="bottom"
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxWidth: 640,
+            mx: 'auto',
+            maxHeight: '90vh',
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <ColorSwatch color={record.color} width="100%" height={80} radius={12} label={record.hexString} />
+        <Box
+          component="h2"
+          id={titleId}
+          dir="auto"
+          sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+        >
+          {record.name}
+        </Box>
+        <Box>
+          {rows.map(([label, value]) => (
+            <DetailRow key={label} labelText={label} valueText={value} onTap={() => onCopy(value)} />
+          ))}
+        </Box>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          <DovraneButton text="Rename" icon={<Edit />} outlined onPressed={() => layer.close('rename')} />
+          <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={onDelete} />
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { layerModalProps } from '@dovrane/house-style';
+import type { DialogLayer } from '@dovrane/house-style';
+
+export interface RenameColorDialogProps {
+  readonly layer: DialogLayer<void>;
+  readonly currentName: string;
+  /** Called with the trimmed new name; never with an empty one. */
+  readonly onRename: (name: string) => void;
+}
+
+/** Asks for a new name; only "Save" renames, and a blank name leaves the old one. */
+export function RenameColorDialog({ layer, currentName, onRename }: RenameColorDialogProps) {
+  const [text, setText] = useState(currentName);
+
+  const save = () => {
+    const name = text.trim();
+    if (name !== '') onRename(name);
+    layer.close();
+  };
+
+  return (
+    <Dialog {...layerModalProps(layer)} fullWidth maxWidth="xs" aria-labelledby="rename-color-title">
+      <DialogTitle id="rename-color-title">Rename Color</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label="Color name"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onFocus={(event) => {
+            // The caret goes to the end of the name, ready to edit it.
+            const end = event.target.value.length;
+            event.target.setSelectionRange(end, end);
+          }}
+          onKeyDown={(event) => {
+            // The field has no submit action of its own: only "Save" renames.
+            if (event.key === 'Enter') event.preventDefault();
+          }}
+          slotProps={{ htmlInput: { dir: 'auto', enterKeyHint: 'done', autoComplete: 'off' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => layer.close()}>Cancel</Button>
+        <Button variant="contained" onClick={save}>
+          Save
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

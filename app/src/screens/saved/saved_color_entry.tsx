@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import type { SavedColor } from '../../models/saved_color';
+import { ColorSwatch } from '../../widgets/color_swatch';
+
+// The name in the label style cut to one line; the code in the caption's size and weight, monospaced.
+const nameStyle = {
+  ...DovraneTextStyles.label,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const hexStyle = { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: '#6B7280' } as const;
+
+export interface SavedColorEntryProps {
+  readonly record: SavedColor;
+  readonly onOpen: (record: SavedColor) => void;
+  readonly onCopy: (text: string) => void;
+  readonly onDelete: (id: string) => void;
+}
+
+/** One saved colour in the list: swatch, name over code, copy and delete; a tap elsewhere opens its details. */
+export const SavedColorEntry = memo(function SavedColorEntry({ record, onOpen, onCopy, onDelete }: SavedColorEntryProps) {
+  return (
+    <Box
+      component="li"
+      // Off-screen entries skip layout and paint, which keeps long lists cheap.
+      sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 82px' }}
+    >
+      <DovraneCard onTap={() => onOpen(record)}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box dir="auto" sx={nameStyle}>
+              {record.name}
+            </Box>
+            <Box sx={hexStyle}>{record.hexString}</Box>
+          </Box>
+          <Box sx={{ display: 'flex' }}>
+            <Tooltip title="Copy hex">
+              <IconButton aria-label="Copy hex" onClick={() => onCopy(record.hexString)}>
+                <ContentCopy sx={{ fontSize: 18 }} />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Delete">
+              <IconButton aria-label="Delete" onClick={() => onDelete(record.id)}>
+                <DeleteOutlined sx={{ fontSize: 18, color: '#EF4444' }} />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        </Box>
+      </DovraneCard>
+    </Box>
+  );
+});

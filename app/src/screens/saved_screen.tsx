@@ -1,0 +1,182 @@
+import { useCallback } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import DeleteSweep from '@mui/icons-material/DeleteSweep';
+import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
+import { useContainer, useWatch } from '../core/state';
+import type { SavedColor } from '../models/saved_color';
+import { savedColorsProvider } from '../providers/colors_provider';
+import type { SavedColorsNotifier } from '../providers/colors_provider';
+import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { ClearAllDialog } from './saved/clear_all_dialog';
+import { ColorDetailSheet } from './saved/color_detail_sheet';
+import type { DetailSheetResult } from './saved/color_detail_sheet';
+import { RenameColorDialog } from './saved/rename_color_dialog';
+import { SavedColorEntry } from './saved/saved_color_entry';
+
+export { DetailRow } from './saved/detail_row';
+export type { DetailRowProps } from './saved/detail_row';
+
+const grey = '#6B7280';
+
+// A layer closed by its own button takes its history entry away with an asynchronous history.back(). A dialog
+// opened before that lands would have its entry popped instead, and Back would then leave the app.
+function afterHistoryBack(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      window.clearTimeout(fallback);
+      resolve();
+    };
+    window.addEventListener('popstate', done);
+    const fallback = window.setTimeout(done, 500);
+  });
+}
+
+/** "1 color", "2 colors". */
+function countText(count: number): string {
+  return `${count} color${count === 1 ? '' : 's'}`;
+}
+
+// Stored lists may hold one id twice; React still needs one key per entry.
+function entryKeys(list: readonly SavedColor[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((record) => {
+    const n = seen.get(record.id) ?? 0;
+    seen.set(record.id, n + 1);
+    return n === 0 ? record.id : `${record.id}\u0000${n}`;
+  });
+}
+
+function EmptySaved() {
+  return (
+    <Box
+      sx={{
+        // Centred in what the shell leaves between its bars.
+        minHeight: 'max(320px, calc(100dvh - 176px))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1,
+        p: 3,
+      }}
+    >
+      <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: '#D1D5DB' }} />
+      <Box sx={{ ...DovraneTextStyles.body, color: grey }}>No saved colors yet</Box>
+      <Box sx={{ ...DovraneTextStyles.caption, color: '#9CA3AF' }}>Pick a color and tap Save to add it here</Box>
+    </Box>
+  );
+}
+
+/** The Saved tab: the saved colours, newest first, with details, copy, rename, delete and clear-all. */
+export function SavedScreen() {
+  const saved = useWatch(savedColorsProvider);
+  const container = useContainer();
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const copyToClipboard = useCopyToClipboard();
+
+  // The holder is read when the user acts, never watched for it; a failure must not escape a click.
+  const change = useCallback(
+    (action: (holder: SavedColorsNotifier) => void) => {
+      try {
+        action(container.get(savedColorsProvider.notifier));
+      } catch {
+        notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
+      }
+    },
+    [container, notices],
+  );
+
+  const remove = useCallback((id: string) => change((holder) => holder.remove(id)), [change]);
+
+  const renameColor = useCallback(
+    (record: SavedColor) => {
+      void navigator.showDialog((layer) => (
+        <RenameColorDialog
+          layer={layer}
+          currentName={record.name}
+          onRename={(name) => change((holder) => holder.rename(record.id, name))}
+        />
+      ));
+    },
+    [navigator, change],
+  );
+
+  const showColorDetail = useCallback(
+    (record: SavedColor) => {
+      void navigator
+        .showDialog<DetailSheetResult>((layer) => (
+          <ColorDetailSheet
+            layer={layer}
+            record={record}
+            onCopy={copyToClipboard}
+            onDelete={() => {
+              remove(record.id);
+              layer.close();
+            }}
+          />
+        ))
+        .then(async (result) => {
+          if (result !== 'rename') return;
+          // The sheet is closed first, so the renamed record is next seen in the list.
+          await afterHistoryBack();
+          if (navigator.mounted) renameColor(record);
+        });
+    },
+    [navigator, copyToClipboard, remove, renameColor],
+  );
+
+  const confirmClearAll = () => {
+    void navigator.showDialog((layer) => <ClearAllDialog layer={layer} onConfirm={() => change((holder) => holder.clear())} />);
+  };
+
+  if (saved.length === 0) return <EmptySaved />;
+
+  const keys = entryKeys(saved);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
+        <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: grey, m: 0 }}>
+          {countText(saved.length)}
+        </Box>
+        <Button
+          startIcon={<DeleteSweep />}
+          onClick={confirmClearAll}
+          sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
+        >
+          Clear All
+        </Button>
+      </Box>
+      <Box
+        component="ul"
+        aria-label="Saved colors"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {saved.map((record, index) => (
+          <SavedColorEntry
+            key={keys[index]}
+            record={record}
+            onOpen={showColorDetail}
+            onCopy={copyToClipboard}
+            onDelete={remove}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
