@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
@@ -150,6 +151,33 @@ describe('HomeScreen hex field', () => {
     expect(current).not.toBe(0xff2196f3);
     expect(field().value).toBe(hexString(current).slice(1));
     expect(history(app)[0]).toBe(hexString(current));
+  });
+});
+
+describe('HomeScreen tab life', () => {
+  function TabSwitch() {
+    const [isShown, setShown] = useState(true);
+    return (
+      <>
+        <button type="button" onClick={() => setShown((v) => !v)}>
+          switch tab
+        </button>
+        {isShown && <HomeScreen />}
+      </>
+    );
+  }
+
+  it('refills the field from the current colour when the tab comes back, dropping unsubmitted text', async () => {
+    const app = renderApp(<TabSwitch />);
+    await submit(app, 'ff8800');
+    await app.user.clear(field());
+    await app.user.type(field(), 'abc');
+    const toggle = screen.getByRole('button', { name: 'switch tab' });
+    await app.user.click(toggle);
+    await app.user.click(toggle);
+    expect(field().value).toBe('FF8800');
+    expect(row('HEX')).toHaveAccessibleName('Copy HEX #FF8800');
+    expect(history(app)).toEqual(['#FF8800']);
   });
 });
 

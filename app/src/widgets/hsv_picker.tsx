@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
-import { styled } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Argb } from '../models/color';
 import { areaValueText, argbFromHsv, clampHsv, hsvFromArgb, hueValueText, percent } from './hsv';
@@ -29,29 +29,35 @@ export interface HsvPickerProps {
 const TRACK = 24;
 const GAP = 16;
 
-const Surface = styled('div')(({ theme }) => ({
-  position: 'relative',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  cursor: 'pointer',
-  outline: 'none',
-  '&:focus-visible': { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
-}));
-
-const Thumb = styled('div')({
-  position: 'absolute',
-  width: 22,
-  height: 22,
-  borderRadius: '50%',
-  boxSizing: 'border-box',
-  border: '3px solid #fff',
-  boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.3), 0 1px 4px rgba(0, 0, 0, 0.4)',
-  transform: 'translate(-50%, -50%)',
-  pointerEvents: 'none',
-});
+// Class rules rather than styled components: the picker is rebuilt on every drag step, and these never change.
+const pickerStyles = (
+  <GlobalStyles
+    styles={(theme) => ({
+      '.tintvue-hsv-surface': {
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        cursor: 'pointer',
+        outline: 'none',
+      },
+      '.tintvue-hsv-surface:focus-visible': { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
+      '.tintvue-hsv-thumb': {
+        position: 'absolute',
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: '3px solid #fff',
+        boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.3), 0 1px 4px rgba(0, 0, 0, 0.4)',
+        transform: 'translate(-50%, -50%)',
+        pointerEvents: 'none',
+      },
+    })}
+  />
+);
 
 // Dragging must move the thumb, never scroll or zoom the page; inline, so no stylesheet order can undo it.
 const NO_TOUCH_SCROLL = { touchAction: 'none' } as const;
@@ -128,7 +134,11 @@ function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
       // No text selection and no native focus scroll; focus is given without scrolling instead.
       event.preventDefault();
       element.focus({ preventScroll: true });
-      element.setPointerCapture?.(event.pointerId);
+      try {
+        element.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks (already lifted): follow it without capture.
+      }
       drag.current = { pointerId: event.pointerId, rect: element.getBoundingClientRect() };
       onPosition(event.clientX, event.clientY, drag.current.rect);
     },
@@ -200,7 +210,9 @@ export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300,
         maxWidth: isLandscape ? width + GAP + TRACK : width,
       }}
     >
-      <Surface
+      {pickerStyles}
+      <div
+        className="tintvue-hsv-surface"
         {...areaDrag}
         role="slider"
         tabIndex={0}
@@ -220,9 +232,10 @@ export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300,
           background: `linear-gradient(to top, #000, rgba(0, 0, 0, 0)), linear-gradient(to right, #fff, rgba(255, 255, 255, 0)), hsl(${hsv.hue} 100% 50%)`,
         }}
       >
-        <Thumb style={{ left: `${hsv.saturation * 100}%`, top: `${(1 - hsv.value) * 100}%` }} />
-      </Surface>
-      <Surface
+        <div className="tintvue-hsv-thumb" style={{ left: `${hsv.saturation * 100}%`, top: `${(1 - hsv.value) * 100}%` }} />
+      </div>
+      <div
+        className="tintvue-hsv-surface"
         {...hueDrag}
         role="slider"
         tabIndex={0}
@@ -240,10 +253,11 @@ export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300,
             : { ...NO_TOUCH_SCROLL, width: '100%', height: TRACK, borderRadius: TRACK / 2, background: `linear-gradient(to right, ${HUE_STOPS})` }
         }
       >
-        <Thumb
+        <div
+          className="tintvue-hsv-thumb"
           style={isLandscape ? { left: '50%', top: `${(1 - hueFraction) * 100}%` } : { left: `${hueFraction * 100}%`, top: '50%' }}
         />
-      </Surface>
+      </div>
     </div>
   );
 });

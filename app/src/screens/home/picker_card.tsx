@@ -15,14 +15,19 @@ export const SectionHeading = memo(function SectionHeading({ text }: { text: str
   );
 });
 
+function CurrentColorPicker({ onPicked }: { onPicked: (color: Argb) => void }) {
+  const color = useWatch(currentColorProvider);
+  return <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} />;
+}
+
 /** The "Color Picker" card: the picker view showing the current colour. */
 export const PickerCard = memo(function PickerCard({ onPicked }: { onPicked: (color: Argb) => void }) {
-  const color = useWatch(currentColorProvider);
+  // Only the picker watches the colour, so a drag step does not rebuild the card around it.
   return (
     <DovraneCard>
       <SectionHeading text="Color Picker" />
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center' }}>
-        <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} />
+        <CurrentColorPicker onPicked={onPicked} />
       </Box>
     </DovraneCard>
   );

@@ -35,6 +35,20 @@ function keyed(list: readonly SavedColor[]): { key: string; record: SavedColor }
   });
 }
 
+const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+      <SectionHeading text="Recent Colors" />
+      <Button variant="text" onClick={onClear}>
+        Clear
+      </Button>
+    </Box>
+  );
+});
+
+// Plain styles: this part is rebuilt on every drag step, and these never change.
+const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8 } as const;
+
 export interface RecentColorsProps {
   readonly onTap: (color: Argb) => void;
   readonly onClear: () => void;
@@ -45,18 +59,13 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
   const history = useWatch(colorHistoryProvider);
   if (history.length === 0) return null;
   return (
-    <Box component="section" aria-label="Recent Colors">
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <SectionHeading text="Recent Colors" />
-        <Button variant="text" onClick={onClear}>
-          Clear
-        </Button>
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <section aria-label="Recent Colors">
+      <RecentHeader onClear={onClear} />
+      <div style={swatchFlow}>
         {keyed(history.slice(0, RECENT_SHOWN)).map(({ key, record }) => (
           <RecentSwatch key={key} color={record.colorValue} onTap={onTap} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 });

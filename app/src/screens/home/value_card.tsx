@@ -16,19 +16,28 @@ export function ColorValueRow({ labelText, valueText, onCopy }: ColorValueRowPro
   return <CopyableValueRow labelText={labelText} valueText={valueText} onCopy={onCopy} />;
 }
 
-/** The current colour as a large swatch with its HEX, RGB and HSL texts, each copied when tapped. */
-export const ValueCard = memo(function ValueCard() {
+function CurrentColorValues() {
   const color = useWatch(currentColorProvider);
   const copy = useCopyToClipboard();
   const hex = hexString(color);
   return (
-    <DovraneCard>
+    <>
       <ColorSwatch color={color} width="100%" height={80} radius={12} bordered label={`Current color ${hex}`} />
       <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column' }}>
         <ColorValueRow labelText="HEX" valueText={hex} onCopy={copy} />
         <ColorValueRow labelText="RGB" valueText={rgbString(color)} onCopy={copy} />
         <ColorValueRow labelText="HSL" valueText={hslString(color)} onCopy={copy} />
       </Box>
+    </>
+  );
+}
+
+/** The current colour as a large swatch with its HEX, RGB and HSL texts, each copied when tapped. */
+export const ValueCard = memo(function ValueCard() {
+  // The card itself stays put during a drag; only its content watches the colour.
+  return (
+    <DovraneCard>
+      <CurrentColorValues />
     </DovraneCard>
   );
 });

@@ -1,0 +1,107 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+interface StoredRecord {
+  id: string;
+  name: string;
+  colorValue: number;
+}
+
+async function stored(page: Page, key: string): Promise<StoredRecord[]> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return JSON.parse(text ?? '[]') as StoredRecord[];
+}
+
+const hexOf = (value: number) => `#${value.toString(16).padStart(8, '0').slice(2).toUpperCase()}`;
+
+function rows(page: Page) {
+  return {
+    hex: page.getByRole('button', { name: /^Copy HEX / }),
+    rgb: page.getByRole('button', { name: /^Copy RGB / }),
+  };
+}
+
+test.describe('picker screen', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('a touch drag on the area updates swatch, rows, field and recent list without scrolling the page', async ({ page }) => {
+    await page.goto('/');
+    const area = page.getByRole('slider', { name: 'Saturation and brightness' });
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    const scrollBefore = await page.evaluate(() => window.scrollY);
+
+    // A finger put down near the bottom left and pushed up and to the right, in steps: the move that would
+    // scroll the page down if the area let the browser have it.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (fx: number, fy: number) => [{ x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.1, 0.9) });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.1 + step * 0.05, 0.9 - step * 0.05) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
+    const { hex, rgb } = rows(page);
+    await expect(hex).not.toHaveAccessibleName('Copy HEX #2196F3');
+    const hexText = ((await hex.getAttribute('aria-label')) ?? '').replace('Copy HEX ', '');
+    expect(hexText).toMatch(/^#[0-9A-F]{6}$/);
+    await expect(page.getByRole('img', { name: `Current color ${hexText}` })).toBeVisible();
+    await expect(rgb).not.toHaveAccessibleName('Copy RGB RGB(33, 150, 243)');
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(hexText.slice(1));
+
+    const history = await stored(page, 'tintvue_history');
+    expect(history.length).toBeGreaterThanOrEqual(6);
+    expect(hexOf(history[0]!.colorValue)).toBe(hexText);
+    history.slice(1).forEach((record, i) => expect(record.colorValue).not.toBe(history[i]!.colorValue));
+    const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
+    await expect(recent).toHaveCount(Math.min(history.length, 20));
+    await expect(recent.first()).toHaveAccessibleName(hexText);
+  });
+
+  test('a typed code is applied by Go and by the check button, and the field keeps what was typed', async ({ page }) => {
+    await page.goto('/');
+    const field = page.getByRole('textbox', { name: 'Hex code' });
+    await field.fill('#ff88zz00');
+    await expect(field).toHaveValue('ff8800');
+    await field.press('Enter');
+    const { hex, rgb } = rows(page);
+    await expect(hex).toHaveAccessibleName('Copy HEX #FF8800');
+    await expect(rgb).toHaveAccessibleName('Copy RGB RGB(255, 136, 0)');
+    await expect(field).toHaveValue('ff8800');
+
+    await field.fill('FFF');
+    await page.getByRole('button', { name: 'Apply hex code' }).tap();
+    await expect(hex).toHaveAccessibleName('Copy HEX #FF8800');
+    await expect(field).toHaveValue('FFF');
+
+    expect((await stored(page, 'tintvue_history')).map((r) => hexOf(r.colorValue))).toEqual(['#FF8800']);
+  });
+
+  test('tapping a row puts exactly its text on the clipboard', async ({ page }) => {
+    await page.goto('/');
+    await rows(page).rgb.tap();
+    await expect(page.getByText('Copied: RGB(33, 150, 243)')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RGB(33, 150, 243)');
+  });
+
+  test('a colour saved under a name is stored; the back gesture closes the dialog without saving', async ({ page }) => {
+    await page.goto('/');
+    const save = page.getByRole('button', { name: 'Save Color' });
+    await save.tap();
+    await expect(page.getByRole('dialog', { name: 'Save Color' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    expect(await stored(page, 'tintvue_saved_colors')).toEqual([]);
+
+    await save.tap();
+    await expect(page.getByRole('textbox', { name: 'Color name' })).toBeFocused();
+    await page.keyboard.type('Ocean Blue');
+    await page.getByRole('button', { name: 'Save', exact: true }).tap();
+    await expect(page.getByText('Color saved!')).toBeVisible();
+    const saved = await stored(page, 'tintvue_saved_colors');
+    expect(saved.map((r) => [r.name, r.colorValue])).toEqual([['Ocean Blue', 0xff2196f3]]);
+  });
+});
