@@ -12,8 +12,18 @@ export { DovraneNavigator, layerModalProps, useNavigator, usePageRoute } from '.
 export type { DialogLayer, DialogOptions, NavigatorContext, PageRoute } from './navigation/dovrane_navigator';
 
 // Theme and text styles
+export { DovraneTheme, M3_TEXT_STYLES } from './theme';
+export type { DovraneColorScheme, DovraneThemeColors, M3TextStyle } from './theme';
+export { DovraneTextStyles } from './text_styles';
+export type { DovraneTextStyle } from './text_styles';
 
 // Components
+export { DovraneAppBar } from './widgets/dovrane_app_bar';
+export type { DovraneAppBarProps } from './widgets/dovrane_app_bar';
+export { DovraneButton } from './widgets/dovrane_button';
+export type { DovraneButtonProps } from './widgets/dovrane_button';
+export { DovraneCard } from './widgets/dovrane_card';
+export type { DovraneCardProps } from './widgets/dovrane_card';
 
 // Rate prompt and URL launcher
 export { DovraneRateDialog, RateDialogWidget } from './widgets/dovrane_rate_dialog';
@@ -28,7 +38,8 @@ export {
   storeWebListingBase,
 } from './settings';
 
-// About dialog and licences
+// About dialog and licences (the licences page is loaded on demand by the dialog)
+export { DovraneAboutDialog } from './widgets/dovrane_about';
 
 // Legal screens
 export { DovranePrivacyPolicy } from './widgets/dovrane_privacy_policy';

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { usePageRoute } from '../navigation/dovrane_navigator';
-import { INTER_STACK } from '../platform/fonts';
+import { Monogram } from './monogram';
 
 const BAR_HEIGHT = 56;
 
@@ -17,31 +17,6 @@ export interface DovraneAppBarProps {
   readonly actions?: readonly ReactNode[];
   /** True: the maker's monogram badge stands before the title. */
   readonly showLogo?: boolean;
-}
-
-function MonogramBadge() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 28,
-        height: 28,
-        flex: 'none',
-        borderRadius: '6px',
-        backgroundColor: 'rgba(255, 255, 255, 0.2)',
-        color: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: INTER_STACK,
-        fontSize: 16,
-        fontWeight: 800,
-        lineHeight: 1,
-      }}
-    >
-      D
-    </Box>
-  );
 }
 
 /** The house top bar: centred title (optionally with the monogram), trailing actions, back on pushed pages. */
@@ -70,7 +45,7 @@ export function DovraneAppBar({ title, actions = [], showLogo = false }: Dovrane
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0, maxWidth: '100%', justifySelf: 'center' }}>
-          {showLogo && <MonogramBadge />}
+          {showLogo && <Monogram size={28} radius={6} fontSize={16} background="rgba(255, 255, 255, 0.2)" />}
           <Box
             component="h1"
             sx={{ m: 0, minWidth: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
