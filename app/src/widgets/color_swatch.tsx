@@ -25,12 +25,13 @@ export const ColorSwatch = memo(function ColorSwatch({ color, width, height, rad
     <Box
       role="img"
       aria-label={label ?? hexString(color)}
+      // The colour goes inline: in `sx` every new colour of a drag would add a stylesheet rule.
+      style={{ backgroundColor: cssColor(color) }}
       sx={{
         width,
         height,
         flexShrink: 0,
         borderRadius: `${radius}px`,
-        backgroundColor: cssColor(color),
         border: bordered ? 1 : 0,
         borderColor: 'divider',
         boxSizing: 'border-box',
