@@ -8,9 +8,9 @@ import {
   DovranePrivacyPolicy,
   DovraneRateDialog,
   DovraneTermsOfService,
+  makerWebsiteUrl,
 } from '@dovrane/house-style';
 import type { NavigatorContext, SdkDisclosure } from '@dovrane/house-style';
-import { pickerLibrary } from './widgets/hsv_picker';
 import { ABOUT_DESCRIPTION, APP_ID, APP_NAME, APP_VERSION } from './app_info';
 
 /** The library rows of the privacy screen, built anew at each opening. */
@@ -18,11 +18,12 @@ export function appDisclosures(): SdkDisclosure[] {
   return [
     ...DovraneCommonSdks.baseDisclosures,
     {
-      name: pickerLibrary.name,
+      // The picker view is the app's own (widgets/hsv_picker), so the maker is its publisher.
+      name: 'TINTVUE HSV picker (by Dovrane)',
       purpose: 'Provides color picker UI widget for selecting colors',
       dataCollected: 'None — purely UI library',
       dataShared: 'None',
-      privacyPolicyUrl: pickerLibrary.url,
+      privacyPolicyUrl: makerWebsiteUrl,
     },
   ];
 }

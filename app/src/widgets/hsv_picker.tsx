@@ -6,15 +6,6 @@ import type { Argb } from '../models/color';
 import { areaValueText, argbFromHsv, clampHsv, hsvFromArgb, hueValueText, percent } from './hsv';
 import type { Hsv } from './hsv';
 
-/**
- * Who provides the picker view, for the privacy screen's library list. The view is written for this app:
- * the picker libraries at hand lack a vertical hue slider or keyboard and screen-reader support.
- */
-export const pickerLibrary = {
-  name: 'TINTVUE HSV picker (by Dovrane, built into the app)',
-  url: 'https://dovrane.com/privacy',
-} as const;
-
 export interface HsvPickerProps {
   /** The colour shown; the thumbs move to it whenever it is not the colour they already stand for. */
   readonly color: Argb;
