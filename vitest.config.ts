@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
 // Pure logic runs under node; anything that renders runs under jsdom.
 export default defineConfig({
   plugins: [react()],
+  // The build provides the worker registration; tests get one that registers nothing.
+  resolve: { alias: { 'virtual:pwa-register': fileURLToPath(new URL('./app/src/pwa/register_stub.ts', import.meta.url)) } },
   test: {
     projects: [
       {
