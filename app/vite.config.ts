@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licensesJson } from './licenses_json';
+import { previewHeaders, pwaPlugins } from './pwa_plugins';
 
 export default defineConfig({
-  plugins: [react(), licensesJson()],
+  plugins: [react(), licensesJson(), pwaPlugins()],
+  preview: { headers: previewHeaders() },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,0 +1,97 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const workerFile = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
+const VERSION_REPLY =
+  "self.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('next'); });";
+
+/** Waits until a service worker controls the page, as it does on the first visit once installed. */
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve()));
+  });
+}
+
+/** 'next' when the worker in control is the new version, else 'current'. */
+function versionOf(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+        navigator.serviceWorker.controller?.postMessage('version?');
+        setTimeout(() => resolve('current'), 500);
+      }),
+  );
+}
+
+test.describe('offline', () => {
+  test('after one visit the app starts and the picker works with the network off', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+    await waitForWorkerControl(page);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await page.reload();
+
+    await expect(page).toHaveTitle('TINTVUE');
+    const area = page.getByRole('slider', { name: 'Saturation and brightness' });
+    await expect(area).toBeVisible();
+    const hex = page.getByRole('button', { name: /^Copy HEX / });
+    await expect(hex).toHaveAccessibleName('Copy HEX #2196F3');
+    const box = (await area.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height * 0.1);
+    await expect(hex).not.toHaveAccessibleName('Copy HEX #2196F3');
+
+    // The typeface and the lazily loaded tab come from the cache too.
+    expect(await page.evaluate(() => document.fonts.check('400 16px Inter'))).toBe(true);
+    await page.getByRole('button', { name: 'Saved' }).click();
+    await expect(page.getByText('No saved colors yet')).toBeVisible();
+    expect(failed).toEqual([]);
+  });
+
+  test('a new version waits while the app is open and takes over at the next start', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+
+    // The next deployment: the same worker with one more line, which answers which version it is. The browser
+    // fetches worker scripts past any request interception, so the served file itself changes until the test ends.
+    const original = readFileSync(workerFile, 'utf8');
+    writeFileSync(workerFile, `${original}\n${VERSION_REPLY}\n`);
+    try {
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      const hasWaitingWorker = () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+      await expect.poll(hasWaitingWorker).toBe(true);
+
+      // The open page stays on its version and keeps working, a lazily loaded tab included.
+      expect(await versionOf(page)).toBe('current');
+      await page.getByRole('button', { name: 'Saved' }).click();
+      await expect(page.getByText('No saved colors yet')).toBeVisible();
+      await page.reload();
+      expect(await versionOf(page)).toBe('current');
+
+      // With every page of the app closed, the next start runs the new version.
+      await page.close();
+      const restarted = await context.newPage();
+      await restarted.goto('/');
+      await expect(restarted.getByRole('button', { name: 'Save Color' })).toBeVisible();
+      await expect.poll(() => versionOf(restarted)).toBe('next');
+    } finally {
+      writeFileSync(workerFile, original);
+    }
+  });
+
+  test('a deep link opened offline still gets the app shell', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+    await context.setOffline(true);
+    await page.goto('/some/page?from=bookmark');
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+  });
+});
