@@ -103,4 +103,32 @@ test.describe('saved screen', () => {
     const heading = page.getByRole('dialog').getByRole('heading', { name: long });
     expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientHeight > 30)).toBe(true);
   });
+
+  test('keeps a long list cheap: scrolls to its end, and keyboard focus walks past the first screenful', async ({ page }) => {
+    const count = 300;
+    const many = Array.from({ length: count }, (_, i) => ({
+      id: String(1_700_000_000_000_000 + count - i),
+      name: `Color ${i + 1}`,
+      colorValue: (0xff000000 + i * 40_961) >>> 0,
+      createdAt: '2024-01-01T10:00:00.000',
+    }));
+    await openSaved(page, many);
+    await expect(page.getByText('300 colors')).toBeVisible();
+    expect(await entries(page).count()).toBeLessThan(60);
+
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = entries(page).filter({ hasText: 'Color 300' });
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveAttribute('aria-posinset', '300');
+    await expect(last).toHaveAttribute('aria-setsize', '300');
+    await last.getByRole('button', { name: 'Delete', exact: true }).tap();
+    await expect(page.getByText('299 colors')).toBeVisible();
+    await expect(entries(page).filter({ hasText: 'Color 299' })).toBeInViewport();
+
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await entries(page).first().getByRole('button').first().focus();
+    // Each entry holds three tab stops: the card, "Copy hex" and "Delete".
+    for (let i = 0; i < 3 * 39; i++) await page.keyboard.press('Tab');
+    await expect(entries(page).filter({ hasText: /^Color 40#/ }).getByRole('button').first()).toBeFocused();
+  });
 });

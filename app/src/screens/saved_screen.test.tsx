@@ -88,6 +88,15 @@ describe('SavedScreen list', () => {
     errors.mockRestore();
   });
 
+  it('puts only a window of a long list in the DOM, each entry telling its place in the whole', () => {
+    renderSaved(Array.from({ length: 500 }, (_, i) => record(String(1000 + i), `Color ${i + 1}`)));
+    expect(screen.getByRole('heading', { name: '500 colors' })).toBeInTheDocument();
+    const shown = entries();
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(50);
+    expect(shown.map((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')])[0]).toEqual(['1', '500']);
+  });
+
   it('copies an entry code without opening its sheet', async () => {
     const app = renderSaved([ocean, sunset]);
     await app.user.click(within(entry('Sunset')).getByRole('button', { name: 'Copy hex' }));

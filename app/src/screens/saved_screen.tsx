@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
@@ -15,6 +15,7 @@ import { ColorDetailSheet } from './saved/color_detail_sheet';
 import type { DetailSheetResult } from './saved/color_detail_sheet';
 import { RenameColorDialog } from './saved/rename_color_dialog';
 import { SavedColorEntry } from './saved/saved_color_entry';
+import { useWindowRange } from './saved/use_window_range';
 
 export { DetailRow } from './saved/detail_row';
 export type { DetailRowProps } from './saved/detail_row';
@@ -137,6 +138,32 @@ export function SavedScreen() {
 
   if (saved.length === 0) return <EmptySaved />;
 
+  return (
+    <SavedList
+      saved={saved}
+      onOpen={showColorDetail}
+      onCopy={copyToClipboard}
+      onDelete={remove}
+      onClearAll={confirmClearAll}
+    />
+  );
+}
+
+interface SavedListProps {
+  readonly saved: readonly SavedColor[];
+  readonly onOpen: (record: SavedColor) => void;
+  readonly onCopy: (text: string) => void;
+  readonly onDelete: (id: string) => void;
+  readonly onClearAll: () => void;
+}
+
+const entryGap = 12;
+const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 8 };
+
+function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll }: SavedListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  const firstRow = useRef<HTMLLIElement>(null);
+  const { start, end, pitch } = useWindowRange(saved.length, list, firstRow, windowing);
   const keys = entryKeys(saved);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -146,7 +173,7 @@ export function SavedScreen() {
         </Box>
         <Button
           startIcon={<DeleteSweep />}
-          onClick={confirmClearAll}
+          onClick={onClearAll}
           sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
         >
           Clear All
@@ -154,26 +181,22 @@ export function SavedScreen() {
       </Box>
       <Box
         component="ul"
+        ref={list}
         aria-label="Saved colors"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
+        sx={{ listStyle: 'none', m: 0, px: 0, display: 'flex', flexDirection: 'column', gap: `${entryGap}px` }}
+        // Rows outside the window are stood in for by padding of their height, so the page scrolls as if all were there.
+        style={{ paddingTop: start * pitch, paddingBottom: (saved.length - end) * pitch }}
       >
-        {saved.map((record, index) => (
+        {saved.slice(start, end).map((record, offset) => (
           <SavedColorEntry
-            key={keys[index]}
+            key={keys[start + offset]}
+            ref={offset === 0 ? firstRow : undefined}
             record={record}
-            onOpen={showColorDetail}
-            onCopy={copyToClipboard}
-            onDelete={remove}
+            position={start + offset + 1}
+            listSize={saved.length}
+            onOpen={onOpen}
+            onCopy={onCopy}
+            onDelete={onDelete}
           />
         ))}
       </Box>

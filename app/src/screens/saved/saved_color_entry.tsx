@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -18,20 +19,28 @@ const nameStyle = {
 const hexStyle = { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: '#6B7280' } as const;
 
 export interface SavedColorEntryProps {
+  readonly ref?: Ref<HTMLLIElement>;
   readonly record: SavedColor;
+  /** 1-based place in the whole list, which may not all be in the DOM. */
+  readonly position: number;
+  readonly listSize: number;
   readonly onOpen: (record: SavedColor) => void;
   readonly onCopy: (text: string) => void;
   readonly onDelete: (id: string) => void;
 }
 
 /** One saved colour in the list: swatch, name over code, copy and delete; a tap elsewhere opens its details. */
-export const SavedColorEntry = memo(function SavedColorEntry({ record, onOpen, onCopy, onDelete }: SavedColorEntryProps) {
+export const SavedColorEntry = memo(function SavedColorEntry({
+  ref,
+  record,
+  position,
+  listSize,
+  onOpen,
+  onCopy,
+  onDelete,
+}: SavedColorEntryProps) {
   return (
-    <Box
-      component="li"
-      // Off-screen entries skip layout and paint, which keeps long lists cheap.
-      sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 82px' }}
-    >
+    <li ref={ref} aria-posinset={position} aria-setsize={listSize}>
       <DovraneCard onTap={() => onOpen(record)}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
@@ -55,6 +64,6 @@ export const SavedColorEntry = memo(function SavedColorEntry({ record, onOpen, o
           </Box>
         </Box>
       </DovraneCard>
-    </Box>
+    </li>
   );
 });
