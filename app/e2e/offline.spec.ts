@@ -28,6 +28,20 @@ function versionOf(page: Page): Promise<string> {
   );
 }
 
+test.describe('installable', () => {
+  test('Chromium reads the manifest without error and finds nothing against installing the app', async ({ page }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test browsers run incognito, where Chromium offers no install; that is the only objection allowed.
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  });
+});
+
 test.describe('offline', () => {
   test('after one visit the app starts and the picker works with the network off', async ({ page, context }) => {
     await page.goto('/');
