@@ -163,6 +163,16 @@ describe('PaletteScreen copying and saving', () => {
     expect(storedRecords(app).map((r) => r.id.endsWith(String(r.colorValue)))).toEqual([true, true, true, true]);
   });
 
+  it('says calmly that saving failed instead of claiming success', async () => {
+    const app = renderApp(<PaletteScreen baseColor={blue} />);
+    vi.spyOn(app.scope.get(savedColorsProvider.notifier), 'add').mockImplementation(() => {
+      throw new Error('holder broke');
+    });
+    await app.user.click(screen.getByRole('button', { name: 'Save entire palette' }));
+    expect(await screen.findByText('Could not save the palette')).toBeInTheDocument();
+    expect(screen.queryByText(/^Saved /)).not.toBeInTheDocument();
+  });
+
   it('keeps the palette notice four times as long as the single-colour one', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const app = renderApp(<PaletteScreen baseColor={blue} />);

@@ -92,7 +92,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
       for (const record of records) holder.add(record);
       return true;
     } catch {
-      notices.show('Could not save the color', NOTICE_SHORT_MS);
+      notices.show(records.length === 1 ? 'Could not save the color' : 'Could not save the palette', NOTICE_SHORT_MS);
       return false;
     }
   };
