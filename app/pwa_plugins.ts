@@ -85,10 +85,12 @@ export function pwaPlugins(): PluginOption[] {
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The glob below already takes the icons; the plugin adds the manifest itself.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*'],
         // Every browser with service workers reads woff2; the woff twins the stylesheets also name are never fetched.
-        globIgnores: ['**/*.woff'],
+        globIgnores: ['**/*.woff', 'manifest.webmanifest'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // A new version waits for all pages to close or for the user's reload; the first one takes the open page at once.
