@@ -22,20 +22,6 @@ export type { DetailRowProps } from './saved/detail_row';
 
 const grey = '#6B7280';
 
-// A layer closed by its own button takes its history entry away with an asynchronous history.back(). A dialog
-// opened before that lands would have its entry popped instead, and Back would then leave the app.
-function afterHistoryBack(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      window.clearTimeout(fallback);
-      resolve();
-    };
-    window.addEventListener('popstate', done);
-    const fallback = window.setTimeout(done, 500);
-  });
-}
-
 /** "1 color", "2 colors". */
 function countText(count: number): string {
   return `${count} color${count === 1 ? '' : 's'}`;
@@ -122,10 +108,9 @@ export function SavedScreen() {
             }}
           />
         ))
-        .then(async (result) => {
+        .then((result) => {
           if (result !== 'rename') return;
           // The sheet is closed first, so the renamed record is next seen in the list.
-          await afterHistoryBack();
           if (navigator.mounted) renameColor(record);
         });
     },

@@ -78,6 +78,20 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   // History entries we remove ourselves (a layer closed by its own button): their popstate is ours.
   const ownBacks = useRef(0);
 
+  const openLayers = useCallback(() => stack.current.filter((l) => !l.closing), []);
+
+  /**
+   * Brings the history entries up to one per open layer. While a back of ours is still under way
+   * nothing is pushed: Chromium aims a pending back at the entry that was current when it was
+   * asked for, so an entry pushed in between would be the one taken away.
+   */
+  const syncHistory = useCallback(() => {
+    if (ownBacks.current > 0) return;
+    for (let depth = depthOf(window.history.state); depth < openLayers().length; depth++) {
+      window.history.pushState({ dovraneDepth: depth + 1 } satisfies HistoryMark, '');
+    }
+  }, [openLayers]);
+
   const publish = useCallback(() => setLayers([...stack.current]), []);
 
   const finish = useCallback(
@@ -94,8 +108,6 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     [publish],
   );
 
-  const openLayers = () => stack.current.filter((l) => !l.closing);
-
   const open = useCallback(
     <T,>(kind: Layer['kind'], dismissible: boolean, render: (self: Layer, open: boolean, zIndex: number) => ReactNode) => {
       let resolveLayer: (result: unknown) => void = () => {};
@@ -111,11 +123,11 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         closing: false,
       };
       stack.current = [...stack.current, layer];
-      window.history.pushState({ dovraneDepth: openLayers().length } satisfies HistoryMark, '');
+      syncHistory();
       publish();
       return promise;
     },
-    [publish],
+    [publish, syncHistory],
   );
 
   /** Closes a layer from inside the app, taking its history entry away with it. */
@@ -123,10 +135,14 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     (layer: Layer, result: unknown) => {
       if (layer.closing) return;
       finish(layer, result);
-      ownBacks.current += 1;
-      window.history.back();
+      // Its entry may not have been pushed yet (opened and closed while a back was under way).
+      const depthAfterPendingBacks = depthOf(window.history.state) - ownBacks.current;
+      if (depthAfterPendingBacks > openLayers().length) {
+        ownBacks.current += 1;
+        window.history.back();
+      }
     },
-    [finish],
+    [finish, openLayers],
   );
 
   useEffect(() => {
@@ -135,6 +151,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     const onPopState = (event: PopStateEvent) => {
       if (ownBacks.current > 0) {
         ownBacks.current -= 1;
+        syncHistory();
         return;
       }
       const depth = depthOf(event.state);
@@ -143,7 +160,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         const top = live[live.length - 1]!;
         if (!top.dismissible) {
           // Back may not close this layer: put the history entries back.
-          for (let d = depth + 1; d <= live.length; d++) window.history.pushState({ dovraneDepth: d }, '');
+          syncHistory();
           return;
         }
         finish(top, undefined);
@@ -155,7 +172,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
       mounted.current = false;
       window.removeEventListener('popstate', onPopState);
     };
-  }, [finish]);
+  }, [finish, openLayers, syncHistory]);
 
   const handle = useMemo<NavigatorContext>(
     () => ({
@@ -181,7 +198,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         );
       },
     }),
-    [open, closeFromApp],
+    [open, closeFromApp, openLayers],
   );
 
   useImperativeHandle(navigatorRef, () => handle, [handle]);
