@@ -4,6 +4,7 @@ import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './co
 import type { KeyValueStore } from './core/key_value_store';
 import { ContainerScope, createContainer } from './core/state';
 import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
+import { registerServiceWorker } from './pwa/register';
 import { TintvueApp } from './tintvue_app';
 
 async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolean }> {
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
       </ContainerScope>
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();

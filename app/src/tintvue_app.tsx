@@ -8,7 +8,9 @@ import type { NavigatorContext } from '@dovrane/house-style';
 import { useWatch } from './core/state';
 import { themeModeProvider } from './providers/colors_provider';
 import { TintvueShell } from './tintvue_shell';
-import { NoticeHost } from './widgets/notices';
+import { onUpdateReady } from './pwa/register';
+import { applyThemeColor } from './pwa/theme_color';
+import { NoticeHost, useNotices } from './widgets/notices';
 import { StorageNotices } from './widgets/storage_notices';
 
 const THEME_CHANGE_MS = 200;
@@ -55,6 +57,21 @@ const themeChangeStyles = (
   />
 );
 
+const UPDATE_NOTICE_MS = 10_000;
+
+/** Offers a reload when a new version of the app has been installed in the background. */
+function UpdateOffer() {
+  const notices = useNotices();
+  useEffect(
+    () =>
+      onUpdateReady((reload) =>
+        notices.show('A new version of TINTVUE is ready', UPDATE_NOTICE_MS, { label: 'Reload', onPress: reload }),
+      ),
+    [notices],
+  );
+  return null;
+}
+
 /** The root: house theme from the theme mode, the navigator with the shell as home, the notice queue. */
 export function TintvueApp() {
   const mode = useWatch(themeModeProvider);
@@ -65,9 +82,7 @@ export function TintvueApp() {
 
   useEffect(() => startRateCheckAfterFirstFrame(navigatorRef), []);
 
-  useEffect(() => {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', isDark ? '#1E1E2E' : '#2196F3');
-  }, [isDark]);
+  useEffect(() => applyThemeColor(isDark ? '#1E1E2E' : '#2196F3'), [isDark]);
 
   return (
     <ThemeProvider theme={isDark ? DovraneTheme.dark : DovraneTheme.light}>
@@ -75,6 +90,7 @@ export function TintvueApp() {
       {themeChangeStyles}
       <NoticeHost>
         <StorageNotices />
+        <UpdateOffer />
         <DovraneNavigator home={<TintvueShell />} navigatorRef={navigatorRef} />
       </NoticeHost>
     </ThemeProvider>
