@@ -65,4 +65,19 @@ describe('DovraneCard', () => {
     expect(onCopy).toHaveBeenCalledTimes(2);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it('is named by ariaLabel and holds no control inside its own button', async () => {
+    const onTap = vi.fn();
+    renderInTheme(
+      <DovraneCard onTap={onTap} ariaLabel="Ocean, #2196F3, show details">
+        <span>Ocean</span>
+        <button type="button">Copy hex</button>
+      </DovraneCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Ocean, #2196F3, show details' });
+    expect(card).toBeEmptyDOMElement();
+    expect(card).not.toContainElement(screen.getByRole('button', { name: 'Copy hex' }));
+    await userEvent.click(card);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

@@ -41,7 +41,7 @@ export const SavedColorEntry = memo(function SavedColorEntry({
 }: SavedColorEntryProps) {
   return (
     <li ref={ref} aria-posinset={position} aria-setsize={listSize}>
-      <DovraneCard onTap={() => onOpen(record)}>
+      <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${record.name}, ${record.hexString}, show details`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
