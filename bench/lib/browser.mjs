@@ -1,0 +1,62 @@
+// One headless Chromium for every in-browser figure, set up as the browser tests set it up.
+/* global requestAnimationFrame -- functions handed to page.evaluate run in the page */
+import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
+
+/** The installed Chromium, or a clear failure saying how to get one. */
+export function requireChromium() {
+  const path = chromiumPath();
+  if (!path) {
+    throw new Error(
+      'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROME_PATH.',
+    );
+  }
+  return path;
+}
+
+/** Flags for every browser the bench starts; the last one makes any host but an IP literal unresolvable. */
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
+/** The phone every page is opened on, as the browser tests use it. */
+export const PHONE = devices['Pixel 7'];
+
+/** Launches headless Chromium. */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: requireChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * A fresh phone context (empty cache and storage, or `storageState`) with one page and a DevTools
+ * session on it, its CPU slowed by `rate`.
+ */
+export async function openPhonePage(browser, { rate, storageState }) {
+  const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Resolves after the page has drawn `count` more frames. */
+export function afterFrames(page, count = 2) {
+  return page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/** Resolves after `ms` milliseconds. */
+export function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

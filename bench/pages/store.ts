@@ -1,0 +1,74 @@
+// Recent-colour additions against the real localStorage, through the app's own holders and state container.
+import { LocalKeyValueStore } from '../../app/src/core/key_value_store';
+import { createContainer } from '../../app/src/core/state';
+import { hexString } from '../../app/src/models/color';
+import type { Argb } from '../../app/src/models/color';
+import { SavedColor } from '../../app/src/models/saved_color';
+import {
+  HISTORY_KEY,
+  HISTORY_LIMIT,
+  colorHistoryProvider,
+  sharedPrefsProvider,
+  storageHealthProvider,
+} from '../../app/src/providers/colors_provider';
+
+export interface AdditionsResult {
+  /** Milliseconds per addition, in order. */
+  readonly times: number[];
+  /** Whether the store ended up holding a full, readable list topped by the last colour added. */
+  readonly isStoredListSound: boolean;
+  readonly hasUnsavedChanges: boolean;
+  readonly isCrossOriginIsolated: boolean;
+}
+
+// Neighbours always differ, so every addition puts a new record on top.
+function colorAt(i: number): Argb {
+  return (0xff000000 | ((i * 40503 + 0x123456) & 0xffffff)) >>> 0;
+}
+
+/** The stored text of a recent list of `count` distinct colours, made as the app makes it. */
+function historyText(count: number): string {
+  const list: SavedColor[] = [];
+  for (let i = 0; i < count; i++) {
+    const color = colorAt(100_000 + i);
+    list.push(SavedColor.create(hexString(color), color));
+  }
+  return SavedColor.encode(list);
+}
+
+/** Times `count` additions to a full recent list, each ending once its write has settled. */
+async function additions(count: number): Promise<AdditionsResult> {
+  localStorage.clear();
+  localStorage.setItem(HISTORY_KEY, historyText(HISTORY_LIMIT));
+  const container = createContainer();
+  container.set(sharedPrefsProvider, new LocalKeyValueStore(localStorage));
+  // A watcher, as the picker screen is one: each addition also recomputes and notifies the watched value.
+  const stopWatching = container.sub(colorHistoryProvider, () => {});
+  const history = container.get(colorHistoryProvider.notifier);
+  const times: number[] = [];
+  let last = 0;
+  for (let i = 0; i < count; i++) {
+    last = colorAt(i);
+    const start = performance.now();
+    history.add(last);
+    // The write's settling handlers run as microtasks; this await lets them run inside the timing.
+    await Promise.resolve();
+    times.push(performance.now() - start);
+  }
+  stopWatching();
+  const stored = SavedColor.decode(localStorage.getItem(HISTORY_KEY) ?? '');
+  return {
+    times,
+    isStoredListSound: stored.length === HISTORY_LIMIT && stored[0]?.colorValue === last,
+    hasUnsavedChanges: container.get(storageHealthProvider).hasUnsavedChanges,
+    isCrossOriginIsolated: window.crossOriginIsolated,
+  };
+}
+
+declare global {
+  interface Window {
+    tintvueStoreBench?: { historyText: typeof historyText; additions: typeof additions };
+  }
+}
+
+window.tintvueStoreBench = { historyText, additions };

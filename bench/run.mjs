@@ -1,0 +1,182 @@
+// `npm run bench`: every figure measured side by side in one run, printed as one table and kept in bench/results/.
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import { launchBrowser } from './lib/browser.mjs';
+import { LIVE_DRAGS, measureDrag } from './lib/drag.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
+import { profileDrag } from './lib/profile.mjs';
+import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
+import { measureSize } from './lib/size.mjs';
+import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
+import { median } from './lib/stats.mjs';
+import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
+import { markdownTable, tally, textTable } from './lib/table.mjs';
+
+const FIGURES = ['size', 'store', 'drag', 'start', 'lighthouse'];
+const { values: options } = parseArgs({
+  options: {
+    only: { type: 'string' },
+    quick: { type: 'boolean', default: false },
+    profile: { type: 'boolean', default: false },
+    strict: { type: 'boolean', default: false },
+  },
+});
+const only = new Set(options.only === undefined ? FIGURES : options.only.split(',').filter(Boolean));
+for (const name of only) if (!FIGURES.includes(name)) throw new Error(`Unknown figure "${name}"; known: ${FIGURES.join(', ')}`);
+
+const PORTS = { app: 4203, pages: 4204, lighthouse: 4205, readable: 4206 };
+const RATES = [1, 4];
+const START_RUNS = options.quick ? 3 : 7;
+const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
+const HISTORY_ENTRIES = 50;
+const RESULTS = `${ROOT}bench/results/`;
+const SNAPSHOT = `${ROOT}bench/dist/app/`;
+
+// The app's Vite config is loaded for its preview server; its loader warning says nothing about speed.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+const log = (text) => process.stderr.write(`bench: ${text}\n`);
+const rows = [];
+const details = {};
+
+/** Runs one figure; a failure becomes an error row, so that the other figures are still measured. */
+async function figure(name, figureRows, work) {
+  if (!only.has(name)) return;
+  try {
+    await work();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    log(`${name} failed: ${message}`);
+    for (const [label, rate] of figureRows) rows.push({ figure: label, rate, error: message });
+  }
+}
+
+const ratioRow = (figure, rate, value, floor, limit, unit = 'ms') => {
+  const ratio = value / floor;
+  return { figure, rate, value, floor, ratio, unit, target: `≤ ${limit}× floor`, pass: ratio <= limit };
+};
+
+// Other engineers may rebuild app/dist while the bench runs; the bench serves and weighs a copy of it.
+if (!existsSync(`${APP_DIST}index.html`)) throw new Error('app/dist holds no build: run `npm run build` first');
+rmSync(SNAPSHOT, { recursive: true, force: true });
+cpSync(APP_DIST, SNAPSHOT, { recursive: true });
+log('building the bench pages');
+await build({ configFile: BENCH_CONFIG, logLevel: 'warn' });
+
+const app = await serveApp(PORTS.app, SNAPSHOT);
+const pages = await serveBenchPages(PORTS.pages);
+const browser = await launchBrowser();
+const floorUrl = `${pages.url}/picker.html`;
+const storeUrl = `${pages.url}/store.html`;
+const startedAt = new Date();
+
+/** A context's stored state holding a full recent list for `origin`, made by the app's own encoder. */
+async function fullHistory(origin) {
+  const history = await fullHistoryText(browser, storeUrl, HISTORY_ENTRIES);
+  return { cookies: [], origins: [{ origin, localStorage: [{ name: 'tintvue_history', value: history }] }] };
+}
+
+try {
+  await figure('size', [['size: initial JS, gzip'], ['size: all JS, gzip']], async () => {
+    const size = measureSize(SNAPSHOT);
+    details.size = size;
+    rows.push({ figure: 'size: initial JS, gzip', value: size.initialBytes, unit: 'KB', target: '≤ 170 KB', pass: size.initialBytes <= 170_000 });
+    rows.push({ figure: 'size: all JS, gzip', value: size.allBytes, unit: 'KB', target: '≤ 260 KB', pass: size.allBytes <= 260_000 });
+  });
+
+  await figure('store', RATES.flatMap((r) => [['store: one addition, median', `${r}×`], ['store: one addition, p95', `${r}×`]]), async () => {
+    details.store = {};
+    for (const rate of RATES) {
+      log(`store, ${ADDITIONS} additions at ${rate}×`);
+      const store = await measureStore(browser, { url: storeUrl, rate });
+      details.store[`${rate}x`] = store;
+      const note = store.isSound ? undefined : 'stored list unsound';
+      const pass = store.isSound ? null : false;
+      rows.push({ figure: 'store: one addition, median', rate: `${rate}×`, value: store.median, unit: 'ms', pass, note });
+      rows.push({ figure: 'store: one addition, p95', rate: `${rate}×`, value: store.p95, unit: 'ms', pass, note });
+    }
+  });
+
+  const dragFigures = ['drag: work per move, median', 'drag: work per move, p95', `drag: longest frame, median of ${LIVE_DRAGS}`];
+  await figure('drag', RATES.flatMap((r) => dragFigures.map((name) => [name, `${r}×`])), async () => {
+    const storageState = await fullHistory(app.url);
+    details.drag = {};
+    for (const rate of RATES) {
+      log(`drag at ${rate}×: picker alone`);
+      const floor = await measureDrag(browser, { url: floorUrl, rate });
+      log(`drag at ${rate}×: app with ${HISTORY_ENTRIES} recent colours`);
+      const measured = await measureDrag(browser, { url: `${app.url}/`, rate, storageState });
+      details.drag[`${rate}x`] = { app: measured, floor };
+      const r = `${rate}×`;
+      const [medianName, p95Name, frameName] = dragFigures;
+      rows.push(ratioRow(medianName, r, measured.median, floor.median, 1.5));
+      const p95Row = { figure: p95Name, rate: r, value: measured.p95, floor: floor.p95, ratio: measured.p95 / floor.p95, unit: 'ms' };
+      const frameRow = { figure: frameName, rate: r, value: measured.longestFrame, floor: floor.longestFrame, ratio: measured.longestFrame / floor.longestFrame, unit: 'ms' };
+      if (rate === 4) {
+        Object.assign(p95Row, { target: '≤ 8 ms', pass: measured.p95 <= 8 });
+        Object.assign(frameRow, { target: '≤ 50 ms', pass: measured.longestFrame <= 50 });
+      }
+      rows.push(p95Row, frameRow);
+    }
+  });
+
+  await figure('start', RATES.map((r) => ['start: to picker drawn, median', `${r}×`]), async () => {
+    details.start = {};
+    const targets = [
+      { name: 'floor', url: floorUrl, shown: PICKER_VALUE },
+      { name: 'app', url: `${app.url}/`, shown: APP_SWATCH },
+    ];
+    // A first load of each warms the server and the disk cache; it is not counted.
+    for (const target of targets) await measureStart(browser, { ...target, rate: 1 });
+    for (const rate of RATES) {
+      log(`start at ${rate}×: ${START_RUNS} cold starts of each`);
+      const runs = { floor: [], app: [] };
+      // Alternating keeps both pages under the same load of the machine.
+      for (let i = 0; i < START_RUNS; i++) {
+        for (const target of targets) runs[target.name].push(await measureStart(browser, { ...target, rate }));
+      }
+      details.start[`${rate}x`] = runs;
+      const value = median(runs.app.map((run) => run.ms));
+      const floor = median(runs.floor.map((run) => run.ms));
+      const row = ratioRow('start: to picker drawn, median', `${rate}×`, value, floor, 1.3);
+      const unusable = runs.app.filter((run) => !run.isUsable).length + runs.floor.filter((run) => !run.isUsable).length;
+      if (unusable > 0) Object.assign(row, { pass: false, note: `${unusable} starts where a tap changed nothing` });
+      rows.push(row);
+    }
+  });
+
+  await figure('lighthouse', [['lighthouse: performance', 'mobile'], ['lighthouse: accessibility', 'mobile']], async () => {
+    log(`lighthouse, ${LIGHTHOUSE_RUNS} run(s)`);
+    const lh = await measureLighthouse({ url: `${app.url}/`, port: PORTS.lighthouse, runs: LIGHTHOUSE_RUNS });
+    details.lighthouse = lh;
+    rows.push({ figure: 'lighthouse: performance', rate: 'mobile', value: lh.performance, target: '≥ 95', pass: lh.performance >= 95 });
+    rows.push({ figure: 'lighthouse: accessibility', rate: 'mobile', value: lh.accessibility, target: '= 100', pass: lh.accessibility >= 100 });
+  });
+
+  if (options.profile) {
+    // At full speed: a slowed CPU stretches every sample alike and only blurs where they fall.
+    log('profiling the app drag at 1× on a readable build');
+    details.profile = await profileDrag(browser, {
+      port: PORTS.readable,
+      rate: 1,
+      storageState: await fullHistory(`http://127.0.0.1:${PORTS.readable}`),
+    });
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await pages.close();
+}
+
+const { met, judged } = tally(rows);
+const summary = `${met} of ${judged} targets met (${startedAt.toISOString()}, ${((Date.now() - startedAt) / 1000).toFixed(0)} s)`;
+const text = textTable(rows);
+process.stdout.write(`\n${text}\n\n${summary}\n`);
+mkdirSync(RESULTS, { recursive: true });
+writeFileSync(`${RESULTS}latest.json`, `${JSON.stringify({ startedAt, summary, rows, details }, null, 2)}\n`);
+const profileText = details.profile ? `\n\n## Where the app's drag spends its time (1×)\n\n${details.profile.markdown}\n` : '\n';
+writeFileSync(`${RESULTS}latest.md`, `# TINTVUE bench\n\n${markdownTable(rows)}\n\n${summary}${profileText}`);
+if (details.profile) process.stdout.write(`\n${details.profile.text}\n`);
+log(`results written to bench/results/latest.json and latest.md`);
+if (options.strict && met < judged) process.exitCode = 1;
