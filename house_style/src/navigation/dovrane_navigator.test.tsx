@@ -74,3 +74,15 @@ describe('DovraneNavigator', () => {
     await waitFor(() => expect(result).toBe('saved'));
   });
 });
+
+describe('DovraneNavigator focus', () => {
+  it('gives the focus back to the control that pushed a page once the page is closed', async () => {
+    const nav = setup();
+    const opener = screen.getByText('home home');
+    opener.focus();
+    act(() => void nav.push(<Page label="palette" />));
+    act(() => screen.getByText('palette pushed').focus());
+    act(() => screen.getByText('palette pushed').click());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});

@@ -44,6 +44,8 @@ interface Layer {
   readonly dismissible: boolean;
   readonly render: (open: boolean, zIndex: number) => ReactNode;
   readonly resolve: (result: unknown) => void;
+  /** What had the focus when a page was pushed; it gets it back when the page closes. */
+  readonly opener: Element | null;
   closing: boolean;
 }
 
@@ -77,6 +79,9 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   const mounted = useRef(false);
   // History entries we remove ourselves (a layer closed by its own button): their popstate is ours.
   const ownBacks = useRef(0);
+  // A page that closed, whose opener gets the focus once the screen under it is live again.
+  const closedPage = useRef<Layer | null>(null);
+  const pageElements = useRef(new Map<number, HTMLElement>());
 
   const openLayers = useCallback(() => stack.current.filter((l) => !l.closing), []);
 
@@ -98,6 +103,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     (layer: Layer, result: unknown) => {
       if (layer.closing) return;
       layer.closing = true;
+      if (layer.kind === 'page') closedPage.current = layer;
       publish();
       layer.resolve(result);
       window.setTimeout(() => {
@@ -120,6 +126,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         dismissible,
         render: (isOpen, zIndex) => render(layer, isOpen, zIndex),
         resolve: resolveLayer,
+        opener: kind === 'page' ? document.activeElement : null,
         closing: false,
       };
       stack.current = [...stack.current, layer];
@@ -205,6 +212,19 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
 
   const hasPage = layers.some((l) => l.kind === 'page' && !l.closing);
 
+  // Dialogs give focus back themselves; a page is only hidden and shown, so the navigator does it for pages.
+  useEffect(() => {
+    const page = closedPage.current;
+    if (!page) return;
+    closedPage.current = null;
+    const opener = page.opener;
+    const active = document.activeElement;
+    // The closed page is hidden at once, so its focused control may still count as active.
+    const isFocusLost =
+      active === null || active === document.body || !active.isConnected || !!pageElements.current.get(page.id)?.contains(active);
+    if (isFocusLost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  }, [layers]);
+
   return (
     <NavigatorReactContext.Provider value={handle}>
       <div inert={hasPage} style={hasPage ? { visibility: 'hidden' } : undefined}>
@@ -214,6 +234,10 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         layer.kind === 'page' ? (
           <div
             key={layer.id}
+            ref={(element) => {
+              if (element) pageElements.current.set(layer.id, element);
+              else pageElements.current.delete(layer.id);
+            }}
             style={{
               position: 'fixed',
               inset: 0,
