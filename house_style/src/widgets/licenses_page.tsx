@@ -107,10 +107,16 @@ function Notice({ text, onRetry }: { readonly text: string; readonly onRetry?: (
 function PackageEntry({ pkg }: { readonly pkg: LicensedPackage }) {
   const details = [pkg.version, pkg.license ?? 'License not stated'].filter(Boolean).join(' · ');
   return (
-    <Accordion disableGutters square elevation={0} slotProps={{ transition: { unmountOnExit: true } }}>
+    // The summary's own heading wrapper is the package's heading; a heading inside it would nest one in another.
+    <Accordion
+      disableGutters
+      square
+      elevation={0}
+      slotProps={{ transition: { unmountOnExit: true }, heading: { component: 'h2' } }}
+    >
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="titleSmall" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="titleSmall" component="span" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
             {pkg.name}
           </Typography>
           <Typography variant="bodySmall" color="text.secondary">
