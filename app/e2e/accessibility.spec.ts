@@ -1,0 +1,363 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { seededHistory, showSurface, surface, surfaces } from './surfaces';
+import { expect, test } from './support';
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type NodeResult = Result['nodes'][number];
+
+/**
+ * Colour pairs that the house design fixes and that fall short of the 4.5:1 ratio for small text. Each names
+ * the one kind of element it may excuse, the text colour and the backgrounds it stands on; the same colour on
+ * any other element, or this element in any other colour, still fails.
+ */
+interface FixedContrast {
+  readonly why: string;
+  /** CSS selector the flagged element must match. */
+  readonly element: string;
+  /** What the element's text must be, when the selector alone would be too wide. */
+  readonly text?: RegExp;
+  readonly foreground: string;
+  readonly backgrounds: readonly string[];
+}
+
+const BRAND_BLUE = '#2196f3';
+
+const fixedContrasts: readonly FixedContrast[] = [
+  {
+    why: 'app bar title: Inter 20 at weight 600 in white on the brand blue bar of the light theme',
+    element: 'header h1',
+    foreground: '#ffffff',
+    backgrounds: [BRAND_BLUE],
+  },
+  {
+    why: 'elevated and filled buttons: white label on the brand blue fill, in both themes',
+    element: '.MuiButton-contained, .MuiButton-contained *',
+    foreground: '#ffffff',
+    backgrounds: [BRAND_BLUE],
+  },
+  {
+    why: 'outlined buttons: brand blue label on the page or dialog background',
+    element: '.MuiButton-outlined, .MuiButton-outlined *',
+    foreground: BRAND_BLUE,
+    backgrounds: ['#f9fafb', '#ffffff'],
+  },
+  {
+    why: 'text buttons: the toolkit colours them in the brand blue primary of the light scheme',
+    element: '.MuiButton-text',
+    foreground: BRAND_BLUE,
+    backgrounds: ['#f9fafb', '#ffffff'],
+  },
+  {
+    why: 'a focused field label takes the brand blue primary',
+    element: '.MuiFormLabel-root.Mui-focused',
+    foreground: BRAND_BLUE,
+    backgrounds: ['#ffffff'],
+  },
+  {
+    why: 'the chosen palette kind: brand blue text on the brand blue at 20 % alpha',
+    element: '[role="radio"][aria-checked="true"] .MuiChip-label',
+    foreground: BRAND_BLUE,
+    backgrounds: ['#d3eafd', '#284061'],
+  },
+  {
+    why: 'legal pages: the app line in the brand blue title style',
+    element: 'p',
+    text: /^TINTVUE by Dovrane$/,
+    foreground: BRAND_BLUE,
+    backgrounds: ['#f9fafb'],
+  },
+  {
+    why: 'legal pages: the date line in grey 500',
+    element: 'p',
+    text: /^Last updated: July 2025$/,
+    foreground: '#9e9e9e',
+    backgrounds: ['#f9fafb'],
+  },
+  {
+    why: 'About dialog: the suite line in grey 0xFF9CA3AF',
+    element: 'p',
+    text: /^Part of the Dovrane App Suite$/,
+    foreground: '#9ca3af',
+    backgrounds: ['#ffffff'],
+  },
+  {
+    why: 'palette tiles: the HSL caption in grey 0xFF9CA3AF',
+    element: 'li div',
+    text: /^H:\d+° S:\d+% L:\d+%$/,
+    foreground: '#9ca3af',
+    backgrounds: ['#ffffff'],
+  },
+  {
+    why: 'empty saved list: the hint caption in grey 0xFF9CA3AF',
+    element: 'div',
+    text: /^Pick a color and tap Save to add it here$/,
+    foreground: '#9ca3af',
+    backgrounds: ['#f9fafb'],
+  },
+  {
+    why: 'empty saved list: the message in grey 0xFF6B7280 on the dark page',
+    element: 'div',
+    text: /^No saved colors yet$/,
+    foreground: '#6b7280',
+    backgrounds: ['#0f172a'],
+  },
+  {
+    why: 'saved list: the count in grey 0xFF6B7280 on the dark page',
+    element: 'h2',
+    text: /^\d+ colors?$/,
+    foreground: '#6b7280',
+    backgrounds: ['#0f172a'],
+  },
+  {
+    why: 'saved list: each entry\'s code in grey 0xFF6B7280 on the dark card',
+    element: 'li div',
+    text: /^#[0-9A-F]{6}$/,
+    foreground: '#6b7280',
+    backgrounds: ['#2a2a3c'],
+  },
+  {
+    why: 'detail sheet: the row labels in grey 0xFF6B7280 on the dark sheet',
+    element: 'button span',
+    text: /^(HEX|RGB|HSL)$/,
+    foreground: '#6b7280',
+    backgrounds: ['#1e1e2e'],
+  },
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+async function isFixedByDesign(page: Page, node: NodeResult): Promise<boolean> {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  const target = node.target[0];
+  if (typeof target !== 'string') return false;
+  const candidates = fixedContrasts.filter(
+    (fixed) => fixed.foreground === data.fgColor && fixed.backgrounds.includes(data.bgColor ?? ''),
+  );
+  for (const fixed of candidates) {
+    const matches = await page.evaluate(
+      ([selector, element, text]) => {
+        const found = document.querySelector(selector);
+        if (!found?.matches(element)) return false;
+        return text === null || new RegExp(text).test(found.textContent?.trim() ?? '');
+      },
+      [target, fixed.element, fixed.text?.source ?? null] as const,
+    );
+    if (matches) return true;
+  }
+  return false;
+}
+
+function describeViolation(violation: Result, nodes: readonly NodeResult[]): string {
+  const lines = nodes.map((node) => `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, ' ') ?? ''}`);
+  return `${violation.id} (${violation.impact}): ${violation.help}\n${lines.join('\n')}`;
+}
+
+/** Runs axe on the page as it stands and fails on every serious or critical finding the design does not fix. */
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes: NodeResult[] = [];
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && (await isFixedByDesign(page, node))) continue;
+      nodes.push(node);
+    }
+    if (nodes.length > 0) findings.push(describeViolation(violation, nodes));
+  }
+  expect(findings, findings.join('\n\n')).toEqual([]);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`axe in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    for (const surface of surfaces) {
+      test(surface.name, async ({ page }) => {
+        await showSurface(page, surface);
+        await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}
+
+/** Icon-only buttons on the page: a picture and no text of their own. */
+async function iconButtons(page: Page) {
+  const buttons = page.locator('button:visible').filter({ has: page.locator('svg') });
+  const result = [];
+  for (const button of await buttons.all()) {
+    if ((await button.innerText()).trim() === '') result.push(button);
+  }
+  return result;
+}
+
+async function expectIconButtonsNamedByTooltips(page: Page): Promise<number> {
+  const buttons = await iconButtons(page);
+  for (const button of buttons) {
+    await button.hover();
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toBeVisible();
+    await expect(button).toHaveAccessibleName((await tooltip.innerText()).trim());
+    await page.mouse.move(1, 1);
+    await expect(tooltip).toHaveCount(0);
+  }
+  return buttons.length;
+}
+
+/** Tabs forwards and backwards past the ends of the dialog and checks that focus never leaves it. */
+async function expectFocusTrapped(page: Page, dialog: Locator): Promise<void> {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement)), `focus after ${key}`).toBe(true);
+  }
+}
+
+interface RoundTrip {
+  readonly opener: Locator;
+  /** Keys pressed once the opener has the focus; Enter by default. */
+  readonly openKeys?: readonly string[];
+  readonly dialog: Locator;
+  /** What must have the focus as the dialog opens, when it is not merely somewhere inside. */
+  readonly focusedFirst?: Locator;
+  /** Escape, or a button of the dialog that is pressed with Enter. */
+  readonly closeWith: 'Escape' | Locator;
+  readonly isTrap?: boolean;
+}
+
+/** Opens a surface from the keyboard, tabs round it, closes it, and checks that the opener has the focus again. */
+async function roundTrip(page: Page, { opener, openKeys = ['Enter'], dialog, focusedFirst, closeWith, isTrap = true }: RoundTrip) {
+  await opener.focus();
+  for (const key of openKeys) await page.keyboard.press(key);
+  await expect(dialog).toBeVisible();
+  if (focusedFirst) await expect(focusedFirst).toBeFocused();
+  if (isTrap) await expectFocusTrapped(page, dialog);
+  if (closeWith === 'Escape') {
+    await page.keyboard.press('Escape');
+  } else {
+    await closeWith.focus();
+    await page.keyboard.press('Enter');
+  }
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+test.describe('names and keyboard', () => {
+  test('every icon button is named as its tooltip reads', async ({ page }) => {
+    await showSurface(page, surface('picker'));
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(4);
+    await page.getByRole('button', { name: 'Palettes' }).click();
+    await expect(page.getByText('Palette Type')).toBeVisible();
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(6);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '3 colors' })).toBeVisible();
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(9);
+  });
+
+  test('the keyboard opens each dialog, focus stays inside it, and closing gives focus back to its opener', async ({ page }) => {
+    await showSurface(page, surface('picker'));
+    const more = page.getByRole('button', { name: 'More options' });
+    await roundTrip(page, {
+      opener: page.getByRole('button', { name: 'About' }),
+      dialog: page.getByRole('dialog', { name: 'TINTVUE' }),
+      closeWith: 'Escape',
+    });
+    const saveDialog = page.getByRole('dialog', { name: 'Save Color' });
+    await roundTrip(page, {
+      opener: page.getByRole('button', { name: 'Save Color' }),
+      dialog: saveDialog,
+      focusedFirst: saveDialog.getByLabel('Color name'),
+      closeWith: saveDialog.getByRole('button', { name: 'Cancel' }),
+    });
+    // A menu is left with Tab, as menus are, so it is not tabbed round.
+    await roundTrip(page, {
+      opener: more,
+      dialog: page.getByRole('menu'),
+      focusedFirst: page.getByRole('menuitem', { name: 'Rate App' }),
+      closeWith: 'Escape',
+      isTrap: false,
+    });
+    await roundTrip(page, {
+      opener: more,
+      openKeys: ['Enter', 'Enter'],
+      dialog: page.getByRole('dialog', { name: 'Enjoying TINTVUE?' }),
+      closeWith: 'Escape',
+    });
+    const back = page.getByRole('button', { name: 'Back' });
+    await roundTrip(page, {
+      opener: page.getByRole('button', { name: 'Palettes' }),
+      dialog: page.getByRole('heading', { name: 'Palette Generator' }),
+      closeWith: back,
+      isTrap: false,
+    });
+  });
+
+  test('the saved list opens its sheet and dialogs from the keyboard and returns focus', async ({ page }) => {
+    await showSurface(page, surface('saved list'));
+    const card = page.getByRole('button', { name: 'Ocean, #2196F3, show details' });
+    const sheet = page.getByRole('dialog', { name: 'Ocean' });
+    await roundTrip(page, { opener: card, dialog: sheet, closeWith: 'Escape' });
+
+    // Rename closes the sheet first; its dialog then gives the focus back to the entry that opened the sheet.
+    const rename = page.getByRole('dialog', { name: 'Rename Color' });
+    await roundTrip(page, {
+      opener: card,
+      openKeys: ['Enter', 'Tab', 'Tab', 'Tab', 'Tab', 'Enter'],
+      dialog: rename,
+      focusedFirst: rename.getByLabel('Color name'),
+      closeWith: 'Escape',
+    });
+
+    const confirm = page.getByRole('dialog', { name: 'Clear All?' });
+    await roundTrip(page, {
+      opener: page.getByRole('button', { name: 'Clear All' }),
+      dialog: confirm,
+      closeWith: confirm.getByRole('button', { name: 'Cancel' }),
+    });
+  });
+
+  test('the picker area and hue slider move with the arrow keys and say where they stand', async ({ page }) => {
+    await showSurface(page, surface('picker'));
+    const area = page.getByRole('slider', { name: 'Saturation and brightness' });
+    const hue = page.getByRole('slider', { name: 'Hue' });
+    const hexRow = page.getByRole('button', { name: /^Copy HEX/ });
+    await expect(area).toHaveAttribute('aria-valuetext', 'Saturation 86%, brightness 95%');
+    await expect(hue).toHaveAttribute('aria-valuetext', 'Hue 207°');
+
+    await area.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await expect(area).toHaveAttribute('aria-valuetext', 'Saturation 76%, brightness 94%');
+    await expect(hexRow).not.toHaveAccessibleName('Copy HEX #2196F3');
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue((await hexRow.innerText()).match(/#([0-9A-F]{6})/)![1]!);
+
+    await page.keyboard.press('Tab');
+    await expect(hue).toBeFocused();
+    await page.keyboard.press('Shift+ArrowRight');
+    await expect(hue).toHaveAttribute('aria-valuetext', 'Hue 217°');
+    await expect(hue).toHaveAttribute('aria-valuenow', '217');
+  });
+
+  test('swatches carry their hex codes as text', async ({ page }) => {
+    const expectNames = async (swatches: Locator, names: readonly string[]) => {
+      await expect(swatches).toHaveCount(names.length);
+      for (const [index, name] of names.entries()) await expect(swatches.nth(index)).toHaveAccessibleName(name);
+    };
+    await showSurface(page, surface('picker'));
+    await expect(page.getByRole('img', { name: 'Current color #2196F3' })).toBeVisible();
+    await expectNames(
+      page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ }),
+      seededHistory.map((entry) => entry.name),
+    );
+
+    await page.getByRole('button', { name: 'Palettes' }).click();
+    await expectNames(page.getByRole('list', { name: 'Complementary palette' }).getByRole('img'), ['#2196F3', '#F37E21']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
+    await expectNames(page.getByRole('list', { name: 'Saved colors' }).getByRole('img'), ['#2196F3', '#F37E21', '#4CAF50']);
+  });
+});
