@@ -1,0 +1,121 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support';
+import {
+  applyHex,
+  openTab,
+  recentSwatches,
+  saveCurrentColor,
+  savedEntries,
+  storedHistory,
+  storedNames,
+  storedText,
+  THEME_KEY,
+} from './store_helpers';
+
+/** Two tabs of one browser on the app, the first opened before the second. */
+async function twoTabs(page: Page, context: BrowserContext): Promise<[Page, Page]> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+  // The first tab marked the app as rated, so the second start shows no rate prompt.
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByRole('button', { name: 'Save Color' })).toBeVisible();
+  return [page, other];
+}
+
+/** Brings the tab to the front, as the user does before acting in it; a tab behind draws no frames. */
+async function front(tab: Page): Promise<Page> {
+  await tab.bringToFront();
+  return tab;
+}
+
+async function reloadToSaved(page: Page): Promise<void> {
+  await front(page);
+  await page.reload();
+  await openTab(page, 'Saved');
+}
+
+test.describe('two tabs of the app', () => {
+  test('saves, renames and deletes in either tab without undoing the other', async ({ page, context }) => {
+    const [a, b] = await twoTabs(page, context);
+    // B holds the saved list (empty) before A changes it.
+    await openTab(b, 'Saved');
+    await expect(b.getByText('No saved colors yet')).toBeVisible();
+
+    await saveCurrentColor(await front(a), 'From A');
+    await expect(savedEntries(b)).toHaveText([/From A/]);
+
+    await openTab(await front(b), 'Picker');
+    await applyHex(b, 'FF8800');
+    await saveCurrentColor(b, 'From B');
+    expect(await storedNames(a)).toEqual(['From B', 'From A']);
+    await openTab(await front(a), 'Saved');
+    await expect(savedEntries(a)).toHaveText([/From B.*#FF8800/, /From A.*#2196F3/]);
+    for (const tab of [a, b]) {
+      await reloadToSaved(tab);
+      await expect(savedEntries(tab)).toHaveText([/From B/, /From A/]);
+    }
+
+    await front(a);
+    await savedEntries(a).filter({ hasText: 'From A' }).getByText('From A').tap();
+    await a.getByRole('dialog', { name: 'From A' }).getByRole('button', { name: 'Rename' }).tap();
+    const rename = a.getByRole('dialog', { name: 'Rename Color' });
+    await rename.getByLabel('Color name').fill('Renamed in A');
+    await rename.getByRole('button', { name: 'Save' }).tap();
+    await expect(rename).toBeHidden();
+
+    await front(b);
+    await savedEntries(b).filter({ hasText: 'From B' }).getByRole('button', { name: 'Delete', exact: true }).tap();
+    expect(await storedNames(b)).toEqual(['Renamed in A']);
+    for (const tab of [a, b]) await expect(savedEntries(tab)).toHaveText([/Renamed in A/]);
+
+    // A later change in A carries B's deletion along instead of writing back its older list.
+    await openTab(await front(a), 'Picker');
+    await saveCurrentColor(a, 'Third');
+    expect(await storedNames(a)).toEqual(['Third', 'Renamed in A']);
+    await expect(savedEntries(b)).toHaveText([/Third/, /Renamed in A/]);
+    for (const tab of [a, b]) {
+      await reloadToSaved(tab);
+      await expect(savedEntries(tab)).toHaveText([/Third/, /Renamed in A/]);
+    }
+  });
+
+  test('a recent list cleared in one tab stays cleared when the other picks', async ({ page, context }) => {
+    const [a, b] = await twoTabs(page, context);
+    await applyHex(await front(a), '112233');
+    await applyHex(await front(b), '445566');
+    await applyHex(await front(a), '778899');
+    expect(await storedHistory(a)).toEqual(['#778899', '#445566', '#112233']);
+    await expect(recentSwatches(b)).toHaveCount(3);
+
+    await a.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: 'Clear' }).tap();
+    await expect(a.getByRole('region', { name: 'Recent Colors' })).toHaveCount(0);
+    await expect(b.getByRole('region', { name: 'Recent Colors' })).toHaveCount(0);
+
+    await applyHex(await front(b), 'ABCDEF');
+    expect(await storedHistory(b)).toEqual(['#ABCDEF']);
+    for (const tab of [a, b]) await expect(recentSwatches(tab)).toHaveAccessibleName('#ABCDEF');
+    await (await front(a)).reload();
+    await expect(recentSwatches(a)).toHaveCount(1);
+  });
+
+  test('the theme chosen in one tab is followed by the other', async ({ page, context }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    const [a, b] = await twoTabs(page, context);
+    await b.emulateMedia({ colorScheme: 'light' });
+    const bar = (tab: Page) => tab.locator('header').first();
+    const light = 'rgb(33, 150, 243)';
+    const dark = 'rgb(30, 30, 46)';
+    await expect(bar(b)).toHaveCSS('background-color', light);
+
+    await (await front(a)).getByRole('button', { name: 'Toggle theme' }).tap();
+    await expect(bar(a)).toHaveCSS('background-color', dark);
+    await expect(bar(b)).toHaveCSS('background-color', dark);
+
+    // B toggles from the dark it took over, not from the system mode it started in.
+    await (await front(b)).getByRole('button', { name: 'Toggle theme' }).tap();
+    await expect(bar(b)).toHaveCSS('background-color', light);
+    await expect(bar(a)).toHaveCSS('background-color', light);
+    expect(await storedText(a, THEME_KEY)).toBe('1');
+  });
+});
