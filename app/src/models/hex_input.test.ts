@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type TextEditState, filterHexEdit } from './hex_input';
+import { type TextEditState, filterHexEdit, insertionNeedsFilter, replaceSelection } from './hex_input';
 
 // "ab|cd" is the text "abcd" with the caret after "b"; "[ab]cd" selects "ab".
 function state(marked: string): TextEditState {
@@ -64,5 +64,27 @@ describe('filterHexEdit', () => {
         );
       }),
     );
+  });
+});
+
+describe('insertions filtered before the browser takes them', () => {
+  it.each([
+    ['a typed digit', 'a', false],
+    ['six digits', '2196F3', false],
+    ['seven digits', '2196F3A', true],
+    ['a code with "#"', '#FF8800', true],
+    ['a lone emoji', '🙂', true],
+    ['a fullwidth digit', '\uff10', true],
+    ['a NUL', '\u0000', true],
+  ])('%s: needs the filter is %s', (_case, inserted, expected) => {
+    expect(insertionNeedsFilter(inserted)).toBe(expected);
+  });
+
+  it.each([
+    ['at a caret', '21|96', 'AB', '21AB|96'],
+    ['over a selection', '2[19]6', '#x', '2#x|6'],
+    ['over the whole field', '[2196F3]', '', '|'],
+  ])('replaces the selection %s', (_case, before, inserted, expected) => {
+    expect(show(replaceSelection(state(before), inserted))).toBe(expected);
   });
 });

@@ -48,3 +48,16 @@ export function filterHexEdit(oldValue: TextEditState, newValue: TextEditState):
   };
 }
 
+
+/** Whether inserted text holds anything the filters would drop or cut: a character that is no hex digit, or more than six. */
+export function insertionNeedsFilter(inserted: string): boolean {
+  return inserted.length > hexFieldMaxLength || !/^[0-9a-fA-F]*$/.test(inserted);
+}
+
+/** The field with its selection replaced by the inserted text and the caret right behind it. */
+export function replaceSelection(value: TextEditState, inserted: string): TextEditState {
+  const start = clampIndex(Math.min(value.selectionStart, value.selectionEnd), value.text.length);
+  const end = clampIndex(Math.max(value.selectionStart, value.selectionEnd), value.text.length);
+  const caret = start + inserted.length;
+  return { text: value.text.slice(0, start) + inserted + value.text.slice(end), selectionStart: caret, selectionEnd: caret };
+}

@@ -8,7 +8,7 @@ import Check from '@mui/icons-material/Check';
 import { DovraneCard } from '@dovrane/house-style';
 import { hex6 } from '../../models/color';
 import type { Argb } from '../../models/color';
-import { filterHexEdit } from '../../models/hex_input';
+import { filterHexEdit, insertionNeedsFilter, replaceSelection } from '../../models/hex_input';
 import type { TextEditState } from '../../models/hex_input';
 
 /** What the screen may do to the field besides letting the user edit it. */
@@ -28,6 +28,17 @@ export interface HexCardProps {
 function editState(input: HTMLInputElement): TextEditState {
   const end = input.value.length;
   return { text: input.value, selectionStart: input.selectionStart ?? end, selectionEnd: input.selectionEnd ?? end };
+}
+
+function showAccepted(input: HTMLInputElement, accepted: TextEditState): void {
+  if (input.value !== accepted.text) input.value = accepted.text;
+  input.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
+}
+
+/** The text an insertion would put in (typed, pasted, dropped or replaced), if the event carries it. */
+function insertedText(event: InputEvent): string | null {
+  if (!event.inputType.startsWith('insert')) return null;
+  return event.data ?? event.dataTransfer?.getData('text/plain') ?? null;
 }
 
 const APPLY = 'Apply hex code';
@@ -59,11 +70,21 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
     const input = inputRef.current;
     if (!input) return;
     lastAccepted.current = editState(input);
-    const remember = () => {
-      beforeEdit.current = editState(input);
+    const onBeforeInput = (event: InputEvent) => {
+      const old = editState(input);
+      beforeEdit.current = old;
+      const inserted = insertedText(event);
+      if (inserted === null || !insertionNeedsFilter(inserted) || event.isComposing || !event.cancelable) return;
+      // Filtered before the browser takes it: laying out a pasted megabyte of emoji and right-to-left text in
+      // the field would block the page for many seconds, only for the filter to drop it.
+      event.preventDefault();
+      beforeEdit.current = null;
+      const accepted = filterHexEdit(old, replaceSelection(old, inserted));
+      showAccepted(input, accepted);
+      lastAccepted.current = accepted;
     };
-    input.addEventListener('beforeinput', remember);
-    return () => input.removeEventListener('beforeinput', remember);
+    input.addEventListener('beforeinput', onBeforeInput);
+    return () => input.removeEventListener('beforeinput', onBeforeInput);
   }, []);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -74,10 +95,7 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
     const old = beforeEdit.current ?? { ...fallback, selectionStart: fallback.text.length, selectionEnd: fallback.text.length };
     beforeEdit.current = null;
     const accepted = filterHexEdit(old, edited);
-    if (accepted.text !== edited.text) {
-      input.value = accepted.text;
-      input.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
-    }
+    if (accepted.text !== edited.text) showAccepted(input, accepted);
     lastAccepted.current = accepted;
   };
 
