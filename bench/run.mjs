@@ -1,9 +1,10 @@
 // `npm run bench`: every figure measured side by side in one run, printed as one table and kept in bench/results/.
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { launchBrowser } from './lib/browser.mjs';
-import { LIVE_DRAGS, measureDrag } from './lib/drag.mjs';
+import { LIVE_DRAGS, measureDrags } from './lib/drag.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import { profileDrag } from './lib/profile.mjs';
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
@@ -70,6 +71,9 @@ const browser = await launchBrowser();
 const floorUrl = `${pages.url}/picker.html`;
 const storeUrl = `${pages.url}/store.html`;
 const startedAt = new Date();
+const loadAtStart = loadavg()[0];
+// Other work on the machine shows up in every timing; the summary says how busy it was.
+if (loadAtStart > cpus().length / 4) log(`the machine is busy (load ${loadAtStart.toFixed(1)} on ${cpus().length} cores): timings will be noisy`);
 
 /** A context's stored state holding a full recent list for `origin`, made by the app's own encoder. */
 async function fullHistory(origin) {
@@ -103,10 +107,11 @@ try {
     const storageState = await fullHistory(app.url);
     details.drag = {};
     for (const rate of RATES) {
-      log(`drag at ${rate}×: picker alone`);
-      const floor = await measureDrag(browser, { url: floorUrl, rate });
-      log(`drag at ${rate}×: app with ${HISTORY_ENTRIES} recent colours`);
-      const measured = await measureDrag(browser, { url: `${app.url}/`, rate, storageState });
+      log(`drag at ${rate}×: picker alone and app with ${HISTORY_ENTRIES} recent colours`);
+      const { floor, app: measured } = await measureDrags(browser, {
+        floor: { url: floorUrl, rate },
+        app: { url: `${app.url}/`, rate, storageState },
+      });
       details.drag[`${rate}x`] = { app: measured, floor };
       const r = `${rate}×`;
       const [medianName, p95Name, frameName] = dragFigures;
@@ -170,7 +175,8 @@ try {
 }
 
 const { met, judged } = tally(rows);
-const summary = `${met} of ${judged} targets met (${startedAt.toISOString()}, ${((Date.now() - startedAt) / 1000).toFixed(0)} s)`;
+const load = `load ${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
+const summary = `${met} of ${judged} targets met (${startedAt.toISOString()}, ${((Date.now() - startedAt) / 1000).toFixed(0)} s, ${load})`;
 const text = textTable(rows);
 process.stdout.write(`\n${text}\n\n${summary}\n`);
 mkdirSync(RESULTS, { recursive: true });

@@ -32,7 +32,7 @@ describe('workPerMove', () => {
     event('EventDispatch', 1100, 500, 'pointermove'),
     event('FunctionCall', 1150, 400),
     event('MinorGC', 1200, 100),
-    task(4000, 1000),
+    task(4000, 1000, { tdur: 600 }),
     event('Layout', 4100, 300),
     event('Paint', 4500, 200),
     task(61000, 1000),
@@ -48,6 +48,13 @@ describe('workPerMove', () => {
     assert.deepEqual(
       workPerMove(trace).map((move) => move.total),
       [3, 1.5],
+    );
+  });
+
+  it('counts thread CPU time where the trace has it, wall time where not', () => {
+    assert.deepEqual(
+      workPerMove(trace).map((move) => move.cpu),
+      [2.6, 1.5],
     );
   });
 

@@ -90,7 +90,8 @@ function addPhases(node, inherited, into) {
 /**
  * Main-thread work per move from a trace of a paced drag: the time the renderer's main thread spent in the
  * tasks that began from the one dispatching a move up to the one dispatching the next move (or the release),
- * split into phases.
+ * split into phases; `cpu` is the thread's CPU time in the same tasks, which neither a busy machine nor the
+ * slowdown (a pause of the thread) stretches.
  */
 export function workPerMove(traceEvents) {
   const thread = mainThreadEvents(traceEvents);
@@ -108,24 +109,28 @@ export function workPerMove(traceEvents) {
     const end = starts[i + 1] ?? release;
     const phases = Object.fromEntries(PHASES.map((phase) => [phase, 0]));
     let total = 0;
+    let cpu = 0;
     for (const task of tasks) {
       if (task.event.ts < start || task.event.ts >= end) continue;
       total += task.event.dur / 1000;
+      cpu += (task.event.tdur ?? task.event.dur) / 1000;
       addPhases(task, 'other', phases);
     }
-    return { total, phases };
+    return { total, cpu, phases };
   });
 }
 
 /**
- * A paced drag under tracing: each move waits until the page has long finished with the one before, so that
- * every move's work stands alone in the trace. Returns the work of each move, in milliseconds.
+ * A paced drag under tracing, after a short warm-up drag: each move waits until the page has long finished with
+ * the one before, so that every move's work stands alone in the trace. Returns the work of each move, in milliseconds.
  */
 export async function pacedDrag(browser, target) {
   const { page, cdp, box, close } = await openAtArea(browser, target);
   try {
     // Long enough for a slow move to finish before the next begins, even at 4× slowdown.
     const pause = Math.max(60, 25 * target.rate);
+    await fingerDrag(cdp, box, WARM_UP_MOVES);
+    await sleep(300);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await touch(cdp, 'touchStart', pathPoint(box, 0));
     await sleep(pause);
@@ -143,10 +148,10 @@ export async function pacedDrag(browser, target) {
 }
 
 /** Drags across the area at a finger's pace, one move per 60 Hz frame; resolves with the drag's length in ms. */
-export async function fingerDrag(cdp, box) {
+export async function fingerDrag(cdp, box, moves = MOVES) {
   const t0 = performance.now();
   await touch(cdp, 'touchStart', pathPoint(box, 0));
-  for (let k = 1; k <= MOVES; k++) {
+  for (let k = 1; k <= moves; k++) {
     const wait = t0 + k * FRAME_MS - performance.now();
     if (wait > 1) await sleep(wait);
     await touch(cdp, 'touchMove', pathPoint(box, k));
@@ -156,47 +161,66 @@ export async function fingerDrag(cdp, box) {
 }
 
 /**
- * A drag at a finger's pace, one move per frame, with no tracing: the frames it costs, from the gaps between
- * animation frames and from long-animation-frame entries.
+ * Moves of a short drag before each measured one: the page's first touch compiles its handlers, which says
+ * something about start-up, not about dragging.
+ */
+export const WARM_UP_MOVES = 20;
+
+// Bench-side instruments, injected from outside; the product carries none.
+function installFrameWatch() {
+  const state = { frames: [], longFrames: [], running: true };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const scripts = e.scripts
+        .map((script) => ({ invoker: script.invoker, source: script.sourceFunctionName, duration: script.duration }))
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 3);
+      state.longFrames.push({ start: e.startTime, duration: e.duration, blocking: e.blockingDuration, scripts });
+    }
+  }).observe({ type: 'long-animation-frame' });
+  const tick = (time) => {
+    state.frames.push(time);
+    if (state.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.benchFrames = state;
+}
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+/** The frames that began from `begin` to `end` (page time): their lengths and the long-animation-frame entries, longest first. */
+async function framesWithin(page, begin, end) {
+  const { frames, longFrames } = await page.evaluate(() => window.benchFrames);
+  const gaps = [];
+  for (let i = 1; i < frames.length; i++) if (frames[i - 1] >= begin && frames[i - 1] < end) gaps.push(frames[i] - frames[i - 1]);
+  const long = longFrames.filter((f) => f.start >= begin && f.start < end).sort((a, b) => b.duration - a.duration);
+  return { gaps, long, longest: Math.max(0, ...gaps, ...long.map((f) => f.duration)) };
+}
+
+/**
+ * A drag at a finger's pace, one move per frame, with no tracing, after a short warm-up drag: the frames it
+ * costs, from the gaps between animation frames and from long-animation-frame entries.
  */
 export async function liveDrag(browser, target) {
   const { page, cdp, box, close } = await openAtArea(browser, target);
   try {
-    // Bench-side instruments, injected from outside; the product carries none.
-    await page.evaluate(() => {
-      const frames = [];
-      const longFrames = [];
-      const state = { frames, longFrames, running: true };
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          const scripts = e.scripts
-            .map((script) => ({ invoker: script.invoker, source: script.sourceFunctionName, duration: script.duration }))
-            .sort((a, b) => b.duration - a.duration)
-            .slice(0, 3);
-          longFrames.push({ start: e.startTime, duration: e.duration, blocking: e.blockingDuration, scripts });
-        }
-      }).observe({ type: 'long-animation-frame' });
-      const tick = (time) => {
-        frames.push(time);
-        if (state.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      window.benchFrames = state;
-    });
-    const begin = await page.evaluate(() => performance.now());
+    await page.evaluate(installFrameWatch);
+    const warmUpBegin = await pageNow(page);
+    await fingerDrag(cdp, box, WARM_UP_MOVES);
+    const warmUp = await framesWithin(page, warmUpBegin, await pageNow(page));
+    await sleep(300);
+    const begin = await pageNow(page);
     const durationMs = await fingerDrag(cdp, box);
-    await sleep(200);
-    const { frames, longFrames } = await page.evaluate(() => {
-      const state = window.benchFrames;
-      state.running = false;
-      return { frames: state.frames, longFrames: state.longFrames };
+    const end = await pageNow(page);
+    // The last frames of the drag end after its last move.
+    await sleep(100);
+    const { gaps, long, longest } = await framesWithin(page, begin, end);
+    await page.evaluate(() => {
+      window.benchFrames.running = false;
     });
-    const during = frames.filter((t) => t >= begin);
-    const gaps = during.slice(1).map((t, i) => t - during[i]);
-    const long = longFrames.filter((f) => f.start >= begin).sort((a, b) => b.duration - a.duration);
-    const longest = Math.max(0, ...gaps, ...long.map((f) => f.duration));
     return {
       longestFrame: longest,
+      firstTouchFrame: warmUp.longest,
       frames: gaps.length,
       // One frame at 60 Hz, two, three, and beyond three (50 ms).
       histogram: {
@@ -218,16 +242,22 @@ export async function liveDrag(browser, target) {
 /** Live drags per page and rate; their longest frames are summed up by the median, so one hiccup of the machine is not taken for the app's. */
 export const LIVE_DRAGS = 3;
 
-/** Both kinds of drag on one page at one rate: work per move (median, p95, phases) and the frames of live drags. */
-export async function measureDrag(browser, target) {
-  const work = await pacedDrag(browser, target);
-  const lives = [];
-  for (let i = 0; i < LIVE_DRAGS; i++) lives.push(await liveDrag(browser, target));
+function summarise(work, lives) {
   const histogram = {};
   for (const { histogram: h } of lives) for (const [bucket, count] of Object.entries(h)) histogram[bucket] = (histogram[bucket] ?? 0) + count;
-  const live = {
+  const totals = work.map((move) => move.total);
+  const mean = (phase) => work.reduce((sum, move) => sum + move.phases[phase], 0) / work.length;
+  return {
+    moves: work.length,
+    median: median(totals),
+    p95: p95(totals),
+    max: Math.max(...totals),
+    cpuMedian: median(work.map((move) => move.cpu)),
+    // Mean milliseconds per move in each phase; they add up to the mean work per move.
+    phases: Object.fromEntries(PHASES.map((phase) => [phase, mean(phase)])),
     longestFrame: median(lives.map((l) => l.longestFrame)),
     longestFrames: lives.map((l) => l.longestFrame),
+    firstTouchFrame: median(lives.map((l) => l.firstTouchFrame)),
     frames: lives.reduce((sum, l) => sum + l.frames, 0),
     histogram,
     longAnimationFrames: lives.reduce((sum, l) => sum + l.longAnimationFrames, 0),
@@ -237,15 +267,19 @@ export async function measureDrag(browser, target) {
       .slice(0, 3),
     durationMs: median(lives.map((l) => l.durationMs)),
   };
-  const totals = work.map((move) => move.total);
-  const mean = (phase) => work.reduce((sum, move) => sum + move.phases[phase], 0) / work.length;
-  return {
-    moves: work.length,
-    median: median(totals),
-    p95: p95(totals),
-    max: Math.max(...totals),
-    // Mean milliseconds per move in each phase; they add up to the mean work per move.
-    phases: Object.fromEntries(PHASES.map((phase) => [phase, mean(phase)])),
-    ...live,
-  };
+}
+
+/**
+ * Both kinds of drag on each named page at one rate, taking turns between the pages so that both meet the
+ * same load of the machine: work per move (median, p95, phases) and the frames of live drags.
+ */
+export async function measureDrags(browser, targets) {
+  const names = Object.keys(targets);
+  const work = {};
+  const lives = Object.fromEntries(names.map((name) => [name, []]));
+  for (const name of names) work[name] = await pacedDrag(browser, targets[name]);
+  for (let i = 0; i < LIVE_DRAGS; i++) {
+    for (const name of names) lives[name].push(await liveDrag(browser, targets[name]));
+  }
+  return Object.fromEntries(names.map((name) => [name, summarise(work[name], lives[name])]));
 }

@@ -11,8 +11,14 @@ function failingAudits(lhr, category) {
     .filter((audit) => audit.score !== null && audit.score < 1)
     .map((audit) => {
       // Which elements an audit found at fault, so that whoever fixes it knows where to look.
-      const nodes = (audit.details?.items ?? []).map((item) => item.node?.selector).filter(Boolean).slice(0, 5);
-      const where = nodes.length > 0 ? ` at ${nodes.join(', ')}` : '';
+      const nodes = (audit.details?.items ?? [])
+        .filter((item) => item.node?.selector)
+        .slice(0, 5)
+        .map((item) => {
+          const why = item.node.explanation?.split('\n').slice(1).join(' ').trim();
+          return why ? `${item.node.selector} (${why})` : item.node.selector;
+        });
+      const where = nodes.length > 0 ? ` at ${nodes.join('; ')}` : '';
       return `${audit.id}: ${audit.displayValue ?? audit.title} (score ${Math.round(audit.score * 100)})${where}`;
     });
 }
@@ -40,6 +46,8 @@ export async function measureLighthouse({ url, port, runs }) {
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
+        // Every run a first start: Lighthouse keeps local storage by default, and the app's second start asks for a rating.
+        clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage', 'indexeddb', 'cookies'],
       });
       if (!result) throw new Error('Lighthouse returned no result');
       const { lhr } = result;
@@ -53,8 +61,14 @@ export async function measureLighthouse({ url, port, runs }) {
         (id) => [id, last.audits[id]?.displayValue ?? null],
       ),
     );
+    const items = (id) => last.audits[id]?.details?.items ?? [];
     return {
       performance: median(performance),
+      // Where the simulated phone spends its main thread while starting, for whoever works on the score.
+      mainThread: items('mainthread-work-breakdown').map((item) => `${item.groupLabel}: ${Math.round(item.duration)} ms`),
+      scripts: items('bootup-time')
+        .slice(0, 5)
+        .map((item) => `${item.url}: ${Math.round(item.scripting)} ms running, ${Math.round(item.scriptParseCompile)} ms compiling`),
       accessibility: median(accessibility),
       runs: { performance, accessibility },
       metrics,

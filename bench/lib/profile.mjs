@@ -2,7 +2,8 @@
 import { existsSync, rmSync } from 'node:fs';
 import { basename } from 'node:path';
 import { build } from 'vite';
-import { fingerDrag, MOVES, openAtArea } from './drag.mjs';
+import { fingerDrag, MOVES, openAtArea, WARM_UP_MOVES } from './drag.mjs';
+import { sleep } from './browser.mjs';
 import { APP_DIR, ROOT, serveApp } from './servers.mjs';
 import { readSourceMap } from './sourcemap.mjs';
 
@@ -99,6 +100,8 @@ export async function profileDrag(browser, { port, rate, storageState }) {
   try {
     const { cdp, box, close } = await openAtArea(browser, { url: `${server.url}/`, rate, storageState });
     try {
+      await fingerDrag(cdp, box, WARM_UP_MOVES);
+      await sleep(300);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
