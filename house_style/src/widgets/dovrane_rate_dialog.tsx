@@ -70,7 +70,8 @@ export function RateDialogWidget({ appName, appId, forced, layer }: RateDialogWi
       {...layerModalProps(layer)}
       aria-labelledby="dovrane-rate-title"
       aria-describedby="dovrane-rate-text"
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+      // On a phone the prompt takes all but a narrow margin, so that its two buttons keep to one line each.
+      slotProps={{ paper: { sx: { borderRadius: '20px', m: { xs: 2, sm: 4 }, width: { xs: 'calc(100% - 32px)', sm: 'auto' } } } }}
     >
       <DialogTitle id="dovrane-rate-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StarRounded aria-hidden sx={{ fontSize: 32, color: AMBER, flexShrink: 0 }} />
@@ -91,7 +92,7 @@ export function RateDialogWidget({ appName, appId, forced, layer }: RateDialogWi
           Please take a moment to rate us on the Play Store.
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
+      <DialogActions sx={{ justifyContent: 'space-between', px: { xs: 2, sm: 3 }, pb: 2 }}>
         <Button variant="text" onClick={() => layer.close()} sx={{ color: '#757575' }}>
           {forced ? 'Later' : 'Remind Me Later'}
         </Button>
@@ -99,7 +100,7 @@ export function RateDialogWidget({ appName, appId, forced, layer }: RateDialogWi
           variant="contained"
           onClick={rateNow}
           startIcon={<StarRounded sx={{ fontSize: 20 }} />}
-          sx={{ borderRadius: '12px' }}
+          sx={{ borderRadius: '12px', whiteSpace: 'nowrap', flexShrink: 0 }}
         >
           Rate Now
         </Button>
