@@ -15,6 +15,14 @@ import { PickerCard } from './home/picker_card';
 import { RecentColors } from './home/recent_colors';
 import { ValueCard } from './home/value_card';
 
+// Below 400 px the house padding of 24 would push "Save Color" onto two lines.
+const actionRow = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: 1.5,
+  '@media (max-width: 399.95px)': { '& .MuiButton-root': { px: 1.5 } },
+} as const;
+
 interface ActionsProps {
   readonly onSave: () => void;
   readonly onPalettes: () => void;
@@ -23,7 +31,7 @@ interface ActionsProps {
 const ActionButtons = memo(function ActionButtons({ onSave, onPalettes }: ActionsProps) {
   // Each button is stretched by its grid cell, so the two share the row equally without being full-width buttons.
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+    <Box sx={actionRow}>
       <DovraneButton text="Save Color" icon={<BookmarkAdd />} onPressed={onSave} outlined={false} fullWidth={false} />
       <DovraneButton text="Palettes" icon={<Palette />} onPressed={onPalettes} outlined fullWidth={false} />
     </Box>
