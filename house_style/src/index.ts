@@ -8,7 +8,13 @@ export {
 } from './platform/key_value_store';
 export type { KeyValueStore } from './platform/key_value_store';
 
-export { DovraneNavigator, layerModalProps, useNavigator, usePageRoute } from './navigation/dovrane_navigator';
+export {
+  DovraneNavigator,
+  layerModalProps,
+  useIsHomeCovered,
+  useNavigator,
+  usePageRoute,
+} from './navigation/dovrane_navigator';
 export type { DialogLayer, DialogOptions, NavigatorContext, PageRoute } from './navigation/dovrane_navigator';
 
 // Theme and text styles

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { DovraneNavigator, usePageRoute } from './dovrane_navigator';
+import { DovraneNavigator, useIsHomeCovered, usePageRoute } from './dovrane_navigator';
 import type { NavigatorContext } from './dovrane_navigator';
 
 function Page({ label }: { label: string }) {
@@ -75,7 +75,24 @@ describe('DovraneNavigator', () => {
   });
 });
 
-describe('DovraneNavigator focus', () => {
+function CoverState() {
+  return <p>{useIsHomeCovered() ? 'covered' : 'uncovered'}</p>;
+}
+
+describe('DovraneNavigator home', () => {
+  it('tells the home screen while a page stands over it, and not for a dialog', async () => {
+    const ref = createRef<NavigatorContext>();
+    render(<DovraneNavigator home={<CoverState />} navigatorRef={ref} />);
+    const nav = ref.current!;
+    act(() => void nav.showDialog(({ open }) => (open ? <p>sheet</p> : null)));
+    expect(screen.getByText('uncovered')).toBeInTheDocument();
+    await back();
+    act(() => void nav.push(<Page label="palette" />));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    await back();
+    await waitFor(() => expect(screen.getByText('uncovered')).toBeInTheDocument());
+  });
+
   it('gives the focus back to the control that pushed a page once the page is closed', async () => {
     const nav = setup();
     const opener = screen.getByText('home home');

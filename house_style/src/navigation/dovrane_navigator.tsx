@@ -51,6 +51,7 @@ interface Layer {
 
 const NavigatorReactContext = createContext<NavigatorContext | null>(null);
 const PageRouteContext = createContext<PageRoute>({ isPushed: false, pop: () => {} });
+const HomeCoveredContext = createContext(false);
 
 // Long enough for MUI's dialog and sheet exit transitions (225 ms) to finish.
 const EXIT_MS = 300;
@@ -228,7 +229,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   return (
     <NavigatorReactContext.Provider value={handle}>
       <div inert={hasPage} style={hasPage ? { visibility: 'hidden' } : undefined}>
-        {home}
+        <HomeCoveredContext.Provider value={hasPage}>{home}</HomeCoveredContext.Provider>
       </div>
       {layers.map((layer, index) =>
         layer.kind === 'page' ? (
@@ -262,6 +263,11 @@ export function useNavigator(): NavigatorContext {
   const navigator = useContext(NavigatorReactContext);
   if (!navigator) throw new Error('useNavigator outside DovraneNavigator');
   return navigator;
+}
+
+/** Whether a pushed page stands over the home screen; read by the home screen, which stays mounted under it. */
+export function useIsHomeCovered(): boolean {
+  return useContext(HomeCoveredContext);
 }
 
 /** Whether the caller stands on a pushed page, and how to leave it. */
