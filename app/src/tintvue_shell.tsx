@@ -18,13 +18,15 @@ import LightMode from '@mui/icons-material/LightMode';
 import MoreVert from '@mui/icons-material/MoreVert';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import StarRateRounded from '@mui/icons-material/StarRateRounded';
-import { DovraneAppBar, layerModalProps, useNavigator } from '@dovrane/house-style';
+import { DovraneAppBar, layerModalProps, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorContext } from '@dovrane/house-style';
 import { useContainer, useWatch } from './core/state';
 import { themeModeProvider } from './providers/colors_provider';
 import { HomeScreen } from './screens/home_screen';
+import { NAVIGATION_SIZE, useIsWideLayout } from './widgets/layout';
 import { NavigationBar } from './widgets/navigation_bar';
 import type { Destination } from './widgets/navigation_bar';
+import { useNoticeBottomInset } from './widgets/notices';
 import { APP_NAME } from './app_info';
 
 const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ default: m.SavedScreen })));
@@ -115,32 +117,63 @@ function ShellActions() {
   );
 }
 
-/** The home page: the app bar, the selected tab's screen and the navigation bar. */
+// Room between the bottom of the content, or of a notice, and a bar docked below it.
+const ABOVE_BAR = 16;
+
+/**
+ * The home page: the app bar, the selected tab's screen and the navigation bar, which becomes a rail at the
+ * side in a wide window. The picker's two columns need a wider body than the saved list.
+ */
 export function TintvueShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const isWide = useIsWideLayout();
+  const isCovered = useIsHomeCovered();
+  useNoticeBottomInset(isWide || isCovered ? null : NAVIGATION_SIZE + ABOVE_BAR);
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <DovraneAppBar title={APP_NAME} showLogo actions={[<ShellActions key="actions" />]} />
+      {/* The rail is fixed at the start edge; the body's column is centred in the width beside it. */}
       <Box
-        component="main"
         sx={{
-          maxWidth: 720,
-          mx: 'auto',
-          px: 2,
-          pt: 2,
-          pb: 'calc(96px + env(safe-area-inset-bottom))',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          pl: isWide ? `calc(${NAVIGATION_SIZE}px + env(safe-area-inset-left))` : 0,
         }}
       >
-        {selectedIndex === 0 ? (
-          <HomeScreen />
-        ) : (
-          <Suspense fallback={null}>
-            <SavedScreen />
-          </Suspense>
-        )}
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            width: '100%',
+            boxSizing: 'border-box',
+            maxWidth: isWide && selectedIndex === 0 ? 1040 : 720,
+            mx: 'auto',
+            px: 2,
+            pt: 2,
+            ...(isWide
+              ? { pb: 'calc(24px + env(safe-area-inset-bottom))' }
+              : { pb: `calc(${NAVIGATION_SIZE + ABOVE_BAR}px + env(safe-area-inset-bottom))` }),
+          }}
+        >
+          {selectedIndex === 0 ? (
+            <HomeScreen />
+          ) : (
+            <Suspense fallback={null}>
+              <SavedScreen />
+            </Suspense>
+          )}
+        </Box>
       </Box>
-      <NavigationBar destinations={destinations} selectedIndex={selectedIndex} onDestinationSelected={setSelectedIndex} />
+      <NavigationBar
+        destinations={destinations}
+        selectedIndex={selectedIndex}
+        onDestinationSelected={setSelectedIndex}
+        variant={isWide ? 'rail' : 'bar'}
+      />
     </Box>
   );
 }

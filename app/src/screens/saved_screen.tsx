@@ -41,8 +41,8 @@ function EmptySaved() {
   return (
     <Box
       sx={{
-        // Centred in what the shell leaves between its bars.
-        minHeight: 'max(320px, calc(100dvh - 176px))',
+        // Centred in what the shell's body leaves between its bars.
+        flex: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

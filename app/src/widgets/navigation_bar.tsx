@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { DovraneAppBar } from '@dovrane/house-style';
+import { NAVIGATION_SIZE } from './layout';
 
 export interface Destination {
   readonly label: string;
@@ -14,10 +16,35 @@ export interface NavigationBarProps {
   readonly destinations: readonly Destination[];
   readonly selectedIndex: number;
   readonly onDestinationSelected: (index: number) => void;
+  /** A bar docked at the bottom, or a rail down the start edge below the app bar for wide windows. */
+  readonly variant?: 'bar' | 'rail';
 }
 
+const placement = {
+  bar: {
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: NAVIGATION_SIZE,
+    pb: 'env(safe-area-inset-bottom)',
+    borderTop: 1,
+  },
+  rail: {
+    top: DovraneAppBar.preferredHeight,
+    left: 0,
+    bottom: 0,
+    width: NAVIGATION_SIZE,
+    flexDirection: 'column',
+    justifyContent: 'flex-start',
+    gap: 1.5,
+    pt: 1.5,
+    pl: 'env(safe-area-inset-left)',
+    borderRight: 1,
+  },
+} as const;
+
 /**
- * The Material 3 navigation bar: a pill indicator behind the selected icon, every label shown. Its
+ * The Material 3 navigation bar, or its rail: a pill indicator behind the selected icon, every label shown. Its
  * colours come from the colour scheme (surface background, secondary indicator), as the toolkit's
  * default bar takes them; the theme's classic bottom-navigation settings do not apply to it.
  */
@@ -25,24 +52,22 @@ export const NavigationBar = memo(function NavigationBar({
   destinations,
   selectedIndex,
   onDestinationSelected,
+  variant = 'bar',
 }: NavigationBarProps) {
   const theme = useTheme();
+  const isRail = variant === 'rail';
   return (
     <Box
       component="nav"
       aria-label="Main"
       sx={{
         position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
         zIndex: theme.zIndex.appBar,
         display: 'flex',
-        height: 80,
-        pb: 'env(safe-area-inset-bottom)',
         boxSizing: 'content-box',
         bgcolor: 'background.paper',
-        borderTop: 1,
+        ...placement[variant],
+        // After the placement, whose one-sided border would reset the colour.
         borderColor: 'divider',
       }}
     >
@@ -53,7 +78,7 @@ export const NavigationBar = memo(function NavigationBar({
             key={destination.label}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onDestinationSelected(index)}
-            sx={{ flex: 1, flexDirection: 'column', gap: '4px', color: 'text.primary' }}
+            sx={{ flex: isRail ? 'none' : 1, py: isRail ? 0.5 : 0, flexDirection: 'column', gap: '4px', color: 'text.primary' }}
           >
             <Box
               sx={{

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -24,10 +24,15 @@ export interface Notices {
 }
 
 const NoticesContext = createContext<Notices | null>(null);
+const NoticeInsetContext = createContext<(inset: number | null) => void>(() => {});
 
-/** One notice queue for the whole app, floating above the bottom of the page. */
-export function NoticeHost({ children, bottomOffset = 96 }: { children: ReactNode; bottomOffset?: number }) {
+/** Distance of a notice from the bottom edge when nothing is docked there. */
+const EDGE_OFFSET = 16;
+
+/** One notice queue for the whole app, floating near the bottom of the page or above what is docked there. */
+export function NoticeHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Notice[]>([]);
+  const [bottomInset, setBottomInset] = useState<number | null>(null);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
 
@@ -40,7 +45,7 @@ export function NoticeHost({ children, bottomOffset = 96 }: { children: ReactNod
   const current = queue[0];
   return (
     <NoticesContext.Provider value={notices}>
-      {children}
+      <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
       {current && (
         <Snackbar
           key={current.key}
@@ -62,7 +67,7 @@ export function NoticeHost({ children, bottomOffset = 96 }: { children: ReactNod
           }
           autoHideDuration={current.durationMs}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: { xs: bottomOffset } }}
+          sx={{ bottom: `calc(${bottomInset ?? EDGE_OFFSET}px + env(safe-area-inset-bottom))` }}
           onClose={(_event, reason) => {
             // A tap elsewhere must not cut a notice short: each one keeps its own duration.
             if (reason !== 'clickaway') setOpen(false);
@@ -79,6 +84,18 @@ export function NoticeHost({ children, bottomOffset = 96 }: { children: ReactNod
       )}
     </NoticesContext.Provider>
   );
+}
+
+/**
+ * Lifts notices to `inset` pixels above the bottom edge while the caller is mounted, over a bar docked there;
+ * null leaves them near the edge.
+ */
+export function useNoticeBottomInset(inset: number | null): void {
+  const setInset = useContext(NoticeInsetContext);
+  useLayoutEffect(() => {
+    setInset(inset);
+    return () => setInset(null);
+  }, [setInset, inset]);
 }
 
 /** The app's notice queue. */

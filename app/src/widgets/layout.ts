@@ -1,0 +1,15 @@
+import useMediaQuery from '@mui/material/useMediaQuery';
+
+/**
+ * A window wider than tall with room to spare, as a phone turned sideways, a tablet lying down or a desktop:
+ * the tabs move to a rail at the side and the picker stands beside the colour's values.
+ */
+export const WIDE_LAYOUT_QUERY = '(orientation: landscape) and (min-width: 600px)';
+
+/** Height of the navigation bar docked at the bottom, and width of the rail that stands in for it. */
+export const NAVIGATION_SIZE = 80;
+
+/** Whether the window takes the wide layout. */
+export function useIsWideLayout(): boolean {
+  return useMediaQuery(WIDE_LAYOUT_QUERY, { noSsr: true });
+}
