@@ -8,6 +8,7 @@ import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
 import { HexCard } from './home/hex_card';
 import type { HexFieldHandle } from './home/hex_card';
@@ -37,6 +38,24 @@ const ActionButtons = memo(function ActionButtons({ onSave, onPalettes }: Action
     </Box>
   );
 });
+
+const narrowLayout = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
+// The picker on the right, the values, field, buttons and recent colours down the left; the items keep their
+// narrow order in the page, so the keyboard meets them in the same order in both layouts. The last row takes
+// what the picker's height leaves over, so that the left items keep together at the top.
+const wideLayout = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr) auto',
+  gridTemplateRows: 'auto auto auto auto 1fr',
+  gridTemplateAreas: '"value picker" "hex picker" "actions picker" "recent picker" ". picker"',
+  columnGap: 2,
+  rowGap: 2,
+  alignItems: 'start',
+} as const;
+
+// The picker stays in view while the column beside it scrolls.
+const stickyPicker = { position: 'sticky', top: 72 } as const;
 
 /**
  * The picker tab: the current colour with its texts, the picker view, the hex field, saving, palettes and the
@@ -104,13 +123,24 @@ export function HomeScreen() {
     };
   }, [container, navigator, notices]);
 
+  const isWide = useIsWideLayout();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <ValueCard />
-      <PickerCard onPicked={operations.onPicked} />
-      <HexCard ref={hexField} initialColor={initialColor} onSubmit={operations.onHexSubmitted} />
-      <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
-      <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
+    <Box sx={isWide ? wideLayout : narrowLayout}>
+      <Box sx={{ gridArea: 'value' }}>
+        <ValueCard />
+      </Box>
+      <Box sx={{ gridArea: 'picker', ...(isWide && stickyPicker) }}>
+        <PickerCard onPicked={operations.onPicked} />
+      </Box>
+      <Box sx={{ gridArea: 'hex' }}>
+        <HexCard ref={hexField} initialColor={initialColor} onSubmit={operations.onHexSubmitted} />
+      </Box>
+      <Box sx={{ gridArea: 'actions' }}>
+        <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
+      </Box>
+      <Box sx={{ gridArea: 'recent', '&:empty': { display: 'none' } }}>
+        <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
+      </Box>
     </Box>
   );
 }

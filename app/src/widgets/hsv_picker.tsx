@@ -15,6 +15,8 @@ export interface HsvPickerProps {
   readonly width?: number;
   /** Corner radius of the area. */
   readonly areaRadius?: number;
+  /** A CSS length the area's side may not pass when it stands beside the slider, so that it fits a short window. */
+  readonly maxSideBySide?: string;
 }
 
 const TRACK = 24;
@@ -105,6 +107,11 @@ function hueKeyStep(key: string, large: boolean): number | null {
   }
 }
 
+function sideBySideLimit(limit: string | undefined): string {
+  const besideTrack = `calc(100vw - ${GAP + TRACK + 64}px)`;
+  return limit === undefined ? besideTrack : `min(${besideTrack}, ${limit})`;
+}
+
 interface Drag {
   readonly pointerId: number;
   readonly rect: DOMRect;
@@ -147,7 +154,7 @@ function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
  * A saturation/value area with a hue slider (below it, or beside it in a window wider than tall), operable by
  * pointer, touch and keyboard; it reports every new colour as an opaque ARGB value with whole-byte channels.
  */
-export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300, areaRadius = 12 }: HsvPickerProps) {
+export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300, areaRadius = 12, maxSideBySide }: HsvPickerProps) {
   const isLandscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   // The picker keeps its own position so that the hue survives passing through greys and black, which have
   // no hue of their own; a colour from elsewhere moves it.
@@ -217,7 +224,7 @@ export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300,
         style={{
           ...NO_TOUCH_SCROLL,
           width: isLandscape ? width : '100%',
-          maxWidth: isLandscape ? `calc(100vw - ${GAP + TRACK + 64}px)` : undefined,
+          maxWidth: isLandscape ? sideBySideLimit(maxSideBySide) : undefined,
           aspectRatio: '1 / 1',
           borderRadius: areaRadius,
           background: `linear-gradient(to top, #000, rgba(0, 0, 0, 0)), linear-gradient(to right, #fff, rgba(255, 255, 255, 0)), hsl(${hsv.hue} 100% 50%)`,

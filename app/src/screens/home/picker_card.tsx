@@ -15,9 +15,13 @@ export const SectionHeading = memo(function SectionHeading({ text }: { text: str
   );
 });
 
+// Beside its slider the area keeps clear of the app bar, the card's heading and padding and the page's margins,
+// so that a phone turned sideways shows the whole picker at once.
+const FIT_SHORT_WINDOW = 'max(200px, calc(100dvh - 172px))';
+
 function CurrentColorPicker({ onPicked }: { onPicked: (color: Argb) => void }) {
   const color = useWatch(currentColorProvider);
-  return <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} />;
+  return <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} maxSideBySide={FIT_SHORT_WINDOW} />;
 }
 
 /** The "Color Picker" card: the picker view showing the current colour. */
