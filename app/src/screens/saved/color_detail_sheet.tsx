@@ -6,7 +6,11 @@ import { DovraneButton, DovraneTextStyles, layerModalProps } from '@dovrane/hous
 import type { DialogLayer } from '@dovrane/house-style';
 import type { SavedColor } from '../../models/saved_color';
 import { ColorSwatch } from '../../widgets/color_swatch';
+import { useIsWideLayout } from '../../widgets/layout';
 import { DetailRow } from './detail_row';
+
+const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const sideBySide = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', alignItems: 'start', gap: 3 } as const;
 
 /** How the sheet was left: "rename" asks the opener for the rename dialog once the sheet is gone. */
 export type DetailSheetResult = 'rename';
@@ -21,6 +25,7 @@ export interface ColorDetailSheetProps {
 
 /** A bottom sheet with one saved colour's swatch, name and texts, and its rename and delete buttons. */
 export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetailSheetProps) {
+  const isWide = useIsWideLayout();
   const titleId = `color-detail-${layer.zIndex}`;
   const rows: readonly [string, string][] = [
     ['HEX', record.hexString],
@@ -39,7 +44,7 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            maxWidth: 640,
+            maxWidth: isWide ? 720 : 640,
             mx: 'auto',
             maxHeight: '90vh',
             backgroundImage: 'none',
@@ -47,24 +52,29 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
         },
       }}
     >
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <ColorSwatch color={record.color} width="100%" height={80} radius={12} label={record.hexString} />
-        <Box
-          component="h2"
-          id={titleId}
-          dir="auto"
-          sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
-        >
-          {record.name}
+      {/* Side by side in a wide window, where a phone turned sideways has no height for one column. */}
+      <Box sx={{ p: 3, ...(isWide ? sideBySide : column) }}>
+        <Box sx={column}>
+          <ColorSwatch color={record.color} width="100%" height={80} radius={12} label={record.hexString} />
+          <Box
+            component="h2"
+            id={titleId}
+            dir="auto"
+            sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+          >
+            {record.name}
+          </Box>
         </Box>
-        <Box>
-          {rows.map(([label, value]) => (
-            <DetailRow key={label} labelText={label} valueText={value} onTap={() => onCopy(value)} />
-          ))}
-        </Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          <DovraneButton text="Rename" icon={<Edit />} outlined onPressed={() => layer.close('rename')} />
-          <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={onDelete} />
+        <Box sx={column}>
+          <Box>
+            {rows.map(([label, value]) => (
+              <DetailRow key={label} labelText={label} valueText={value} onTap={() => onCopy(value)} />
+            ))}
+          </Box>
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+            <DovraneButton text="Rename" icon={<Edit />} outlined onPressed={() => layer.close('rename')} />
+            <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={onDelete} />
+          </Box>
         </Box>
       </Box>
     </Drawer>
