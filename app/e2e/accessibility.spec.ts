@@ -184,6 +184,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test.describe('axe in a wide window', () => {
+  // A phone turned sideways: the tabs in a rail, the picker beside the values, the sheet in two columns.
+  test.use({ viewport: { width: 851, height: 393 } });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`in the ${colorScheme} theme`, () => {
+      test.use({ colorScheme });
+      for (const name of ['picker', 'saved list', 'detail sheet']) {
+        test(name, async ({ page }) => {
+          await showSurface(page, surface(name));
+          await expectNoSeriousViolations(page);
+        });
+      }
+    });
+  }
+});
+
 /** Icon-only buttons on the page: a picture and no text of their own. */
 async function iconButtons(page: Page) {
   const buttons = page.locator('button:visible').filter({ has: page.locator('svg') });
