@@ -119,19 +119,20 @@ test.describe('long use of the picker', () => {
     };
     await cdp.send('Performance.enable');
     const results = [];
-    for (let round = 0; round < 5; round++) {
+    // A first drag warms the engine up (compiled code, caches) and is not measured.
+    for (let round = 0; round < 6; round++) {
       // Each round at another hue, so that every drag reports colours not seen before.
-      const hueAt = 0.1 + round * 0.2;
+      const hueAt = 0.05 + round * 0.18;
       await page.touchscreen.tap(hueBox.x + hueBox.width * hueAt, hueBox.y + hueBox.height / 2);
       await expect.poll(async () => Number(await hue.getAttribute('aria-valuenow'))).toBeCloseTo(360 * hueAt, -1);
       await drag(page, cdp, box, 2000, round);
       await lift(cdp);
-      results.push(await measure());
+      if (round > 0) results.push(await measure());
     }
     const [first, last] = [results[0]!, results[4]!];
-    // Four more drags report some 8,000 colours never seen before; keeping even a small record of each
-    // would break this margin, while the engine's own warm-up stays well inside it.
-    expect(last.usedSize - first.usedSize).toBeLessThan(1.5 * 1024 * 1024);
+    // Four more drags report some 8,000 colours never seen before. The heap grows by about 250 KB between
+    // them on its own; keeping a recent-colour record (some 150 bytes) for each of them adds over 1 MB.
+    expect(last.usedSize - first.usedSize).toBeLessThan(768 * 1024);
     expect({ ...last, usedSize: 0 }).toEqual({ ...first, usedSize: 0 });
   });
 });

@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import {
+  applyHex,
+  collectErrors,
+  HISTORY_KEY,
+  openTab,
+  recentSwatches,
+  SAVED_KEY,
+  saveCurrentColor,
+  savedEntries,
+  storedHistory,
+  storedNames,
+  storedText,
+  swatchNames,
+  THEME_KEY,
+} from './store_helpers';
+
+const FULL_NOTICE = 'Storage is full — recent changes may not be kept';
+const FILLER = 'filler_';
+
+/**
+ * Fills the origin's localStorage until not even one more character fits, then frees room for about `room`
+ * characters; returns how many filler keys it took.
+ */
+function fillStorage(page: Page, room = 0): Promise<number> {
+  return page.evaluate(
+    ({ prefix, room }) => {
+      const spare = `${prefix}room`;
+      if (room > 0) localStorage.setItem(spare, 'x'.repeat(room));
+      let keys = 0;
+      for (let size = 1 << 20; size >= 1; ) {
+        try {
+          localStorage.setItem(`${prefix}${keys}`, 'x'.repeat(size));
+          keys++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      localStorage.removeItem(spare);
+      return keys;
+    },
+    { prefix: FILLER, room },
+  );
+}
+
+function freeStorage(page: Page): Promise<void> {
+  return page.evaluate((prefix) => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
+  }, FILLER);
+}
+
+/** Counts every time the notice appears, however briefly. */
+async function countNotices(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const seen = new WeakSet<Element>();
+    const counter = window as unknown as { noticeCount: number };
+    counter.noticeCount = 0;
+    new MutationObserver(() => {
+      for (const message of document.querySelectorAll('.MuiSnackbarContent-message')) {
+        if (message.textContent === wanted && !seen.has(message)) {
+          seen.add(message);
+          counter.noticeCount++;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+const noticeCount = (page: Page) => page.evaluate(() => (window as unknown as { noticeCount: number }).noticeCount);
+
+const appBar = (page: Page) => page.locator('header').first();
+const LIGHT_BAR = 'rgb(33, 150, 243)';
+const DARK_BAR = 'rgb(30, 30, 46)';
+
+test.describe('a full store', () => {
+  test('the app works on in memory, says so once, and stores everything once there is room again', async ({ page }) => {
+    const errors = collectErrors(page);
+    await countNotices(page, FULL_NOTICE);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+    // Room for one recent colour and the theme mode, not for a saved colour with a long name.
+    expect(await fillStorage(page, 200)).toBeGreaterThan(0);
+    const longName = `Kept while full ${'n'.repeat(300)}`;
+
+    await applyHex(page, 'FF8800');
+    expect(await storedHistory(page)).toEqual(['#FF8800']);
+    await saveCurrentColor(page, longName);
+    await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+    // Small writes still go through while the saved list stays behind; neither brings the notice back.
+    await page.getByRole('button', { name: 'Toggle theme' }).tap();
+    await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
+    expect(await storedText(page, THEME_KEY)).toBe('2');
+    await expect(page.getByText(FULL_NOTICE)).toBeHidden({ timeout: 10_000 });
+    await applyHex(page, '00AA55');
+    await saveCurrentColor(page, 'Also kept');
+    await expect(page.getByText('Color saved!')).toBeVisible();
+
+    expect(await swatchNames(page)).toEqual(['#00AA55', '#FF8800']);
+    await openTab(page, 'Saved');
+    await expect(savedEntries(page)).toHaveText([/Also kept.*#00AA55/, /Kept while full.*#FF8800/]);
+    expect(await noticeCount(page)).toBe(1);
+    expect(await storedText(page, SAVED_KEY)).toBeNull();
+    expect(await storedHistory(page)).toEqual(['#FF8800']);
+
+    await freeStorage(page);
+    // The next change goes through, and the holders that fell behind write their whole values with it.
+    await openTab(page, 'Picker');
+    await applyHex(page, '123456');
+    expect(await storedHistory(page)).toEqual(['#123456', '#00AA55', '#FF8800']);
+    expect(await storedNames(page)).toEqual(['Also kept', longName]);
+
+    await page.reload();
+    await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
+    expect(await swatchNames(page)).toEqual(['#123456', '#00AA55', '#FF8800']);
+    await openTab(page, 'Saved');
+    await expect(savedEntries(page)).toHaveText([/Also kept/, /Kept while full/]);
+    expect(await noticeCount(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a start on a store that is already full works and tells once', async ({ page }) => {
+    const errors = collectErrors(page);
+    await countNotices(page, FULL_NOTICE);
+    await page.goto('/');
+    await fillStorage(page);
+    // The start itself writes (the rate prompt counts starts), and that write fails too.
+    await page.reload();
+    await applyHex(page, 'FF8800');
+    await saveCurrentColor(page, 'Kept while full');
+    await openTab(page, 'Saved');
+    await expect(savedEntries(page)).toHaveText([/Kept while full/]);
+    await expect.poll(() => noticeCount(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('unreadable text is not written over while its backup cannot be made', async ({ page }) => {
+    await page.addInitScript((key) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, '{not json');
+    }, HISTORY_KEY);
+    await page.goto('/');
+    await fillStorage(page);
+    await applyHex(page, 'FF8800');
+    await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+    expect(await storedText(page, HISTORY_KEY)).toBe('{not json');
+    expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBeNull();
+
+    await freeStorage(page);
+    await applyHex(page, '00AA55');
+    expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe('{not json');
+    expect(await storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+  });
+});
+
+interface Unreadable {
+  readonly fault: string;
+  readonly saved: string;
+  readonly history: string;
+  readonly theme: string;
+}
+
+const record = (fields: string) => `{"id":"1700000000000001","name":"Old",${fields}}`;
+
+const unreadable: readonly Unreadable[] = [
+  {
+    fault: 'near-valid records (a fractional colour value, a missing time) and a mode out of range',
+    saved: `[${record('"colorValue":4280391411.0,"createdAt":"2024-01-01T10:00:00.000"')}]`,
+    history: `[${record('"colorValue":4280391411')}]`,
+    theme: '7',
+  },
+  {
+    fault: 'cut-off JSON, binary garbage and a mode that is not a number',
+    saved: `[${record('"colorValue":4280391411,"createdAt":"2024-01-01T10:0')}`,
+    history: '\u0000\u0001\uFFFD<script>{not json',
+    theme: 'dark',
+  },
+];
+
+test.describe('unreadable stored data', () => {
+  for (const stored of unreadable) {
+    test(`starts empty, keeps the old text until the first change and then beside it: ${stored.fault}`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.addInitScript((seed) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('tintvue_saved_colors', seed.saved);
+        localStorage.setItem('tintvue_history', seed.history);
+        localStorage.setItem('tintvue_theme_mode', seed.theme);
+      }, stored);
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.goto('/');
+
+      await expect(appBar(page)).toHaveCSS('background-color', LIGHT_BAR);
+      await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Recent Colors' })).toHaveCount(0);
+      await openTab(page, 'Saved');
+      await expect(page.getByText('No saved colors yet')).toBeVisible();
+      await openTab(page, 'Picker');
+      expect(await storedText(page, SAVED_KEY)).toBe(stored.saved);
+      expect(await storedText(page, HISTORY_KEY)).toBe(stored.history);
+      expect(await storedText(page, THEME_KEY)).toBe(stored.theme);
+
+      await applyHex(page, 'FF8800');
+      expect(await storedHistory(page)).toEqual(['#FF8800']);
+      expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
+      expect(await storedText(page, SAVED_KEY)).toBe(stored.saved);
+
+      await saveCurrentColor(page, 'New');
+      expect(await storedNames(page)).toEqual(['New']);
+      expect(await storedText(page, `${SAVED_KEY}_unreadable`)).toBe(stored.saved);
+
+      // Unreadable text that turns up later (another tab, another version) goes beside the first backup.
+      await page.evaluate((key) => localStorage.setItem(key, '[{"broken":'), HISTORY_KEY);
+      await applyHex(page, '00AA55');
+      expect(await storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+      expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
+      expect(await storedText(page, `${HISTORY_KEY}_unreadable_2`)).toBe('[{"broken":');
+
+      await page.getByRole('button', { name: 'Toggle theme' }).tap();
+      expect(await storedText(page, THEME_KEY)).toBe('2');
+
+      await page.reload();
+      await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
+      await expect(recentSwatches(page)).toHaveCount(2);
+      await openTab(page, 'Saved');
+      await expect(savedEntries(page)).toHaveText([/New.*#FF8800/]);
+      expect(await storedText(page, `${SAVED_KEY}_unreadable`)).toBe(stored.saved);
+      expect(errors).toEqual([]);
+    });
+  }
+});
