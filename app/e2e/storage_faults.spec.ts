@@ -136,6 +136,7 @@ test.describe('a full store', () => {
   });
 
   test('unreadable text is not written over while its backup cannot be made', async ({ page }) => {
+    const errors = collectErrors(page);
     await page.addInitScript((key) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -152,6 +153,7 @@ test.describe('a full store', () => {
     await applyHex(page, '00AA55');
     expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe('{not json');
     expect(await storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+    expect(errors).toEqual([]);
   });
 });
 
