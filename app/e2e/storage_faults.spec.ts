@@ -135,6 +135,30 @@ test.describe('a full store', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a colour kept in memory while full is stored once another tab has written', async ({ page, context }) => {
+    await page.goto('/');
+    const other = await context.newPage();
+    await other.goto('/');
+    await fillStorage(page);
+
+    await page.bringToFront();
+    await saveCurrentColor(page, 'Saved while full');
+    await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+    await freeStorage(page);
+
+    // The other tab knows nothing of it; its write shows that the store takes writes again.
+    await other.bringToFront();
+    await applyHex(other, 'FF8800');
+    await saveCurrentColor(other, 'Saved after');
+    await expect.poll(async () => (await storedNames(page)).sort()).toEqual(['Saved after', 'Saved while full']);
+    for (const tab of [page, other]) {
+      await tab.bringToFront();
+      await tab.reload();
+      await openTab(tab, 'Saved');
+      await expect(savedEntries(tab)).toHaveCount(2);
+    }
+  });
+
   test('unreadable text is not written over while its backup cannot be made', async ({ page }) => {
     const errors = collectErrors(page);
     await page.addInitScript((key) => {
