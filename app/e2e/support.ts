@@ -6,7 +6,7 @@ import { test as base, expect } from '@playwright/test';
  */
 export const test = base.extend<{ ratePromptDue: boolean }>({
   ratePromptDue: [false, { option: true }],
-  page: async ({ page, ratePromptDue }, use) => {
+  page: async ({ page, ratePromptDue }, provide) => {
     if (!ratePromptDue) {
       await page.addInitScript(() => {
         try {
@@ -16,7 +16,7 @@ export const test = base.extend<{ ratePromptDue: boolean }>({
         }
       });
     }
-    await use(page);
+    await provide(page);
   },
 });
 
