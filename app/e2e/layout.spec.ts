@@ -36,6 +36,22 @@ test.describe('at 320 × 640 nothing scrolls sideways', () => {
   }
 });
 
+test.describe('at 320 × 640 rows keep to one line', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the save buttons and every palette tile\'s HSL line', async ({ page }) => {
+    await showSurface(page, surface('picker'));
+    expect((await box(page.getByRole('button', { name: 'Save Color' }))).height).toBe(48);
+    await page.getByRole('button', { name: 'Palettes' }).click();
+    for (const kind of ['Complementary', 'Analogous', 'Triadic', 'Split-Complementary', 'Monochromatic']) {
+      await page.getByRole('radio', { name: kind, exact: true }).click();
+      const lines = page.getByRole('list', { name: `${kind} palette` }).getByText(/^H:\d+° S:\d+% L:\d+%$/);
+      await expect(lines.first()).toBeVisible();
+      for (const line of await lines.all()) expect((await box(line)).height, await line.innerText()).toBeLessThan(20);
+    }
+  });
+});
+
 test.describe('phone portrait', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
@@ -46,11 +62,6 @@ test.describe('phone portrait', () => {
     expect(bar.width).toBe(360);
     const notice = await box(page.getByRole('alert').filter({ hasText: 'Color saved!' }));
     expect(notice.bottom).toBeLessThanOrEqual(bar.y - 8);
-    // The save buttons share the row and keep their captions on one line.
-    const save = await box(page.getByRole('button', { name: 'Save Color' }));
-    const palettes = await box(page.getByRole('button', { name: 'Palettes' }));
-    expect(save.y).toBe(palettes.y);
-    expect(save.height).toBe(48);
   });
 
   test('on a pushed page a notice stands near the bottom edge', async ({ page, context }) => {

@@ -8,7 +8,7 @@ import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
-import { useIsWideLayout } from '../widgets/layout';
+import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
 import { HexCard } from './home/hex_card';
 import type { HexFieldHandle } from './home/hex_card';
@@ -21,7 +21,7 @@ const actionRow = {
   display: 'grid',
   gridTemplateColumns: '1fr 1fr',
   gap: 1.5,
-  '@media (max-width: 399.95px)': { '& .MuiButton-root': { px: 1.5 } },
+  [NARROW_MEDIA]: { '& .MuiButton-root': { px: 1.5 } },
 } as const;
 
 interface ActionsProps {

@@ -16,11 +16,22 @@ import { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { NARROW_MEDIA } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
 
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
 const hslLineStyle = { ...DovraneTextStyles.caption, color: '#9CA3AF' };
+
+// On a narrow phone the row gives up some spacing so that the HSL line keeps to one line in every tile; the
+// buttons reach into the gaps beside them, so their touch targets keep their size.
+const tileStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  py: 0.75,
+  [NARROW_MEDIA]: { gap: 1, '& .MuiIconButton-root': { mx: '-2px' } },
+} as const;
 
 /** The code of a palette colour: "#" and six upper-case digits, alpha dropped. */
 export function colorHex(color: Argb): string {
@@ -37,7 +48,7 @@ export interface PaletteColorTileProps {
 /** One palette colour: swatch, code over its HSL line, and buttons to copy and save it. */
 export function PaletteColorTile({ color, hex, onCopy, onSave }: PaletteColorTileProps) {
   return (
-    <Box component="li" aria-label={hex} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+    <Box component="li" aria-label={hex} sx={tileStyle}>
       <ColorSwatch color={color} width={36} height={36} radius={8} bordered label={hex} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={hexTextStyle}>{hex}</Box>

@@ -6,6 +6,9 @@ import useMediaQuery from '@mui/material/useMediaQuery';
  */
 export const WIDE_LAYOUT_QUERY = '(orientation: landscape) and (min-width: 600px)';
 
+/** Style rules for phones narrower than 400 px, where the house spacings leave too little room for a line. */
+export const NARROW_MEDIA = '@media (max-width: 399.95px)';
+
 /** Height of the navigation bar docked at the bottom, and width of the rail that stands in for it. */
 export const NAVIGATION_SIZE = 80;
 
