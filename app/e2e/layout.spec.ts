@@ -137,6 +137,14 @@ for (const { name, width, height } of [
   test.describe(name, () => {
     test.use({ viewport: { width, height } });
 
+    test('a notice floats clear of the tabs', async ({ page }) => {
+      await showSurface(page, surface('picker with a notice'));
+      const nav = await box(page.getByRole('navigation', { name: 'Main' }));
+      const notice = await box(page.getByRole('alert').filter({ hasText: 'Color saved!' }));
+      if (nav.width > nav.height) expect(notice.bottom).toBeLessThanOrEqual(nav.y - 8);
+      else expect(notice.x).toBeGreaterThan(nav.right);
+    });
+
     test('the saved list and the pushed pages stand in a centred column', async ({ page }) => {
       await showSurface(page, surface('saved list'));
       const nav = await box(page.getByRole('navigation', { name: 'Main' }));

@@ -43,6 +43,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const notices = useMemo<Notices>(() => ({ show }), [show]);
 
   const current = queue[0];
+  const noticeBottom = `calc(${bottomInset ?? EDGE_OFFSET}px + env(safe-area-inset-bottom))`;
   return (
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
@@ -67,7 +68,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           }
           autoHideDuration={current.durationMs}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: `calc(${bottomInset ?? EDGE_OFFSET}px + env(safe-area-inset-bottom))` }}
+          // Both breakpoints: the toolkit sets its own distance for wider windows, which would cover the bar.
+          sx={{ bottom: { xs: noticeBottom, sm: noticeBottom } }}
           onClose={(_event, reason) => {
             // A tap elsewhere must not cut a notice short: each one keeps its own duration.
             if (reason !== 'clickaway') setOpen(false);
