@@ -273,6 +273,13 @@ test.describe('names and keyboard', () => {
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(9);
   });
 
+  test('the pushed kit pages name their back controls as their tooltips read', async ({ page }) => {
+    for (const name of ['privacy page', 'licences page']) {
+      await showSurface(page, surface(name));
+      expect(await expectIconButtonsNamedByTooltips(page)).toBe(1);
+    }
+  });
+
   test('the keyboard opens each dialog, focus stays inside it, and closing gives focus back to its opener', async ({ page }) => {
     await showSurface(page, surface('picker'));
     const more = page.getByRole('button', { name: 'More options' });
