@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import { styled } from '@mui/material/styles';
 import { DovraneTextStyles } from '@dovrane/house-style';
 
 export interface CopyableValueRowProps {
@@ -12,6 +12,22 @@ export interface CopyableValueRowProps {
   readonly iconColor?: string;
 }
 
+// Styled once rather than through `sx`: these rows are rebuilt on every step of a drag, and `sx`
+// would serialise their styles anew each time.
+const Row = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  justifyContent: 'flex-start',
+  borderRadius: 8,
+  padding: theme.spacing(1),
+  textAlign: 'start',
+}));
+
+const Label = styled('span')({ ...DovraneTextStyles.caption, fontWeight: 600, width: 36, flexShrink: 0 });
+
+const Value = styled('span')({ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace', flex: 1, minWidth: 0 });
+
+const CopyIcon = styled(ContentCopy)(({ theme }) => ({ fontSize: 16, color: theme.palette.text.secondary }));
+
 /** One line "LABEL value ⧉" that copies its value when tapped. */
 export const CopyableValueRow = memo(function CopyableValueRow({
   labelText,
@@ -21,18 +37,10 @@ export const CopyableValueRow = memo(function CopyableValueRow({
   iconColor,
 }: CopyableValueRowProps) {
   return (
-    <ButtonBase
-      onClick={() => onCopy(valueText)}
-      aria-label={`Copy ${labelText} ${valueText}`}
-      sx={{ width: '100%', justifyContent: 'flex-start', borderRadius: '8px', px: 1, py: 1, textAlign: 'start' }}
-    >
-      <Box component="span" sx={{ ...DovraneTextStyles.caption, fontWeight: 600, width: 36, flexShrink: 0, color: labelColor }}>
-        {labelText}
-      </Box>
-      <Box component="span" sx={{ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace', flex: 1, minWidth: 0 }}>
-        {valueText}
-      </Box>
-      <ContentCopy sx={{ fontSize: 16, color: iconColor ?? 'text.secondary' }} aria-hidden />
-    </ButtonBase>
+    <Row onClick={() => onCopy(valueText)} aria-label={`Copy ${labelText} ${valueText}`}>
+      <Label style={labelColor ? { color: labelColor } : undefined}>{labelText}</Label>
+      <Value>{valueText}</Value>
+      <CopyIcon aria-hidden style={iconColor ? { color: iconColor } : undefined} />
+    </Row>
   );
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -56,7 +56,9 @@ export interface RecentColorsProps {
 
 /** The newest recent colours as tappable swatches, with "Clear"; absent while the list is empty. */
 export const RecentColors = memo(function RecentColors({ onTap, onClear }: RecentColorsProps) {
-  const history = useWatch(colorHistoryProvider);
+  // During a drag the list changes at every step; the swatches follow when the picker leaves time for
+  // them, so that the picker and the value card keep up with the finger.
+  const history = useDeferredValue(useWatch(colorHistoryProvider));
   if (history.length === 0) return null;
   return (
     <section aria-label="Recent Colors">
