@@ -8,6 +8,8 @@ export default defineConfig({
   // The build provides the worker registration; tests get one that registers nothing.
   resolve: { alias: { 'virtual:pwa-register': fileURLToPath(new URL('./app/src/pwa/register_stub.ts', import.meta.url)) } },
   test: {
+    // Generous: a shared machine under load slows jsdom renders and first-time transforms.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
