@@ -34,10 +34,11 @@ export function launchBrowser() {
 
 /**
  * A fresh phone context (empty cache and storage, or `storageState`) with one page and a DevTools
- * session on it, its CPU slowed by `rate`.
+ * session on it, its CPU slowed by `rate`; `initScript` runs in every document before the page's own scripts.
  */
-export async function openPhonePage(browser, { rate, storageState }) {
+export async function openPhonePage(browser, { rate, storageState, initScript }) {
   const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -18,8 +18,8 @@ function pathPoint(box, k) {
 }
 
 /** Opens the page, waits for the picker area and for start-up to settle, then slows the CPU by `rate`. */
-export async function openAtArea(browser, { url, rate, storageState }) {
-  const opened = await openPhonePage(browser, { rate: 1, storageState });
+export async function openAtArea(browser, { url, rate, storageState, initScript }) {
+  const opened = await openPhonePage(browser, { rate: 1, storageState, initScript });
   const { page, cdp } = opened;
   await page.goto(url);
   const area = page.locator(AREA);

@@ -1,9 +1,10 @@
 // Where the app's drag spends its time: a CPU profile of a finger-paced drag on a readable build of the app.
+/* global window -- functions handed to the page run in the page */
 import { existsSync, rmSync } from 'node:fs';
 import { basename } from 'node:path';
 import { build } from 'vite';
-import { fingerDrag, MOVES, openAtArea, WARM_UP_MOVES } from './drag.mjs';
 import { sleep } from './browser.mjs';
+import { fingerDrag, MOVES, openAtArea, WARM_UP_MOVES } from './drag.mjs';
 import { APP_DIR, ROOT, serveApp } from './servers.mjs';
 import { readSourceMap } from './sourcemap.mjs';
 
@@ -81,11 +82,14 @@ export function summariseProfile(profile, moves, locate = () => undefined) {
   return { busyPerMove: busy / moves, self: top(self), total: top(total), components: top(components), byOwner: top(byOwner) };
 }
 
-function render(summary, heading) {
+function render(summary) {
   const list = (title, items) =>
-    [`${heading}${title}`, ...items.map((item) => `  ${item.msPerMove.toFixed(3).padStart(7)} ms  ${item.name}`)].join('\n');
+    [title, ...items.map((item) => `  ${item.msPerMove.toFixed(3).padStart(7)} ms  ${item.name}`)].join('\n');
+  const { commitsPerMove, components } = summary.renders;
+  const rendered = components.slice(0, 25).map((item) => `  ${item.perMove.toFixed(2).padStart(7)}  ${item.name}`);
   return [
     `busy ${summary.busyPerMove.toFixed(2)} ms per move (JavaScript, GC and '(program)', which holds style, layout and paint)`,
+    [`React commits per move: ${commitsPerMove.toFixed(2)}; components rendered per move:`, ...rendered].join('\n'),
     list('by package or folder, self time', summary.byOwner),
     list('by function, self time', summary.self),
     list('by function, total time', summary.total),
@@ -93,12 +97,74 @@ function render(summary, heading) {
   ].join('\n\n');
 }
 
+/**
+ * Stands in for React's developer-tools hook, which React calls after every commit even in production, and
+ * counts the components that rendered in each commit while `window.benchRenders.on` is set.
+ */
+function countRenders() {
+  const state = { on: false, commits: 0, counts: {} };
+  window.benchRenders = state;
+  const nameOf = (type) => {
+    if (!type || typeof type === 'string') return null;
+    return type.displayName || type.name || (type.render && (type.render.displayName || type.render.name)) || (type.type ? nameOf(type.type) : null);
+  };
+  // PerformedWork: the fiber's function ran in this render.
+  const PERFORMED_WORK = 1;
+  const walk = (fiber) => {
+    const previous = fiber.alternate;
+    const name = nameOf(fiber.type);
+    if (name && (previous === null || fiber.flags & PERFORMED_WORK)) state.counts[name] = (state.counts[name] ?? 0) + 1;
+    // A subtree that React did not visit keeps the very child fibers of the commit before.
+    if (previous !== null && fiber.child === previous.child) return;
+    for (let child = fiber.child; child; child = child.sibling) walk(child);
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_renderer, root) {
+      if (!state.on) return;
+      state.commits++;
+      walk(root.current);
+    },
+  };
+}
+
+/** Components rendered per move, and React commits per move, over a finger-paced drag. */
+async function rendersPerMove(browser, target) {
+  const { page, cdp, box, close } = await openAtArea(browser, { ...target, initScript: countRenders });
+  try {
+    await fingerDrag(cdp, box, WARM_UP_MOVES);
+    await sleep(300);
+    await page.evaluate(() => {
+      window.benchRenders.on = true;
+    });
+    await fingerDrag(cdp, box);
+    await sleep(300);
+    const { commits, counts } = await page.evaluate(() => window.benchRenders);
+    return {
+      commitsPerMove: commits / MOVES,
+      components: Object.entries(counts)
+        .sort((a, b) => b[1] - a[1])
+        .map(([name, count]) => ({ name, perMove: count / MOVES })),
+    };
+  } finally {
+    await close();
+  }
+}
+
 /** Profiles one finger-paced drag of the readable app at CPU slowdown `rate`; returns the summary and its text forms. */
 export async function profileDrag(browser, { port, rate, storageState }) {
   await buildReadable();
   const server = await serveApp(port, READABLE);
   try {
-    const { cdp, box, close } = await openAtArea(browser, { url: `${server.url}/`, rate, storageState });
+    const target = { url: `${server.url}/`, rate, storageState };
+    const renders = await rendersPerMove(browser, target);
+    const { cdp, box, close } = await openAtArea(browser, target);
     try {
       await fingerDrag(cdp, box, WARM_UP_MOVES);
       await sleep(300);
@@ -107,8 +173,9 @@ export async function profileDrag(browser, { port, rate, storageState }) {
       await cdp.send('Profiler.start');
       await fingerDrag(cdp, box);
       const { profile } = await cdp.send('Profiler.stop');
-      const summary = summariseProfile(profile, MOVES, sourceLocator());
-      return { rate, ...summary, text: render(summary, ''), markdown: `\`\`\`\n${render(summary, '')}\n\`\`\`` };
+      const summary = { ...summariseProfile(profile, MOVES, sourceLocator()), renders };
+      const text = render(summary);
+      return { rate, ...summary, text, markdown: `\`\`\`\n${text}\n\`\`\`` };
     } finally {
       await close();
     }
