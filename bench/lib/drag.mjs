@@ -90,8 +90,7 @@ function addPhases(node, inherited, into) {
 /**
  * Main-thread work per move from a trace of a paced drag: the time the renderer's main thread spent in the
  * tasks that began from the one dispatching a move up to the one dispatching the next move (or the release),
- * split into phases; `cpu` is the thread's CPU time in the same tasks, which neither a busy machine nor the
- * slowdown (a pause of the thread) stretches.
+ * split into phases; `cpu` is the thread's CPU time in the same tasks, which a busy machine stretches less.
  */
 export function workPerMove(traceEvents) {
   const thread = mainThreadEvents(traceEvents);
