@@ -1,24 +1,17 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Colorize from '@mui/icons-material/Colorize';
 import ColorizeOutlined from '@mui/icons-material/ColorizeOutlined';
 import DarkMode from '@mui/icons-material/DarkMode';
-import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightMode from '@mui/icons-material/LightMode';
 import MoreVert from '@mui/icons-material/MoreVert';
-import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
-import StarRateRounded from '@mui/icons-material/StarRateRounded';
-import { DovraneAppBar, layerModalProps, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
+import { DovraneAppBar, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorContext } from '@dovrane/house-style';
 import { useContainer, useWatch } from './core/state';
 import { themeModeProvider } from './providers/colors_provider';
@@ -34,14 +27,6 @@ const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ d
 const destinations: readonly Destination[] = [
   { label: 'Picker', icon: <ColorizeOutlined />, selectedIcon: <Colorize /> },
   { label: 'Saved', icon: <BookmarkBorder />, selectedIcon: <Bookmark /> },
-];
-
-type MenuValue = 'rate' | 'privacy' | 'terms';
-
-const menuEntries: readonly { label: string; value: MenuValue; icon: ReactNode }[] = [
-  { label: 'Rate App', value: 'rate', icon: <StarRateRounded fontSize="small" /> },
-  { label: 'Privacy Policy', value: 'privacy', icon: <PrivacyTipOutlined fontSize="small" /> },
-  { label: 'Terms of Service', value: 'terms', icon: <DescriptionOutlined fontSize="small" /> },
 ];
 
 async function onMenuValue(navigator: NavigatorContext, value: string | undefined): Promise<void> {
@@ -66,22 +51,8 @@ function ShellActions() {
   const openMenu = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       const anchor = event.currentTarget;
-      void navigator
-        .showDialog<MenuValue>((layer) => (
-          <Menu
-            anchorEl={anchor}
-            {...layerModalProps(layer)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          >
-            {menuEntries.map((entry) => (
-              <MenuItem key={entry.value} dense sx={{ minHeight: 48 }} onClick={() => layer.close(entry.value)}>
-                <ListItemIcon>{entry.icon}</ListItemIcon>
-                <ListItemText>{entry.label}</ListItemText>
-              </MenuItem>
-            ))}
-          </Menu>
-        ))
+      void import('./shell_menu')
+        .then((menu) => menu.openShellMenu(navigator, anchor))
         .then((value) => onMenuValue(navigator, value))
         .catch(() => {
           // A page that failed to load (offline before it was cached) leaves the shell as it was.

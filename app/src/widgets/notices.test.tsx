@@ -22,7 +22,7 @@ function advance(ms: number) {
 }
 
 describe('notice queue', () => {
-  it('shows notices one after another, each for its own duration', () => {
+  it('shows notices one after another, each for its own duration', async () => {
     render(
       <NoticeHost>
         <Capture />
@@ -32,6 +32,10 @@ describe('notice queue', () => {
       captured.notices!.show('Copied: #2196F3', 1000);
       captured.notices!.show('Color saved!', 4000);
       captured.notices!.show('Copied: RGB(33, 150, 243)', 1000);
+    });
+    // The notice itself is loaded with the first one shown.
+    await act(async () => {
+      await import('@mui/material/Snackbar');
     });
     expect(screen.getByText('Copied: #2196F3')).toBeInTheDocument();
     expect(screen.queryByText('Color saved!')).toBeNull();

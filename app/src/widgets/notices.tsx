@@ -1,10 +1,12 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 
 export const NOTICE_SHORT_MS = 1000;
 export const NOTICE_LONG_MS = 4000;
+
+// Loaded with the first notice: the first screen shows none.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 export interface NoticeAction {
   readonly label: string;
@@ -48,6 +50,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
       {current && (
+        <Suspense fallback={null}>
         <Snackbar
           key={current.key}
           open={open}
@@ -83,6 +86,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
             },
           }}
         />
+        </Suspense>
       )}
     </NoticesContext.Provider>
   );

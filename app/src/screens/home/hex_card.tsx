@@ -2,7 +2,7 @@ import { memo, useEffect, useImperativeHandle, useRef } from 'react';
 import type { ChangeEvent, KeyboardEvent, Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Tooltip from '@mui/material/Tooltip';
 import Check from '@mui/icons-material/Check';
 import { DovraneCard } from '@dovrane/house-style';
@@ -113,7 +113,9 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
         <Box component="span" aria-hidden sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1 }}>
           #
         </Box>
-        <TextField
+        {/* The bare outlined input, not TextField: the field has no label or helper text, and TextField
+            would bring those (and a select) into the first screen's download. */}
+        <OutlinedInput
           size="small"
           fullWidth
           placeholder="FF2196F3"
@@ -122,7 +124,7 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
           onChange={onChange}
           onKeyDown={onKeyDown}
           slotProps={{
-            htmlInput: {
+            input: {
               'aria-label': 'Hex code',
               inputMode: 'text',
               enterKeyHint: 'go',
