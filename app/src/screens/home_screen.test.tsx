@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { LocalDateTime } from '../models/local_date_time';
@@ -294,6 +294,16 @@ describe('HomeScreen recent colours', () => {
     const app = renderApp(<HomeScreen />, { stored: storedHistory(colors.slice(0, 1)) });
     await app.user.hover(screen.getByRole('button', { name: hexString(colors[0]!) }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent(hexString(colors[0]!));
+  });
+
+  it('shows the code after a long press, which does not also pick the colour', async () => {
+    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors.slice(0, 2)) });
+    const older = screen.getByRole('button', { name: hexString(colors[1]!) });
+    fireEvent.pointerDown(older, { pointerType: 'touch' });
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(hexString(colors[1]!));
+    fireEvent.pointerUp(older, { pointerType: 'touch' });
+    fireEvent.click(older);
+    expect(app.scope.get(currentColorProvider)).toBe(0xff2196f3);
   });
 
   it('clears at once, hides the section and keeps the current colour', async () => {

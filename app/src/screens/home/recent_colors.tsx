@@ -1,27 +1,62 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { FocusEvent, MouseEvent, PointerEvent, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { styled } from '@mui/material/styles';
 import { useWatch } from '../../core/state';
 import { hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
 import type { SavedColor } from '../../models/saved_color';
 import { colorHistoryProvider } from '../../providers/colors_provider';
-import { ColorSwatch } from '../../widgets/color_swatch';
+import { cssColor } from '../../widgets/color_swatch';
 import { SectionHeading } from './picker_card';
 
 /** How many recent colours the section shows; the list itself keeps more. */
 export const RECENT_SHOWN = 20;
 
-const RecentSwatch = memo(function RecentSwatch({ color, onTap }: { color: Argb; onTap: (color: Argb) => void }) {
+// How long a finger or pointer rests on a swatch before its code shows, and how long the code then stays
+// after the finger lifts.
+const HINT_DELAY_MS = 500;
+const HINT_LINGER_MS = 1500;
+
+// Plain buttons styled once: a new swatch mounts at every step of a drag, and the toolkit's button and
+// tooltip would each cost several components and a second render per step.
+const Swatch = styled('button')(({ theme }) => ({
+  width: 40,
+  height: 40,
+  padding: 0,
+  borderRadius: 8,
+  border: `1px solid ${theme.palette.divider}`,
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+}));
+
+const Hint = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  transform: 'translate(-50%, calc(-100% - 8px))',
+  padding: '4px 8px',
+  borderRadius: 4,
+  background: theme.palette.mode === 'dark' ? '#F3F4F6' : 'rgba(97, 97, 97, 0.92)',
+  color: theme.palette.mode === 'dark' ? '#111827' : '#FFFFFF',
+  fontSize: 12,
+  fontWeight: 500,
+  lineHeight: 1.4,
+  whiteSpace: 'nowrap',
+  pointerEvents: 'none',
+  zIndex: 1,
+}));
+
+const RecentSwatch = memo(function RecentSwatch({ color }: { color: Argb }) {
   const hex = hexString(color);
   return (
-    <Tooltip title={hex}>
-      <ButtonBase aria-label={hex} onClick={() => onTap(color)} sx={{ borderRadius: '8px' }}>
-        <ColorSwatch color={color} width={40} height={40} radius={8} bordered label={hex} />
-      </ButtonBase>
-    </Tooltip>
+    <Swatch
+      type="button"
+      aria-label={hex}
+      data-color={color}
+      style={{ backgroundColor: cssColor(color) }}
+    />
   );
 });
 
@@ -47,7 +82,96 @@ const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => vo
 });
 
 // Plain styles: this part is rebuilt on every drag step, and these never change.
-const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8 } as const;
+const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8, position: 'relative' } as const;
+
+interface HintState {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+// jsdom and some older browsers leave pointerType empty; those come from a mouse.
+const isMouse = (event: PointerEvent) => event.pointerType === 'mouse' || !event.pointerType;
+
+function swatchOf(target: EventTarget | null): HTMLButtonElement | null {
+  return target instanceof HTMLElement ? target.closest<HTMLButtonElement>('button[data-color]') : null;
+}
+
+/**
+ * The code of a swatch in a small bubble above it: after a long press, while a mouse rests on it, or while
+ * it has keyboard focus. One bubble serves every swatch.
+ */
+function useHint(flow: RefObject<HTMLDivElement | null>) {
+  const [hint, setHint] = useState<HintState | null>(null);
+  const timer = useRef<number | undefined>(undefined);
+  // A long press shows the code and does not also pick the colour.
+  const suppressClick = useRef(false);
+
+  const clear = () => window.clearTimeout(timer.current);
+  useEffect(() => clear, []);
+
+  const showFor = useCallback(
+    (swatch: HTMLButtonElement) => {
+      const box = flow.current?.getBoundingClientRect();
+      const own = swatch.getBoundingClientRect();
+      if (!box) return;
+      setHint({ text: swatch.getAttribute('aria-label') ?? '', x: own.left - box.left + own.width / 2, y: own.top - box.top });
+    },
+    [flow],
+  );
+
+  const hideLater = (ms: number) => {
+    clear();
+    timer.current = window.setTimeout(() => setHint(null), ms);
+  };
+
+  return {
+    hint,
+    handlers: {
+      onClickCapture(event: MouseEvent) {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.stopPropagation();
+      },
+      onPointerDown(event: PointerEvent) {
+        const swatch = swatchOf(event.target);
+        suppressClick.current = false;
+        if (!swatch || isMouse(event)) return;
+        clear();
+        timer.current = window.setTimeout(() => {
+          suppressClick.current = true;
+          showFor(swatch);
+        }, HINT_DELAY_MS);
+      },
+      onPointerUp(event: PointerEvent) {
+        if (!isMouse(event)) hideLater(suppressClick.current ? HINT_LINGER_MS : 0);
+      },
+      onPointerCancel() {
+        hideLater(0);
+      },
+      onPointerOver(event: PointerEvent) {
+        const swatch = swatchOf(event.target);
+        if (!swatch || !isMouse(event)) return;
+        clear();
+        timer.current = window.setTimeout(() => showFor(swatch), HINT_DELAY_MS);
+      },
+      onPointerOut(event: PointerEvent) {
+        if (isMouse(event)) hideLater(0);
+      },
+      onFocus(event: FocusEvent) {
+        const swatch = swatchOf(event.target);
+        if (swatch?.matches(':focus-visible')) showFor(swatch);
+      },
+      onBlur() {
+        hideLater(0);
+      },
+      onContextMenu(event: MouseEvent) {
+        // Android opens a context menu on a long press; the bubble stands in for it.
+        if (swatchOf(event.target)) event.preventDefault();
+      },
+    },
+  };
+}
 
 export interface RecentColorsProps {
   readonly onTap: (color: Argb) => void;
@@ -56,17 +180,32 @@ export interface RecentColorsProps {
 
 /** The newest recent colours as tappable swatches, with "Clear"; absent while the list is empty. */
 export const RecentColors = memo(function RecentColors({ onTap, onClear }: RecentColorsProps) {
-  // During a drag the list changes at every step; the swatches follow when the picker leaves time for
-  // them, so that the picker and the value card keep up with the finger.
-  const history = useDeferredValue(useWatch(colorHistoryProvider));
+  const history = useWatch(colorHistoryProvider);
+  const flow = useRef<HTMLDivElement>(null);
+  const { hint, handlers } = useHint(flow);
+
+  // One listener for all swatches: the colour rides on the button itself.
+  const onClick = useCallback(
+    (event: MouseEvent) => {
+      const swatch = swatchOf(event.target);
+      if (swatch) onTap(Number(swatch.dataset.color));
+    },
+    [onTap],
+  );
+
   if (history.length === 0) return null;
   return (
     <section aria-label="Recent Colors">
       <RecentHeader onClear={onClear} />
-      <div style={swatchFlow}>
+      <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
         {keyed(history.slice(0, RECENT_SHOWN)).map(({ key, record }) => (
-          <RecentSwatch key={key} color={record.colorValue} onTap={onTap} />
+          <RecentSwatch key={key} color={record.colorValue} />
         ))}
+        {hint && (
+          <Hint role="tooltip" style={{ left: hint.x, top: hint.y }}>
+            {hint.text}
+          </Hint>
+        )}
       </div>
     </section>
   );
