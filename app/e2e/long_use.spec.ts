@@ -81,7 +81,7 @@ test.describe('long use of the picker', () => {
       const before = await shownHex(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchAt(box, 0.9, 0.1 + step * 0.0133) });
       await page.waitForFunction(
-        (old) => document.querySelector('[aria-label^="Copy HEX "]')?.getAttribute('aria-label') !== `Copy HEX ${old}`,
+        (old) => document.querySelector('[data-row="HEX"] [data-value]')?.textContent !== old,
         before,
         { polling: 'raf' },
       );

@@ -46,7 +46,7 @@ test.describe('picker screen', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
     const { hex, rgb } = rows(page);
     await expect(hex).not.toHaveAccessibleName('Copy HEX #2196F3');
-    const hexText = ((await hex.getAttribute('aria-label')) ?? '').replace('Copy HEX ', '');
+    const hexText = (await hex.locator('[data-value]').textContent()) ?? '';
     expect(hexText).toMatch(/^#[0-9A-F]{6}$/);
     await expect(page.getByRole('img', { name: `Current color ${hexText}` })).toBeVisible();
     await expect(rgb).not.toHaveAccessibleName('Copy RGB RGB(33, 150, 243)');

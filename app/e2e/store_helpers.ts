@@ -50,8 +50,7 @@ export function swatchNames(page: Page): Promise<(string | null)[]> {
 
 /** The colour the picker screen shows, as "#RRGGBB". */
 export async function shownHex(page: Page): Promise<string> {
-  const label = await page.getByRole('button', { name: /^Copy HEX / }).getAttribute('aria-label');
-  return (label ?? '').replace('Copy HEX ', '');
+  return (await page.getByRole('button', { name: /^Copy HEX / }).locator('[data-value]').textContent()) ?? '';
 }
 
 export async function openTab(page: Page, tab: 'Picker' | 'Saved'): Promise<void> {

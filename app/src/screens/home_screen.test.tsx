@@ -20,7 +20,9 @@ afterEach(() => {
 
 const field = () => screen.getByRole('textbox', { name: 'Hex code' }) as HTMLInputElement;
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^Copy ${label} `) });
-const rowTexts = () => ['HEX', 'RGB', 'HSL'].map((label) => row(label).getAttribute('aria-label'));
+// Each row is named "Copy <label> <text>" from its parts.
+const rowTexts = () =>
+  ['HEX', 'RGB', 'HSL'].map((label) => `Copy ${label} ${row(label).querySelector('[data-value]')?.textContent ?? ''}`);
 
 async function submit(app: RenderedApp, text: string, how: 'enter' | 'check' = 'enter') {
   await app.user.clear(field());

@@ -1,8 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback, useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { styled } from '@mui/material/styles';
 import { DovraneTextStyles } from '@dovrane/house-style';
+import { useContainer, useWatch } from '../core/state';
+import type { ProviderOf } from '../core/state';
 
 export interface CopyableValueRowProps {
   readonly labelText: string;
@@ -41,6 +43,41 @@ export const CopyableValueRow = memo(function CopyableValueRow({
       <Label style={labelColor ? { color: labelColor } : undefined}>{labelText}</Label>
       <Value>{valueText}</Value>
       <CopyIcon aria-hidden style={iconColor ? { color: iconColor } : undefined} />
+    </Row>
+  );
+});
+
+export interface LiveValueRowProps {
+  readonly labelText: string;
+  /** The text shown and copied, followed as it changes. */
+  readonly value: ProviderOf<string>;
+  readonly onCopy: (text: string) => void;
+}
+
+const WatchedText = memo(function WatchedText({ value, id }: { value: ProviderOf<string>; id: string }) {
+  return (
+    <Value id={id} data-value="">
+      {useWatch(value)}
+    </Value>
+  );
+});
+
+/**
+ * A copy row whose text follows a provider. Only the text itself is rebuilt when the value changes (at
+ * every step of a drag); the button, its ripple and its name, composed from the parts by id, stay put.
+ */
+export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCopy }: LiveValueRowProps) {
+  const container = useContainer();
+  const id = useId();
+  const onClick = useCallback(() => onCopy(container.get(value)), [container, onCopy, value]);
+  return (
+    <Row onClick={onClick} aria-labelledby={`${id}-copy ${id}-label ${id}-value`} data-row={labelText}>
+      <span id={`${id}-copy`} hidden>
+        Copy
+      </span>
+      <Label id={`${id}-label`}>{labelText}</Label>
+      <WatchedText value={value} id={`${id}-value`} />
+      <CopyIcon aria-hidden />
     </Row>
   );
 });
