@@ -235,6 +235,8 @@ interface RoundTrip {
   readonly opener: Locator;
   /** Keys pressed once the opener has the focus; Enter by default. */
   readonly openKeys?: readonly string[];
+  /** What must have the focus before each key after the first (a menu loaded on demand, say). */
+  readonly stepFocus?: Locator;
   readonly dialog: Locator;
   /** What must have the focus as the dialog opens, when it is not merely somewhere inside. */
   readonly focusedFirst?: Locator;
@@ -244,9 +246,15 @@ interface RoundTrip {
 }
 
 /** Opens a surface from the keyboard, tabs round it, closes it, and checks that the opener has the focus again. */
-async function roundTrip(page: Page, { opener, openKeys = ['Enter'], dialog, focusedFirst, closeWith, isTrap = true }: RoundTrip) {
+async function roundTrip(
+  page: Page,
+  { opener, openKeys = ['Enter'], stepFocus, dialog, focusedFirst, closeWith, isTrap = true }: RoundTrip,
+) {
   await opener.focus();
-  for (const key of openKeys) await page.keyboard.press(key);
+  for (const [index, key] of openKeys.entries()) {
+    if (index > 0 && stepFocus) await expect(stepFocus).toBeFocused();
+    await page.keyboard.press(key);
+  }
   await expect(dialog).toBeVisible();
   if (focusedFirst) await expect(focusedFirst).toBeFocused();
   if (isTrap) await expectFocusTrapped(page, dialog);
@@ -306,6 +314,7 @@ test.describe('names and keyboard', () => {
     await roundTrip(page, {
       opener: more,
       openKeys: ['Enter', 'Enter'],
+      stepFocus: page.getByRole('menuitem', { name: 'Rate App' }),
       dialog: page.getByRole('dialog', { name: 'Enjoying TINTVUE?' }),
       closeWith: 'Escape',
     });
