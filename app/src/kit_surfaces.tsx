@@ -36,10 +36,6 @@ export function showRatePrompt(navigator: NavigatorContext): Promise<void> {
   return DovraneRateDialog.forceShow(navigator, APP_NAME, APP_ID);
 }
 
-export function checkRatePrompt(navigator: NavigatorContext): Promise<void> {
-  return DovraneRateDialog.checkAndShow(navigator, APP_NAME, APP_ID);
-}
-
 export function openPrivacyPolicy(navigator: NavigatorContext): Promise<void> {
   return navigator.push(
     <DovranePrivacyPolicy appName={APP_NAME} appId={APP_ID} disclosures={appDisclosures()} extraSections={[]} />,

@@ -33,7 +33,15 @@ export async function main(): Promise<void> {
       </ContainerScope>
     </StrictMode>,
   );
-  registerServiceWorker();
+  // The worker's first install downloads every file of the app; it waits until the first screen is up
+  // and the page is idle, so that it does not compete with the start.
+  whenIdle(registerServiceWorker);
+}
+
+function whenIdle(task: () => void): void {
+  // Safari has no requestIdleCallback.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 2000);
 }
 
 void main();

@@ -27,7 +27,7 @@ function startRateCheckAfterFirstFrame(navigatorRef: { current: NavigatorContext
     setTimeout(() => {
       const navigator = navigatorRef.current;
       if (!navigator?.mounted) return;
-      void import('./kit_surfaces').then((surfaces) => surfaces.checkRatePrompt(navigator)).catch(() => {});
+      void import('./rate_check').then((rate) => rate.checkRatePrompt(navigator)).catch(() => {});
     }, 0);
   });
 }

@@ -1,0 +1,11 @@
+/**
+ * The start's rate-prompt check, apart from the other kit surfaces: it runs at every start, so it
+ * loads only the prompt, not the About dialog and legal pages.
+ */
+import { DovraneRateDialog } from '@dovrane/house-style';
+import type { NavigatorContext } from '@dovrane/house-style';
+import { APP_ID, APP_NAME } from './app_info';
+
+export function checkRatePrompt(navigator: NavigatorContext): Promise<void> {
+  return DovraneRateDialog.checkAndShow(navigator, APP_NAME, APP_ID);
+}
