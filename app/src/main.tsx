@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './core/key_value_store';
 import type { KeyValueStore } from './core/key_value_store';
@@ -26,12 +26,17 @@ export async function main(): Promise<void> {
   container.set(isStorePersistentProvider, isPersistent);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
-  createRoot(rootElement).render(
-    <StrictMode>
-      <ContainerScope store={container}>
-        <TintvueApp />
-      </ContainerScope>
-    </StrictMode>,
+  const root = createRoot(rootElement);
+  // Rendered as a transition, the first screen is built in slices that leave the page responsive,
+  // instead of one long task on a slow phone.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ContainerScope store={container}>
+          <TintvueApp />
+        </ContainerScope>
+      </StrictMode>,
+    ),
   );
   // The worker's first install downloads every file of the app; it waits until the first screen is up
   // and the page is idle, so that it does not compete with the start.
