@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { licensesJson } from './licenses_json';
-import { previewHeaders, pwaPlugins } from './pwa_plugins';
+import { licensesJson } from './licenses_json.ts';
+import { previewHeaders, pwaPlugins } from './pwa_plugins.ts';
 
 export default defineConfig({
   plugins: [react(), licensesJson(), pwaPlugins()],
