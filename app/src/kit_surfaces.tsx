@@ -1,6 +1,6 @@
 /**
- * The kit's dialogs and pages that the first screen does not need; the shell and the root load
- * this module on demand, so they stay out of the first download.
+ * The kit's dialogs and pages that the first screen does not need; the shell loads this module on
+ * demand, so they stay out of the first download (the start's rate check has its own, smaller one).
  */
 import {
   DovraneAboutDialog,
