@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Argb } from '../models/color';
@@ -175,11 +176,15 @@ export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300,
     if (nextColor !== argbFromHsv(previous)) onChange(nextColor);
   };
 
+  // A pointer step is drawn in the frame that delivered it: rendered later, it would cost a second frame's
+  // style, layout and paint and reach the screen a frame behind the finger.
   const areaDrag = useDrag((x, y, rect) =>
-    commit({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) }),
+    flushSync(() => commit({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) })),
   );
   const hueDrag = useDrag((x, y, rect) =>
-    commit({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
+    flushSync(() =>
+      commit({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
+    ),
   );
 
   const onAreaKey = (event: KeyboardEvent<HTMLDivElement>) => {
