@@ -60,6 +60,8 @@ export class SavedColor {
   readonly name: string;
   readonly colorValue: Argb;
   readonly createdAt: LocalDateTime;
+  // The record's JSON text, made once: the recent list is written whole at every step of a drag.
+  #jsonText: string | undefined;
 
   /** Builds a record from its four fields; throws RangeError when colorValue is no 32-bit value. */
   constructor(id: string, name: string, colorValue: Argb, createdAt: LocalDateTime) {
@@ -126,7 +128,12 @@ export class SavedColor {
    * well-formed Unicode; decode gives back the same strings.
    */
   static encode(list: readonly SavedColor[]): string {
-    return JSON.stringify(list.map((record) => record.toJson()));
+    return `[${list.map((record) => record.jsonText()).join(',')}]`;
+  }
+
+  private jsonText(): string {
+    this.#jsonText ??= JSON.stringify(this.toJson());
+    return this.#jsonText;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { alpha, blue, green, hexString, red } from '../models/color';
 import type { Argb } from '../models/color';
 
@@ -19,22 +19,24 @@ export function cssColor(color: Argb): string {
   return `rgba(${red(color)}, ${green(color)}, ${blue(color)}, ${Math.round((alpha(color) / 255) * 1000) / 1000})`;
 }
 
-/** A box filled with one colour. */
+/**
+ * A box filled with one colour. Styled inline only: the current colour's swatch is redrawn at every step of a
+ * drag, and a plain element costs the toolkit no style work there (nor a stylesheet rule per colour).
+ */
 export const ColorSwatch = memo(function ColorSwatch({ color, width, height, radius, bordered, label }: ColorSwatchProps) {
+  const { palette } = useTheme();
   return (
-    <Box
+    <div
       role="img"
       aria-label={label ?? hexString(color)}
-      // The colour goes inline: in `sx` every new colour of a drag would add a stylesheet rule.
-      style={{ backgroundColor: cssColor(color) }}
-      sx={{
+      style={{
         width,
         height,
         flexShrink: 0,
-        borderRadius: `${radius}px`,
-        border: bordered ? 1 : 0,
-        borderColor: 'divider',
+        borderRadius: radius,
+        border: bordered ? `1px solid ${palette.divider}` : 'none',
         boxSizing: 'border-box',
+        backgroundColor: cssColor(color),
       }}
     />
   );

@@ -54,12 +54,9 @@ export interface LiveValueRowProps {
   readonly onCopy: (text: string) => void;
 }
 
-const WatchedText = memo(function WatchedText({ value, id }: { value: ProviderOf<string>; id: string }) {
-  return (
-    <Value id={id} data-value="">
-      {useWatch(value)}
-    </Value>
-  );
+// Only a text node: the styled span around it stays put, so a new value costs no style work.
+const WatchedText = memo(function WatchedText({ value }: { value: ProviderOf<string> }) {
+  return useWatch(value);
 });
 
 /**
@@ -76,7 +73,9 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
         Copy
       </span>
       <Label id={`${id}-label`}>{labelText}</Label>
-      <WatchedText value={value} id={`${id}-value`} />
+      <Value id={`${id}-value`} data-value="">
+        <WatchedText value={value} />
+      </Value>
       <CopyIcon aria-hidden />
     </Row>
   );

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { FocusEvent, MouseEvent, PointerEvent, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { styled } from '@mui/material/styles';
 import { useWatch } from '../../core/state';
 import { hexString } from '../../models/color';
@@ -19,19 +20,24 @@ export const RECENT_SHOWN = 20;
 const HINT_DELAY_MS = 500;
 const HINT_LINGER_MS = 1500;
 
-// Plain buttons styled once: a new swatch mounts at every step of a drag, and the toolkit's button and
-// tooltip would each cost several components and a second render per step.
-const Swatch = styled('button')(({ theme }) => ({
-  width: 40,
-  height: 40,
-  padding: 0,
-  borderRadius: 8,
-  border: `1px solid ${theme.palette.divider}`,
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
+// Class rules rather than styled components: every swatch is redrawn at each step of a drag, and these never change.
+const swatchStyles = (
+  <GlobalStyles
+    styles={(theme) => ({
+      '.tintvue-recent-swatch': {
+        width: 40,
+        height: 40,
+        padding: 0,
+        borderRadius: 8,
+        border: `1px solid ${theme.palette.divider}`,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      },
+      '.tintvue-recent-swatch:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    })}
+  />
+);
 
 const Hint = styled('div')(({ theme }) => ({
   position: 'absolute',
@@ -49,11 +55,11 @@ const Hint = styled('div')(({ theme }) => ({
 }));
 
 const RecentSwatch = memo(function RecentSwatch({ color }: { color: Argb }) {
-  const hex = hexString(color);
   return (
-    <Swatch
+    <button
       type="button"
-      aria-label={hex}
+      className="tintvue-recent-swatch"
+      aria-label={hexString(color)}
       data-color={color}
       style={{ backgroundColor: cssColor(color) }}
     />
@@ -198,6 +204,7 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
     <section aria-label="Recent Colors">
       <RecentHeader onClear={onClear} />
       <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
+        {swatchStyles}
         {keyed(history.slice(0, RECENT_SHOWN)).map(({ key, record }) => (
           <RecentSwatch key={key} color={record.colorValue} />
         ))}
