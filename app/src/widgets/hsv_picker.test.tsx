@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
@@ -56,6 +56,16 @@ describe('HsvPicker', () => {
     fireEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
     expect(reports.map(hexString)).toEqual(['#800000', '#FF8080', '#000000']);
     expect(shown()).toBe('#000000');
+  });
+
+  it('draws a pointer step before the event returns, not in a later task', () => {
+    render(<Harness initial={0xffff0000} />);
+    placeAt(area(), 300, 300);
+    fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
+    // Dispatched by hand, outside act(), which would flush any update left for later.
+    area().dispatchEvent(createEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + 150, clientY: 20 + 150 }));
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 50%, brightness 50%');
+    expect(shown()).toBe('#804040');
   });
 
   it('keeps its hue while the colour passes through black and white', async () => {
