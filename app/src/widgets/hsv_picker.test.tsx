@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
@@ -58,14 +58,22 @@ describe('HsvPicker', () => {
     expect(shown()).toBe('#000000');
   });
 
-  it('draws a pointer step before the event returns, not in a later task', () => {
+  it('draws the first pointer step of a frame before its event returns; later ones of that frame join one render', async () => {
     render(<Harness initial={0xffff0000} />);
     placeAt(area(), 300, 300);
     fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     // Dispatched by hand, outside act(), which would flush any update left for later.
-    area().dispatchEvent(createEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + 150, clientY: 20 + 150 }));
+    const move = (x: number, y: number) =>
+      area().dispatchEvent(createEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + x, clientY: 20 + y }));
+    move(150, 150);
     expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 50%, brightness 50%');
     expect(shown()).toBe('#804040');
+    move(300, 0);
+    move(0, 0);
+    expect(shown()).toBe('#804040');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(shown()).toBe('#FFFFFF');
   });
 
   it('keeps its hue while the colour passes through black and white', async () => {

@@ -118,6 +118,26 @@ interface Drag {
   readonly rect: DOMRect;
 }
 
+let isStepDrawnThisFrame = false;
+
+/**
+ * Renders a pointer step at once, so that it is drawn in the frame that delivered it: rendered in a later task, it
+ * would cost that frame's style, layout and paint a second time and reach the screen a frame behind the finger.
+ * Further steps within the same frame (a browser that does not coalesce moves) join React's next render instead,
+ * as only the last of them is ever seen.
+ */
+function drawStep(step: () => void): void {
+  if (isStepDrawnThisFrame) {
+    step();
+    return;
+  }
+  isStepDrawnThisFrame = true;
+  requestAnimationFrame(() => {
+    isStepDrawnThisFrame = false;
+  });
+  flushSync(step);
+}
+
 /** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
 function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
   const drag = useRef<Drag | null>(null);
@@ -138,12 +158,13 @@ function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
       } catch {
         // A pointer the browser no longer tracks (already lifted): follow it without capture.
       }
-      drag.current = { pointerId: event.pointerId, rect: element.getBoundingClientRect() };
-      onPosition(event.clientX, event.clientY, drag.current.rect);
+      const rect = element.getBoundingClientRect();
+      drag.current = { pointerId: event.pointerId, rect };
+      flushSync(() => onPosition(event.clientX, event.clientY, rect));
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
       const current = drag.current;
-      if (current?.pointerId === event.pointerId) onPosition(event.clientX, event.clientY, current.rect);
+      if (current?.pointerId === event.pointerId) drawStep(() => onPosition(event.clientX, event.clientY, current.rect));
     },
     onPointerUp: end,
     onPointerCancel: end,
@@ -176,15 +197,11 @@ export const HsvPicker = memo(function HsvPicker({ color, onChange, width = 300,
     if (nextColor !== argbFromHsv(previous)) onChange(nextColor);
   };
 
-  // A pointer step is drawn in the frame that delivered it: rendered later, it would cost a second frame's
-  // style, layout and paint and reach the screen a frame behind the finger.
   const areaDrag = useDrag((x, y, rect) =>
-    flushSync(() => commit({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) })),
+    commit({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) }),
   );
   const hueDrag = useDrag((x, y, rect) =>
-    flushSync(() =>
-      commit({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
-    ),
+    commit({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
   );
 
   const onAreaKey = (event: KeyboardEvent<HTMLDivElement>) => {
