@@ -89,8 +89,7 @@ export function pwaPlugins(): PluginOption[] {
       includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*'],
-        // Every browser with service workers reads woff2; the woff twins the stylesheets also name are never fetched.
-        globIgnores: ['**/*.woff', 'manifest.webmanifest'],
+        globIgnores: ['manifest.webmanifest'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // A new version waits for all pages to close or for the user's reload; the first one takes the open page at once.

@@ -1,16 +1,7 @@
 // Inter ships inside the bundle (and so the offline precache): the typeface never comes from a third party.
 // Latin and Latin Extended cover every text the kit and its apps show; the other subsets would only grow
 // the precache.
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-800.css';
-import '@fontsource/inter/latin-ext-400.css';
-import '@fontsource/inter/latin-ext-500.css';
-import '@fontsource/inter/latin-ext-600.css';
-import '@fontsource/inter/latin-ext-700.css';
-import '@fontsource/inter/latin-ext-800.css';
+import './inter.css';
 
 /** The family that @fontsource registers. */
 export const INTER = 'Inter';
