@@ -1,9 +1,57 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
+import { saveCurrentColor } from './store_helpers';
+
+const fileName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+const LATIN_FACE = /^inter-latin-\d{3}-normal-/;
+const LATIN_EXT_FACE = /^inter-latin-ext-\d{3}-normal-/;
 
 test.describe('start-up', () => {
   test('shows the root with its title', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('TINTVUE');
     await expect(page.getByText('TINTVUE').first()).toBeVisible();
+  });
+
+  test('fetches only the Latin faces of the typeface for English text, each named in the page before any script runs', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(fileName(request.url()));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('hsv-area')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? ''),
+    );
+    const fetched = [...new Set(fonts)].sort();
+    expect(fetched).toHaveLength(5);
+    for (const file of fetched) expect(file).toMatch(LATIN_FACE);
+    expect(preloaded.sort()).toEqual(fetched);
+  });
+
+  test('a name in Latin Extended letters brings in the extended face', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('hsv-area')).toBeVisible();
+    const extended = page.waitForRequest((request) => LATIN_EXT_FACE.test(fileName(request.url())));
+    await saveCurrentColor(page, 'Żółć');
+    await page.getByRole('button', { name: 'Saved' }).click();
+    await expect(page.getByText('Żółć')).toBeVisible();
+    await extended;
+  });
+
+  test('the rate check and the offline worker load only once the first screen is on the display', async ({ page }) => {
+    await page.goto('/');
+    const loadedAfter = await page.waitForFunction(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const starts = ['rate_check', 'workbox-window'].map(
+        (name) =>
+          performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/assets/${name}`))?.startTime,
+      );
+      if (!paint || starts.some((start) => start === undefined)) return null;
+      return starts.map((start) => (start ?? 0) - paint.startTime);
+    });
+    for (const delay of (await loadedAfter.jsonValue()) ?? []) expect(delay).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterFirstScreen } from './after_first_screen';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './core/key_value_store';
 import type { KeyValueStore } from './core/key_value_store';
 import { ContainerScope, createContainer } from './core/state';
@@ -38,15 +39,9 @@ export async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  // The worker's first install downloads every file of the app; it waits until the first screen is up
-  // and the page is idle, so that it does not compete with the start.
-  whenIdle(registerServiceWorker);
-}
-
-function whenIdle(task: () => void): void {
-  // Safari has no requestIdleCallback.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 2000);
+  // The worker's first install downloads every file of the app; it waits for the first screen, so that it
+  // does not compete with the start.
+  afterFirstScreen(registerServiceWorker);
 }
 
 void main();

@@ -5,6 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
 import type { NavigatorContext } from '@dovrane/house-style';
+import { afterFirstScreen, firstScreenCommitted } from './after_first_screen';
 import { useWatch } from './core/state';
 import { themeModeProvider } from './providers/colors_provider';
 import { TintvueShell } from './tintvue_shell';
@@ -19,16 +20,13 @@ const THEME_CHANGE_CLASS = 'tintvue-theme-change';
 // The rate prompt's check runs once per start, also when React mounts the root twice in development.
 let rateCheckStarted = false;
 
-function startRateCheckAfterFirstFrame(navigatorRef: { current: NavigatorContext | null }): void {
+function startRateCheckAfterFirstScreen(navigatorRef: { current: NavigatorContext | null }): void {
   if (rateCheckStarted) return;
   rateCheckStarted = true;
-  // The frame callback runs before the first paint; the task after it runs once that frame is drawn.
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      const navigator = navigatorRef.current;
-      if (!navigator?.mounted) return;
-      void import('./rate_check').then((rate) => rate.checkRatePrompt(navigator)).catch(() => {});
-    }, 0);
+  afterFirstScreen(() => {
+    const navigator = navigatorRef.current;
+    if (!navigator?.mounted) return;
+    void import('./rate_check').then((rate) => rate.checkRatePrompt(navigator)).catch(() => {});
   });
 }
 
@@ -80,7 +78,10 @@ export function TintvueApp() {
   const navigatorRef = useRef<NavigatorContext | null>(null);
   useThemeChangeAnimation(isDark);
 
-  useEffect(() => startRateCheckAfterFirstFrame(navigatorRef), []);
+  useEffect(() => {
+    startRateCheckAfterFirstScreen(navigatorRef);
+    firstScreenCommitted();
+  }, []);
 
   useEffect(() => applyThemeColor(isDark ? '#1E1E2E' : '#2196F3'), [isDark]);
 
