@@ -1,11 +1,11 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
-import { flushSync } from 'react-dom';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Argb } from '../models/color';
 import { areaValueText, argbFromHsv, clampHsv, hsvFromArgb, hueValueText, percent } from './hsv';
 import type { Hsv } from './hsv';
+import { drawPress, drawStep } from './step_drawing';
 
 export interface HsvPickerProps {
   /** The colour shown; the thumbs move to it whenever it is not the colour they already stand for. */
@@ -118,26 +118,6 @@ interface Drag {
   readonly rect: DOMRect;
 }
 
-let isStepDrawnThisFrame = false;
-
-/**
- * Renders a pointer step at once, so that it is drawn in the frame that delivered it: rendered in a later task, it
- * would cost that frame's style, layout and paint a second time and reach the screen a frame behind the finger.
- * Further steps within the same frame (a browser that does not coalesce moves) join React's next render instead,
- * as only the last of them is ever seen.
- */
-function drawStep(step: () => void): void {
-  if (isStepDrawnThisFrame) {
-    step();
-    return;
-  }
-  isStepDrawnThisFrame = true;
-  requestAnimationFrame(() => {
-    isStepDrawnThisFrame = false;
-  });
-  flushSync(step);
-}
-
 /** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
 function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
   const drag = useRef<Drag | null>(null);
@@ -160,7 +140,7 @@ function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
       }
       const rect = element.getBoundingClientRect();
       drag.current = { pointerId: event.pointerId, rect };
-      flushSync(() => onPosition(event.clientX, event.clientY, rect));
+      drawPress(() => onPosition(event.clientX, event.clientY, rect));
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
       const current = drag.current;

@@ -3,7 +3,7 @@
 // the precache.
 import './inter.css';
 
-/** The family that @fontsource registers. */
+/** The family that inter.css registers. */
 export const INTER = 'Inter';
 
 // Until the font files have loaded (and for glyphs outside the subsets) text falls back to the system face.
