@@ -83,6 +83,8 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   // A page that closed, whose opener gets the focus once the screen under it is live again.
   const closedPage = useRef<Layer | null>(null);
   const pageElements = useRef(new Map<number, HTMLElement>());
+  // Layers on their way out; a navigator taken down meanwhile has nothing left to remove them from.
+  const exitTimers = useRef(new Set<number>());
 
   const openLayers = useCallback(() => stack.current.filter((l) => !l.closing), []);
 
@@ -107,10 +109,12 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
       if (layer.kind === 'page') closedPage.current = layer;
       publish();
       layer.resolve(result);
-      window.setTimeout(() => {
+      const timer = window.setTimeout(() => {
+        exitTimers.current.delete(timer);
         stack.current = stack.current.filter((l) => l !== layer);
         publish();
       }, EXIT_MS);
+      exitTimers.current.add(timer);
     },
     [publish],
   );
@@ -176,9 +180,12 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
       }
     };
     window.addEventListener('popstate', onPopState);
+    const timers = exitTimers.current;
     return () => {
       mounted.current = false;
       window.removeEventListener('popstate', onPopState);
+      for (const timer of timers) window.clearTimeout(timer);
+      timers.clear();
     };
   }, [finish, openLayers, syncHistory]);
 
