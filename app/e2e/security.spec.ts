@@ -132,6 +132,8 @@ test.describe('external links', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();
+    // The page loads on demand; its links are counted once it is there.
+    await expect(page.getByText('Third-Party Libraries & SDKs Used')).toBeVisible();
 
     const links = page.getByRole('button', { name: /^Privacy policy of |^View full policy at / });
     const count = await links.count();
