@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite';
 
-// The Latin faces of Inter that the kit bundles, one per weight; the Latin Extended ones load only when a text needs them.
-const LATIN_FACE = /(^|\/)inter-latin-\d{3}-normal-[\w-]+\.woff2$/;
+// The Latin face of Inter that the kit bundles, all weights in one file; the Latin Extended one loads only when a text needs it.
+const LATIN_FACE = /(^|\/)inter-latin-wght-normal-[\w-]+\.woff2$/;
 
 /**
- * Has the page fetch the Latin faces of Inter alongside its scripts. Otherwise the browser only asks for them once
+ * Has the page fetch the Latin face of Inter alongside its scripts. Otherwise the browser only asks for them once
  * the first screen has been built and laid out, and the first paint of text waits on a second round of downloads.
  */
 export function fontPreloads(): Plugin {

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { dirname, join, sep } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import licensePlugin from 'rollup-plugin-license';
 import type { Dependency } from 'rollup-plugin-license';
 import type { PluginOption } from 'vite';
@@ -38,20 +38,28 @@ function packageOf(moduleId: string): LicenseEntry | null {
  */
 export function licensesJson(): PluginOption[] {
   let scripts: readonly Dependency[] = [];
+  let root = process.cwd();
   return [
     { ...licensePlugin({ thirdParty: (found) => void (scripts = found) }), apply: 'build' } as PluginOption,
     {
       name: 'licenses-json',
       apply: 'build',
-      generateBundle() {
+      configResolved(config) {
+        root = config.root;
+      },
+      generateBundle(_options, bundle) {
         const entries = new Map<string, LicenseEntry>();
         for (const { name, version, license, licenseText } of scripts) {
           if (name) entries.set(name, { name, version, license, licenseText });
         }
-        for (const id of this.getModuleIds()) {
-          if (!/\.css($|\?)/.test(id)) continue;
-          const entry = packageOf(id);
+        const add = (file: string) => {
+          const entry = packageOf(file);
           if (entry && !entries.has(entry.name)) entries.set(entry.name, entry);
+        };
+        for (const id of this.getModuleIds()) if (/\.css($|\?)/.test(id)) add(id);
+        // Files a stylesheet names (the typeface) are assets, not modules; their sources are relative to the root.
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'asset') for (const source of output.originalFileNames) add(resolve(root, source));
         }
         this.emitFile({ type: 'asset', fileName: 'licenses.json', source: JSON.stringify([...entries.values()]) });
       },

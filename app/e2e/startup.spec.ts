@@ -2,8 +2,8 @@ import { expect, test } from './support';
 import { saveCurrentColor } from './store_helpers';
 
 const fileName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
-const LATIN_FACE = /^inter-latin-\d{3}-normal-/;
-const LATIN_EXT_FACE = /^inter-latin-ext-\d{3}-normal-/;
+const LATIN_FACE = /^inter-latin-wght-normal-/;
+const LATIN_EXT_FACE = /^inter-latin-ext-wght-normal-/;
 
 test.describe('start-up', () => {
   test('shows the root with its title', async ({ page }) => {
@@ -12,7 +12,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('TINTVUE').first()).toBeVisible();
   });
 
-  test('fetches only the Latin faces of the typeface for English text, each named in the page before any script runs', async ({
+  test('fetches only the Latin face of the typeface for English text, named in the page before any script runs', async ({
     page,
   }) => {
     const fonts: string[] = [];
@@ -26,9 +26,17 @@ test.describe('start-up', () => {
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? ''),
     );
     const fetched = [...new Set(fonts)].sort();
-    expect(fetched).toHaveLength(5);
-    for (const file of fetched) expect(file).toMatch(LATIN_FACE);
-    expect(preloaded.sort()).toEqual(fetched);
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatch(LATIN_FACE);
+    expect(preloaded).toEqual(fetched);
+  });
+
+  test("the licences that ship include the typeface's", async ({ page }) => {
+    await page.goto('/');
+    const licences = (await (await page.request.get('/licenses.json')).json()) as { name: string; license: string | null; licenseText: string | null }[];
+    const typeface = licences.find((entry) => entry.name.includes('inter'));
+    expect(typeface?.license).toBe('OFL-1.1');
+    expect(typeface?.licenseText).toContain('SIL Open Font License');
   });
 
   test('a name in Latin Extended letters brings in the extended face', async ({ page }) => {
