@@ -26,7 +26,9 @@ const { values: options } = parseArgs({
 const only = new Set(options.only === undefined ? FIGURES : options.only.split(',').filter(Boolean));
 for (const name of only) if (!FIGURES.includes(name)) throw new Error(`Unknown figure "${name}"; known: ${FIGURES.join(', ')}`);
 
-const PORTS = { app: 4203, pages: 4204, lighthouse: 4205, readable: 4206 };
+// Engineers working side by side each give the bench a base port of their own.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4203);
+const PORTS = { app: PORT_BASE, pages: PORT_BASE + 1, lighthouse: PORT_BASE + 2, readable: PORT_BASE + 3 };
 const RATES = [1, 4];
 const START_RUNS = options.quick ? 3 : 7;
 const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
