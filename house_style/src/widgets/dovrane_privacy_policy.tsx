@@ -66,7 +66,7 @@ function sectionsAfterLibraries(appId: string): LegalSectionText[] {
       body: [
         'The App works entirely offline for its core functions and makes no network requests of its own. This is all the network activity that can be connected with it:',
         '• Links: following a link to our website or the Play Store opens it outside the App, in your browser or the store app',
-        '• Fonts: none. The Inter typeface is bundled with the App, so no font is ever downloaded',
+        "• Fonts: the Inter typeface comes from the App's own server with the rest of the App and is kept on your device; no font service is ever contacted",
         "• Updates: your browser may check the site the App was installed from for a newer version of the App's files",
       ].join('\n'),
     },
