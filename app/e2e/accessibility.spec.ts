@@ -217,6 +217,17 @@ test('without a request for more contrast the house blue stays as the design has
   await expect(page.locator('meta[name="theme-color"]').first()).not.toHaveAttribute('content', /#2196F3/i);
 });
 
+test.describe('copy rows', () => {
+  test('each row\'s name holds the words it shows, on the picker and in the detail sheet', async ({ page }) => {
+    for (const name of ['picker', 'detail sheet']) {
+      await showSurface(page, surface(name));
+      const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+      expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))), name).toEqual([]);
+      await expect(page.getByRole('button', { name: /^Copy RGB / }).first()).toBeVisible();
+    }
+  });
+});
+
 test.describe('axe in a wide window', () => {
   // A phone turned sideways: the tabs in a rail, the picker beside the values, the sheet in two columns.
   test.use({ viewport: { width: 851, height: 393 } });
