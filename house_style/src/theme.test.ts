@@ -10,7 +10,7 @@ const input = ['components', 'MuiOutlinedInput', 'styleOverrides', 'root'];
 const outline = [...input, '& .MuiOutlinedInput-notchedOutline'];
 const focused = [...input, '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline'];
 const contained = ['components', 'MuiButton', 'styleOverrides', 'contained'];
-const elevated = [...contained, '&:not(.MuiButton-disableElevation)'];
+const elevated = [...contained, '&:where(:not(.MuiButton-disableElevation))'];
 const outlined = ['components', 'MuiButton', 'styleOverrides', 'outlined'];
 
 const TABLE: ReadonlyArray<readonly [string, readonly string[], unknown, unknown]> = [

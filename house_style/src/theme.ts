@@ -318,7 +318,8 @@ function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Th
             '--variant-containedBg': accent,
             '--variant-containedColor': scheme.onPrimary,
             // The elevated button; a contained button without elevation is the filled button, which keeps MUI's own.
-            '&:not(.MuiButton-disableElevation)': {
+            // `:where` keeps the rule as weak as the plain class, so a screen's own spacing still wins.
+            '&:where(:not(.MuiButton-disableElevation))': {
               padding: '14px 24px',
               borderRadius: 12,
               // The dark theme gives its label no style of its own: it keeps the button (label large) style.
