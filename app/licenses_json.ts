@@ -11,30 +11,84 @@ type LicenseEntry = Readonly<{
   licenseText: string | null;
 }>;
 
+// Vite's licence file goes on to list the packages bundled into Vite itself, none of which ships here.
+const BUNDLED_INTO_TOOL = /\n#+ Licenses of bundled dependencies[\s\S]*$/;
+
+/** The package whose manifest is in dir, with the text of its licence file. */
+function entryAt(dir: string): LicenseEntry | null {
+  const manifest = join(dir, 'package.json');
+  if (!existsSync(manifest)) return null;
+  const pkg = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string; version?: string; license?: string };
+  if (!pkg.name) return null;
+  const licenseFile = readdirSync(dir).find((name) => /^licen[cs]e/i.test(name));
+  return {
+    name: pkg.name,
+    version: pkg.version ?? null,
+    license: pkg.license ?? null,
+    licenseText: licenseFile ? readFileSync(join(dir, licenseFile), 'utf8').replace(BUNDLED_INTO_TOOL, '\n') : null,
+  };
+}
+
 /** The package around a module file inside node_modules, read the way the licence scan reads it. */
 function packageOf(moduleId: string): LicenseEntry | null {
   const file = moduleId.split('?')[0] ?? '';
   if (!file.includes(`${sep}node_modules${sep}`)) return null;
   for (let dir = dirname(file); dir.includes(`${sep}node_modules${sep}`); dir = dirname(dir)) {
-    const manifest = join(dir, 'package.json');
-    if (!existsSync(manifest)) continue;
-    const pkg = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string; version?: string; license?: string };
-    if (!pkg.name) continue;
-    const licenseFile = readdirSync(dir).find((name) => /^licen[cs]e/i.test(name));
-    return {
-      name: pkg.name,
-      version: pkg.version ?? null,
-      license: pkg.license ?? null,
-      licenseText: licenseFile ? readFileSync(join(dir, licenseFile), 'utf8') : null,
-    };
+    const entry = entryAt(dir);
+    if (entry) return entry;
   }
   return null;
 }
 
+/** The directory of a package as Node would find it from `from`, or null when it is not installed. */
+function packageDir(name: string, from: string): string | null {
+  for (let dir = from; ; dir = dirname(dir)) {
+    const candidate = join(dir, 'node_modules', ...name.split('/'));
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) return null;
+  }
+}
+
+// Code that the build tools write into the bundle themselves, as virtual modules with no file.
+const TOOL_MODULES: ReadonlyArray<readonly [prefix: string, owner: string]> = [
+  ['\0vite/', 'vite'],
+  ['\0rolldown/', 'rolldown'],
+  ['/@vite-plugin-pwa/', 'vite-plugin-pwa'],
+];
+
 /**
- * Build plugins that write the third-party licences of the bundle to licenses.json beside index.html:
- * the JavaScript packages found by rollup-plugin-license, plus packages that reach the bundle only as
- * stylesheets and font files (the typeface), which that scan of rendered modules does not see.
+ * What the offline worker is built from: the worker template and its module loader, and the Workbox
+ * modules it imports (precaching and the navigation route) with every Workbox module those pull in.
+ */
+const WORKER_TEMPLATE = ['workbox-build', '@trickfilm400/rollup-plugin-off-main-thread'];
+const WORKER_IMPORTS = ['workbox-core', 'workbox-precaching', 'workbox-routing'];
+
+function workerPackages(root: string): LicenseEntry[] {
+  const pluginDir = packageDir('vite-plugin-pwa', root);
+  const buildDir = pluginDir && packageDir('workbox-build', pluginDir);
+  if (!buildDir) throw new Error('licences: the offline worker is built by workbox-build, which is not installed');
+  const found = new Map<string, LicenseEntry>();
+  const visit = (name: string, from: string, withImports: boolean) => {
+    if (found.has(name)) return;
+    const dir = packageDir(name, from);
+    const entry = dir && entryAt(dir);
+    if (!dir || !entry) throw new Error(`licences: ${name}, part of the offline worker, is not installed`);
+    found.set(name, entry);
+    if (!withImports) return;
+    const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    for (const dependency of Object.keys(manifest.dependencies ?? {})) if (dependency.startsWith('workbox-')) visit(dependency, dir, true);
+  };
+  // The template's own dependencies are build tools; only the imported modules and theirs ship.
+  for (const name of WORKER_TEMPLATE) visit(name, buildDir, false);
+  for (const name of WORKER_IMPORTS) visit(name, buildDir, true);
+  return [...found.values()];
+}
+
+/**
+ * Build plugins that write the third-party licences of what ships to licenses.json beside index.html:
+ * the JavaScript packages found by rollup-plugin-license, the code the build tools add of their own,
+ * packages that reach the bundle only as stylesheets and font files (the typeface), and the offline
+ * worker's runtime, which is bundled apart from the app.
  */
 export function licensesJson(): PluginOption[] {
   let scripts: readonly Dependency[] = [];
@@ -49,18 +103,27 @@ export function licensesJson(): PluginOption[] {
       },
       generateBundle(_options, bundle) {
         const entries = new Map<string, LicenseEntry>();
-        for (const { name, version, license, licenseText } of scripts) {
-          if (name) entries.set(name, { name, version, license, licenseText });
-        }
-        const add = (file: string) => {
-          const entry = packageOf(file);
+        const put = (entry: LicenseEntry | null) => {
           if (entry && !entries.has(entry.name)) entries.set(entry.name, entry);
         };
-        for (const id of this.getModuleIds()) if (/\.css($|\?)/.test(id)) add(id);
-        // Files a stylesheet names (the typeface) are assets, not modules; their sources are relative to the root.
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'asset') for (const source of output.originalFileNames) add(resolve(root, source));
+        for (const { name, version, license, licenseText } of scripts) {
+          if (name) put({ name, version, license, licenseText });
         }
+        const add = (file: string) => put(packageOf(file));
+        for (const id of this.getModuleIds()) if (/\.css($|\?)/.test(id)) add(id);
+        const viteDir = packageDir('vite', root);
+        for (const output of Object.values(bundle)) {
+          // Files a stylesheet names (the typeface) are assets, not modules; their sources are relative to the root.
+          if (output.type === 'asset') for (const source of output.originalFileNames) add(resolve(root, source));
+          if (output.type !== 'chunk') continue;
+          for (const id of Object.keys(output.modules)) {
+            const owner = TOOL_MODULES.find(([prefix]) => id.startsWith(prefix))?.[1];
+            const dir = owner && (packageDir(owner, root) ?? (viteDir && packageDir(owner, viteDir)));
+            if (owner && !dir) throw new Error(`licences: ${owner} wrote code into the bundle but is not installed`);
+            if (dir) put(entryAt(dir));
+          }
+        }
+        for (const entry of workerPackages(root)) put(entry);
         this.emitFile({ type: 'asset', fileName: 'licenses.json', source: JSON.stringify([...entries.values()]) });
       },
     },

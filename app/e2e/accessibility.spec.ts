@@ -75,6 +75,13 @@ const fixedContrasts: readonly FixedContrast[] = [
     backgrounds: ['#f9fafb'],
   },
   {
+    why: 'rate prompt: the caption of its later button in grey 600 on the dark dialog surface',
+    element: '.MuiButton-text',
+    text: /^(Later|Remind Me Later)$/,
+    foreground: '#757575',
+    backgrounds: ['#1e1e2e'],
+  },
+  {
     why: 'About dialog: the suite line in grey 0xFF9CA3AF',
     element: 'p',
     text: /^Part of the Dovrane App Suite$/,
@@ -156,15 +163,18 @@ function describeViolation(violation: Result, nodes: readonly NodeResult[]): str
   return `${violation.id} (${violation.impact}): ${violation.help}\n${lines.join('\n')}`;
 }
 
-/** Runs axe on the page as it stands and fails on every serious or critical finding the design does not fix. */
-async function expectNoSeriousViolations(page: Page): Promise<void> {
+/**
+ * Runs axe on the page as it stands and fails on every serious or critical finding the design does not fix;
+ * with `strictContrast`, the design's own colours are excused nothing either.
+ */
+async function expectNoSeriousViolations(page: Page, { strictContrast = false } = {}): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     const nodes: NodeResult[] = [];
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && (await isFixedByDesign(page, node))) continue;
+      if (violation.id === 'color-contrast' && !strictContrast && (await isFixedByDesign(page, node))) continue;
       nodes.push(node);
     }
     if (nodes.length > 0) findings.push(describeViolation(violation, nodes));
@@ -183,6 +193,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+// A system that asks for more contrast gets colours that pass on their own.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`axe with more contrast in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme, contrast: 'more' });
+    for (const surface of surfaces) {
+      test(surface.name, async ({ page }) => {
+        await showSurface(page, surface);
+        await expectNoSeriousViolations(page, { strictContrast: true });
+      });
+    }
+  });
+}
+
+test('without a request for more contrast the house blue stays as the design has it', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
+  await showSurface(page, surface('picker'));
+  const bar = page.locator('header').first();
+  await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  await page.emulateMedia({ colorScheme: 'light', contrast: 'more' });
+  await expect(bar).not.toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  await expect(page.locator('meta[name="theme-color"]').first()).not.toHaveAttribute('content', /#2196F3/i);
+});
+
+test.describe('copy rows', () => {
+  test('each row\'s name holds the words it shows, on the picker and in the detail sheet', async ({ page }) => {
+    for (const name of ['picker', 'detail sheet']) {
+      await showSurface(page, surface(name));
+      const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+      expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))), name).toEqual([]);
+      await expect(page.getByRole('button', { name: /^Copy RGB / }).first()).toBeVisible();
+    }
+  });
+});
 
 test.describe('axe in a wide window', () => {
   // A phone turned sideways: the tabs in a rail, the picker beside the values, the sheet in two columns.

@@ -75,6 +75,10 @@ export function TintvueApp() {
   const mode = useWatch(themeModeProvider);
   const platformIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const isDark = mode === 'dark' || (mode === 'system' && platformIsDark);
+  const wantsMoreContrast = useMediaQuery('(prefers-contrast: more)', { noSsr: true });
+  const theme = wantsMoreContrast
+    ? isDark ? DovraneTheme.highContrastDark : DovraneTheme.highContrastLight
+    : isDark ? DovraneTheme.dark : DovraneTheme.light;
   const navigatorRef = useRef<NavigatorContext | null>(null);
   useThemeChangeAnimation(isDark);
 
@@ -83,10 +87,11 @@ export function TintvueApp() {
     firstScreenCommitted();
   }, []);
 
-  useEffect(() => applyThemeColor(isDark ? '#1E1E2E' : '#2196F3'), [isDark]);
+  const barColor = theme.dovrane.appBarBackground;
+  useEffect(() => applyThemeColor(barColor), [barColor]);
 
   return (
-    <ThemeProvider theme={isDark ? DovraneTheme.dark : DovraneTheme.light}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       {themeChangeStyles}
       <NoticeHost>

@@ -10,6 +10,7 @@ const input = ['components', 'MuiOutlinedInput', 'styleOverrides', 'root'];
 const outline = [...input, '& .MuiOutlinedInput-notchedOutline'];
 const focused = [...input, '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline'];
 const contained = ['components', 'MuiButton', 'styleOverrides', 'contained'];
+const elevated = [...contained, '&:where(:not(.MuiButton-disableElevation))'];
 const outlined = ['components', 'MuiButton', 'styleOverrides', 'outlined'];
 
 const TABLE: ReadonlyArray<readonly [string, readonly string[], unknown, unknown]> = [
@@ -37,10 +38,10 @@ const TABLE: ReadonlyArray<readonly [string, readonly string[], unknown, unknown
   ['bar height', ['mixins', 'toolbar', 'minHeight'], 56, 56],
   ['elevated background', [...contained, '--variant-containedBg'], '#2196F3', '#2196F3'],
   ['elevated foreground', [...contained, '--variant-containedColor'], '#FFFFFF', '#FFFFFF'],
-  ['elevated padding', [...contained, 'padding'], '14px 24px', '14px 24px'],
-  ['elevated radius', [...contained, 'borderRadius'], 12, 12],
-  ['elevated label size', [...contained, 'fontSize'], '1rem', undefined],
-  ['elevated label weight', [...contained, 'fontWeight'], 600, undefined],
+  ['elevated padding', [...elevated, 'padding'], '14px 24px', '14px 24px'],
+  ['elevated radius', [...elevated, 'borderRadius'], 12, 12],
+  ['elevated label size', [...elevated, 'fontSize'], '1rem', undefined],
+  ['elevated label weight', [...elevated, 'fontWeight'], 600, undefined],
   ['outlined foreground', [...outlined, '--variant-outlinedColor'], '#2196F3', '#2196F3'],
   ['outlined outline', [...outlined, '--variant-outlinedBorder'], '#2196F3', '#2196F3'],
   ['outlined outline width', [...outlined, 'borderWidth'], 1, 1],
@@ -57,6 +58,8 @@ const TABLE: ReadonlyArray<readonly [string, readonly string[], unknown, unknown
   ['card background', ['components', 'MuiCard', 'styleOverrides', 'root', 'backgroundColor'], undefined, '#2A2A3C'],
   ['notice background', ['components', 'MuiSnackbarContent', 'styleOverrides', 'root', 'backgroundColor'], '#0F172A', '#2A2A3C'],
   ['notice text', ['components', 'MuiSnackbarContent', 'styleOverrides', 'root', 'color'], '#FFFFFF', '#FFFFFF'],
+  ['no overlay on raised surfaces', ['components', 'MuiPaper', 'styleOverrides', 'root', 'backgroundImage'], 'none', 'none'],
+  ['filled button padding and label: MUI\'s own', [...contained, 'padding'], undefined, undefined],
   ['notice radius', ['components', 'MuiSnackbarContent', 'styleOverrides', 'root', 'borderRadius'], 8, 8],
   ['bottom bar background', ['components', 'MuiBottomNavigation', 'styleOverrides', 'root', 'backgroundColor'], undefined, '#1E1E2E'],
   ['bottom bar labels', ['components', 'MuiBottomNavigation', 'defaultProps', 'showLabels'], true, true],
@@ -110,5 +113,46 @@ describe('DovraneTheme', () => {
     expect(JSON.stringify(second)).toBe(JSON.stringify(first));
     first.palette.primary.main = '#000000';
     expect(DovraneTheme.light.palette.primary.main).toBe('#2196F3');
+  });
+});
+
+// WCAG 2 contrast ratio of two opaque #RRGGBB colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+}
+
+describe('the variants for more contrast', () => {
+  it.each([
+    ['light', DovraneTheme.highContrastLight],
+    ['dark', DovraneTheme.highContrastDark],
+  ] as const)('%s: every text colour reaches 4.5:1 on every house surface, and every label on its fill', (_name, theme) => {
+    const colors = theme.dovrane;
+    const unselected = at(theme, ['components', 'MuiBottomNavigationAction', 'styleOverrides', 'root', 'color']) as string;
+    const texts = { accent: colors.accent, muted: colors.mutedText, hint: colors.hintText, danger: colors.danger, unselected };
+    const grounds = { page: colors.pageBackground, card: colors.cardColor, surface: colors.scheme.surface };
+    const pairs: Array<[string, string, string]> = [
+      ['label on primary', colors.scheme.onPrimary, colors.accent],
+      ['label on error', colors.scheme.onError, colors.danger],
+      ['bar title', '#FFFFFF', colors.appBarBackground],
+    ];
+    for (const [text, fg] of Object.entries(texts)) {
+      for (const [ground, bg] of Object.entries(grounds)) pairs.push([`${text} on ${ground}`, fg, bg]);
+    }
+    const short = pairs.filter(([, fg, bg]) => contrast(fg, bg) < 4.5).map(([what]) => what);
+    expect(short).toEqual([]);
+  });
+
+  it('leaves the standard themes as the design has them', () => {
+    expect(DovraneTheme.light.dovrane).toMatchObject({ accent: '#2196F3', mutedText: '#6B7280', hintText: '#9CA3AF', isHighContrast: false });
+    expect(DovraneTheme.highContrastLight.dovrane.isHighContrast).toBe(true);
+    expect(DovraneTheme.highContrastLight.palette.primary.main).not.toBe(DovraneTheme.light.palette.primary.main);
   });
 });

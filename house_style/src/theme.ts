@@ -44,6 +44,18 @@ export type DovraneThemeColors = Readonly<{
   cardColor: string;
   dividerColor: string;
   scheme: DovraneColorScheme;
+  /** The brand blue where it stands as text, icon or fill on the page. */
+  accent: string;
+  /** Secondary texts: counts, codes, row labels. */
+  mutedText: string;
+  /** The faintest texts: hints, captions, decorative lines. */
+  hintText: string;
+  /** Destructive actions. */
+  danger: string;
+  /** The top bar's colour, also the browser's theme colour. */
+  appBarBackground: string;
+  /** True in the variants for users whose system asks for more contrast. */
+  isHighContrast: boolean;
 }>;
 
 declare module '@mui/material/styles' {
@@ -65,6 +77,7 @@ declare module '@mui/material/Typography' {
 }
 
 type Brightness = 'light' | 'dark';
+type Contrast = 'standard' | 'more';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -81,6 +94,8 @@ interface HouseValues {
   /** Undefined: the bar keeps MUI's own background (the surface). */
   readonly bottomNavBackground: string | undefined;
   readonly bottomNavUnselected: string;
+  readonly mutedText: string;
+  readonly hintText: string;
 }
 
 const HOUSE: Record<Brightness, HouseValues> = {
@@ -105,6 +120,8 @@ const HOUSE: Record<Brightness, HouseValues> = {
     noticeBackground: '#0F172A',
     bottomNavBackground: undefined,
     bottomNavUnselected: '#9CA3AF',
+    mutedText: '#6B7280',
+    hintText: '#9CA3AF',
   },
   dark: {
     scheme: {
@@ -127,8 +144,40 @@ const HOUSE: Record<Brightness, HouseValues> = {
     noticeBackground: '#2A2A3C',
     bottomNavBackground: '#1E1E2E',
     bottomNavUnselected: '#6B7280',
+    mutedText: '#6B7280',
+    hintText: '#9CA3AF',
   },
 };
+
+/**
+ * What changes when the system asks for more contrast: every text and filled surface reaches at least
+ * 4.5:1 against what it stands on. The light variant darkens the blue and the greys; on the dark pages a
+ * dark blue would vanish, so the dark variant lightens them and puts dark labels on its light fills.
+ */
+type ContrastChanges = Partial<Omit<HouseValues, 'scheme'>> & { readonly scheme: Partial<DovraneColorScheme> };
+
+const MORE_CONTRAST: Record<Brightness, ContrastChanges> = {
+  light: {
+    scheme: { primary: '#0D47A1', error: '#B91C1C' },
+    appBarBackground: '#0D47A1',
+    bottomNavUnselected: '#4B5563',
+    mutedText: '#374151',
+    hintText: '#4B5563',
+  },
+  dark: {
+    scheme: { primary: '#90CAF9', onPrimary: '#0F172A', error: '#F87171', onError: '#0F172A' },
+    bottomNavUnselected: '#9CA3AF',
+    mutedText: '#D1D5DB',
+    hintText: '#9CA3AF',
+  },
+};
+
+function houseValues(brightness: Brightness, contrast: Contrast): HouseValues {
+  const base = HOUSE[brightness];
+  if (contrast === 'standard') return base;
+  const more = MORE_CONTRAST[brightness];
+  return { ...base, ...more, scheme: { ...base.scheme, ...more.scheme } };
+}
 
 const rem = (px: number) => `${px / 16}rem`;
 
@@ -184,9 +233,41 @@ const VARIANT_ELEMENTS: Record<M3TextStyle, string> = {
   labelSmall: 'span',
 };
 
-function buildTheme(brightness: Brightness): Theme {
-  const house = HOUSE[brightness];
+function colorsOf(house: HouseValues, contrast: Contrast): DovraneThemeColors {
+  return {
+    pageBackground: house.pageBackground,
+    cardColor: house.cardColor,
+    dividerColor: house.dividerColor,
+    scheme: house.scheme,
+    accent: house.scheme.primary,
+    mutedText: house.mutedText,
+    hintText: house.hintText,
+    danger: house.scheme.error,
+    appBarBackground: house.appBarBackground,
+    isHighContrast: contrast === 'more',
+  };
+}
+
+/** The house colours of a theme; a theme that is not a house theme gets those of the light one. */
+export function houseColors(theme: Theme): DovraneThemeColors {
+  return (theme as Partial<Theme>).dovrane ?? colorsOf(HOUSE.light, 'standard');
+}
+
+/**
+ * A grey that the design fixes, as an `sx` colour: kept as it is, except under more contrast, where the
+ * theme's grey of that role takes its place.
+ */
+export function fixedGrey(grey: string, role: 'mutedText' | 'hintText'): (theme: Theme) => string {
+  return (theme) => {
+    const colors = houseColors(theme);
+    return colors.isHighContrast ? colors[role] : grey;
+  };
+}
+
+function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Theme {
+  const house = houseValues(brightness, contrast);
   const { scheme } = house;
+  const accent = scheme.primary;
   const textStyles = Object.fromEntries(M3_TEXT_STYLES.map((name) => [name, m3Style(name)])) as Record<
     M3TextStyle,
     CSSProperties
@@ -203,12 +284,7 @@ function buildTheme(brightness: Brightness): Theme {
       text: { primary: scheme.onSurface },
       divider: house.dividerColor,
     },
-    dovrane: {
-      pageBackground: house.pageBackground,
-      cardColor: house.cardColor,
-      dividerColor: house.dividerColor,
-      scheme,
-    },
+    dovrane: colorsOf(house, contrast),
     typography: {
       fontFamily: INTER_STACK,
       // Buttons draw their label in label large, in sentence case as Material 3 does.
@@ -219,13 +295,15 @@ function buildTheme(brightness: Brightness): Theme {
     mixins: { toolbar: { minHeight: 56 } },
     components: {
       MuiTypography: { defaultProps: { variantMapping: VARIANT_ELEMENTS } },
+      // MUI lightens raised dark surfaces (bars, cards, notices, dialogs, menus) with a white overlay; the
+      // house surface colours are meant as they stand.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
             backgroundColor: house.appBarBackground,
             color: WHITE,
-            backgroundImage: 'none',
             boxShadow: 'none',
             // The title style; everything in the bar inherits it.
             fontFamily: INTER_STACK,
@@ -237,22 +315,26 @@ function buildTheme(brightness: Brightness): Theme {
       MuiButton: {
         styleOverrides: {
           contained: {
-            '--variant-containedBg': PRIMARY,
-            '--variant-containedColor': WHITE,
-            padding: '14px 24px',
-            borderRadius: 12,
-            // The dark theme gives its label no style of its own: it keeps the button (label large) style.
-            ...(brightness === 'light' && {
-              fontSize: rem(16),
-              fontWeight: 600,
-              letterSpacing: 0,
-              // 20px lines keep the button as tall as in the dark theme.
-              lineHeight: 1.25,
-            }),
+            '--variant-containedBg': accent,
+            '--variant-containedColor': scheme.onPrimary,
+            // The elevated button; a contained button without elevation is the filled button, which keeps MUI's own.
+            // `:where` keeps the rule as weak as the plain class, so a screen's own spacing still wins.
+            '&:where(:not(.MuiButton-disableElevation))': {
+              padding: '14px 24px',
+              borderRadius: 12,
+              // The dark theme gives its label no style of its own: it keeps the button (label large) style.
+              ...(brightness === 'light' && {
+                fontSize: rem(16),
+                fontWeight: 600,
+                letterSpacing: 0,
+                // 20px lines keep the button as tall as in the dark theme.
+                lineHeight: 1.25,
+              }),
+            },
           },
           outlined: {
-            '--variant-outlinedColor': PRIMARY,
-            '--variant-outlinedBorder': PRIMARY,
+            '--variant-outlinedColor': accent,
+            '--variant-outlinedBorder': accent,
             // The 1px outline sits inside the same 24 × 14 box as the contained button's padding.
             padding: '13px 23px',
             borderRadius: 12,
@@ -271,7 +353,7 @@ function buildTheme(brightness: Brightness): Theme {
             [`&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) ${notchedOutline}`]: {
               borderColor: house.dividerColor,
             },
-            [`&.Mui-focused:not(.Mui-error) ${notchedOutline}`]: { borderColor: PRIMARY, borderWidth: 2 },
+            [`&.Mui-focused:not(.Mui-error) ${notchedOutline}`]: { borderColor: accent, borderWidth: 2 },
             variants: [
               { props: ({ ownerState }) => Boolean(ownerState.multiline), style: { padding: '14px 16px' } },
               { props: ({ ownerState }) => Boolean(ownerState.startAdornment), style: { paddingLeft: 16 } },
@@ -300,8 +382,6 @@ function buildTheme(brightness: Brightness): Theme {
           root: {
             borderRadius: 16,
             overflow: 'hidden',
-            // MUI lightens raised dark surfaces with an overlay; the card colour is meant as it stands.
-            backgroundImage: 'none',
             ...(brightness === 'dark' && { backgroundColor: house.cardColor }),
           },
         },
@@ -316,8 +396,8 @@ function buildTheme(brightness: Brightness): Theme {
         defaultProps: { color: 'primary' },
         styleOverrides: {
           root: ({ theme }) => ({
-            backgroundColor: PRIMARY,
-            color: WHITE,
+            backgroundColor: accent,
+            color: scheme.onPrimary,
             boxShadow: theme.shadows[4],
             '&:hover': { backgroundColor: theme.palette.primary.dark },
           }),
@@ -331,19 +411,28 @@ function buildTheme(brightness: Brightness): Theme {
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: house.bottomNavUnselected, '&.Mui-selected': { color: PRIMARY } },
+          root: { color: house.bottomNavUnselected, '&.Mui-selected': { color: accent } },
         },
       },
     },
   });
 }
 
-/** The maker's two house themes; each read builds a new theme. */
+/**
+ * The maker's two house themes, and their variants for a system that asks for more contrast; each read
+ * builds a new theme.
+ */
 export const DovraneTheme = {
   get light(): Theme {
     return buildTheme('light');
   },
   get dark(): Theme {
     return buildTheme('dark');
+  },
+  get highContrastLight(): Theme {
+    return buildTheme('light', 'more');
+  },
+  get highContrastDark(): Theme {
+    return buildTheme('dark', 'more');
   },
 } as const;

@@ -7,6 +7,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import CopyAll from '@mui/icons-material/CopyAll';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import type { Theme } from '@mui/material/styles';
 import { useContainer } from '../core/state';
 import { hexString, hslLine } from '../models/color';
 import type { Argb } from '../models/color';
@@ -21,7 +22,7 @@ import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices'
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
 
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
-const hslLineStyle = { ...DovraneTextStyles.caption, color: '#9CA3AF' };
+const hslLineStyle = { ...DovraneTextStyles.caption, color: (theme: Theme) => theme.dovrane.hintText };
 
 // On a narrow phone the row gives up some spacing so that the HSL line keeps to one line in every tile; the
 // buttons reach into the gaps beside them, so their touch targets keep their size.

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
+import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
 import type { SavedColor } from '../models/saved_color';
@@ -20,7 +21,7 @@ import { useWindowRange } from './saved/use_window_range';
 export { DetailRow } from './saved/detail_row';
 export type { DetailRowProps } from './saved/detail_row';
 
-const grey = '#6B7280';
+const grey = (theme: Theme) => theme.dovrane.mutedText;
 
 /** "1 color", "2 colors". */
 function countText(count: number): string {
@@ -54,7 +55,7 @@ function EmptySaved() {
     >
       <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: '#D1D5DB' }} />
       <Box sx={{ ...DovraneTextStyles.body, color: grey }}>No saved colors yet</Box>
-      <Box sx={{ ...DovraneTextStyles.caption, color: '#9CA3AF' }}>Pick a color and tap Save to add it here</Box>
+      <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>Pick a color and tap Save to add it here</Box>
     </Box>
   );
 }

@@ -28,6 +28,10 @@ const Label = styled('span')({ ...DovraneTextStyles.caption, fontWeight: 600, wi
 
 const Value = styled('span')({ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace', flex: 1, minWidth: 0 });
 
+// The label and the value are separate words of the row's text (for voice control and for the name
+// that must contain it); a flex row draws no box for this space.
+const WORD_BREAK = ' ';
+
 const CopyIcon = styled(ContentCopy)(({ theme }) => ({ fontSize: 16, color: theme.palette.text.secondary }));
 
 /** One line "LABEL value ⧉" that copies its value when tapped. */
@@ -41,6 +45,7 @@ export const CopyableValueRow = memo(function CopyableValueRow({
   return (
     <Row onClick={() => onCopy(valueText)} aria-label={`Copy ${labelText} ${valueText}`}>
       <Label style={labelColor ? { color: labelColor } : undefined}>{labelText}</Label>
+      {WORD_BREAK}
       <Value>{valueText}</Value>
       <CopyIcon aria-hidden style={iconColor ? { color: iconColor } : undefined} />
     </Row>
@@ -73,6 +78,7 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
         Copy
       </span>
       <Label id={`${id}-label`}>{labelText}</Label>
+      {WORD_BREAK}
       <Value id={`${id}-value`} data-value="">
         <WatchedText value={value} />
       </Value>

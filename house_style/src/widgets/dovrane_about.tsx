@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { layerModalProps } from '../navigation/dovrane_navigator';
 import type { DialogLayer, NavigatorContext } from '../navigation/dovrane_navigator';
+import { fixedGrey } from '../theme';
 import { Monogram } from './monogram';
 
 interface AboutProps {
@@ -64,7 +65,7 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
         <Typography variant="bodyMedium" sx={{ mt: 3, whiteSpace: 'pre-line' }}>
           {description}
         </Typography>
-        <Typography variant="bodySmall" sx={{ mt: 2, color: '#9CA3AF' }}>
+        <Typography variant="bodySmall" sx={{ mt: 2, color: fixedGrey('#9CA3AF', 'hintText') }}>
           Part of the Dovrane App Suite
         </Typography>
       </DialogContent>

@@ -94,9 +94,11 @@ describe('privacy policy', () => {
     ]);
   });
 
-  it('says the typeface is bundled and never downloaded', () => {
+  it('says the typeface comes from the app\'s own server and no font service is contacted', () => {
     privacy([]);
-    expect(sectionText('No Network Communication')).toContain('The Inter typeface is bundled with the App, so no font is ever downloaded');
+    expect(sectionText('No Network Communication')).toContain(
+      "the Inter typeface comes from the App's own server with the rest of the App and is kept on your device; no font service is ever contacted",
+    );
   });
 
   it('shows one card per disclosure in list order, with its three rows', () => {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { usePageRoute } from '../navigation/dovrane_navigator';
+import type { Theme } from '@mui/material/styles';
 import { canLaunch, launch } from '../platform/url_launcher';
+import { fixedGrey, houseColors } from '../theme';
+import { BarTitle, TopBar } from './top_bar';
 
-export const LINK_BLUE = '#2196F3';
+/** The brand blue of the links and the app line. */
+export const linkBlue = (theme: Theme) => houseColors(theme).accent;
+// Grey 500.
+const dateGrey = fixedGrey('#9E9E9E', 'hintText');
 const BAR_NAVY = '#1A2B4D';
 
 /** A heading with its body text, each as the legal screens set them. */
@@ -88,31 +88,17 @@ export interface LegalPageProps {
 
 /** The page both legal screens share: the navy top bar, then the title, the app line and the date. */
 export function LegalPage({ title, appName, children }: LegalPageProps) {
-  const route = usePageRoute();
   return (
     <Box sx={{ minHeight: '100%', color: 'text.primary' }}>
-      <AppBar position="sticky" sx={{ bgcolor: BAR_NAVY, color: '#FFFFFF' }}>
-        <Toolbar sx={{ minHeight: 56, gap: 1 }}>
-          {route.isPushed && (
-            <Tooltip title="Back">
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={route.pop}>
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {title}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <TopBar sx={{ bgcolor: BAR_NAVY, color: '#FFFFFF' }} title={<BarTitle>{title}</BarTitle>} />
       <Box component="main" sx={{ p: 2.5, maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography variant="titleMedium" component="p" sx={{ color: LINK_BLUE, mt: 1 }}>
+        <Typography variant="titleMedium" component="p" sx={{ color: linkBlue, mt: 1 }}>
           {`${appName} by Dovrane`}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: '#9E9E9E', mt: 0.5, mb: 3 }}>
+        <Typography variant="bodySmall" sx={{ color: dateGrey, mt: 0.5, mb: 3 }}>
           Last updated: July 2025
         </Typography>
         {children}

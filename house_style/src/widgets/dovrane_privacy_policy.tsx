@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { makerPrivacyPageUrl, makerWebsiteUrl, privacyContactEmail } from '../settings';
-import { BODY_LINE_HEIGHT, LINK_BLUE, LegalHeading, LegalPage, LegalSection, bareAddress, linkHandler } from './dovrane_legal';
+import { BODY_LINE_HEIGHT, linkBlue, LegalHeading, LegalPage, LegalSection, bareAddress, linkHandler } from './dovrane_legal';
 import type { LegalSectionText } from './dovrane_legal';
 import type { SdkDisclosure } from './sdk_disclosure';
 
@@ -66,7 +66,7 @@ function sectionsAfterLibraries(appId: string): LegalSectionText[] {
       body: [
         'The App works entirely offline for its core functions and makes no network requests of its own. This is all the network activity that can be connected with it:',
         '• Links: following a link to our website or the Play Store opens it outside the App, in your browser or the store app',
-        '• Fonts: none. The Inter typeface is bundled with the App, so no font is ever downloaded',
+        "• Fonts: the Inter typeface comes from the App's own server with the rest of the App and is kept on your device; no font service is ever contacted",
         "• Updates: your browser may check the site the App was installed from for a newer version of the App's files",
       ].join('\n'),
     },
@@ -139,7 +139,7 @@ export function SdkCard({ disclosure }: { readonly disclosure: SdkDisclosure }) 
         border: `1px solid ${alpha(theme.palette.divider, 0.2)}`,
       }}
     >
-      <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, color: LINK_BLUE, mb: 1 }}>
+      <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, color: linkBlue, mb: 1 }}>
         {disclosure.name}
       </Typography>
       <InfoRow label="Purpose" value={disclosure.purpose} />
@@ -148,7 +148,7 @@ export function SdkCard({ disclosure }: { readonly disclosure: SdkDisclosure }) 
       <ButtonBase
         onClick={linkHandler(disclosure.privacyPolicyUrl)}
         aria-label={`Privacy policy of ${disclosure.name}`}
-        sx={{ mt: 1, ml: -0.5, px: 0.5, py: 0.25, borderRadius: 1, color: LINK_BLUE, fontFamily: 'inherit' }}
+        sx={{ mt: 1, ml: -0.5, px: 0.5, py: 0.25, borderRadius: 1, color: linkBlue, fontFamily: 'inherit' }}
       >
         <Box component="span" sx={{ fontSize: 12, textDecoration: 'underline' }}>
           Privacy policy →

@@ -43,9 +43,18 @@ describe('parseLicenses', () => {
 });
 
 describe('licenseParagraphs', () => {
-  it('joins hard-wrapped lines within a paragraph and keeps list items on their own lines', () => {
-    const text = 'Redistribution is\r\npermitted:\r\n\r\n1. Keep this\nnotice.\n2. Keep the list.\n  \n\nEnd.';
-    expect(licenseParagraphs(text)).toEqual(['Redistribution is permitted:', '1. Keep this notice.\n2. Keep the list.', 'End.']);
+  it('splits at empty lines and keeps every line break within a paragraph', () => {
+    const text = 'Redistribution is\r\npermitted:  \r\n\r\n1. Keep this\nnotice.\n  \n\nEnd.';
+    expect(licenseParagraphs(text)).toEqual(['Redistribution is\npermitted:', '1. Keep this\nnotice.', 'End.']);
+  });
+
+  it('keeps a banner apart from the heading below it', () => {
+    const banner = 'http://scripts.sil.org/OFL\n\n\n-----\nSIL OPEN FONT LICENSE Version 1.1\n-----\n\nPREAMBLE\nThe goals';
+    expect(licenseParagraphs(banner)).toEqual([
+      'http://scripts.sil.org/OFL',
+      '-----\nSIL OPEN FONT LICENSE Version 1.1\n-----',
+      'PREAMBLE\nThe goals',
+    ]);
   });
 });
 

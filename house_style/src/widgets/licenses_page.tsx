@@ -50,12 +50,9 @@ export function parseLicenses(json: unknown): readonly LicensedPackage[] | null 
   return packages.sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 
-// A line that starts a list item keeps its own line when a paragraph is reflowed.
-const LIST_ITEM = /^(?:[-*•]|\d+[.)]|\(?[a-z0-9]{1,3}\))\s/i;
-
 /**
- * A licence text as paragraphs for a narrow screen: the hard line breaks of the file are joined
- * within each paragraph, except before list items.
+ * A licence text as paragraphs, each keeping the line breaks of the file: banners, headings and
+ * rules are lines of their own.
  */
 export function licenseParagraphs(text: string): string[] {
   return text
@@ -64,9 +61,9 @@ export function licenseParagraphs(text: string): string[] {
     .map((paragraph) =>
       paragraph
         .split('\n')
-        .map((line) => line.trim())
+        .map((line) => line.trimEnd())
         .filter((line) => line !== '')
-        .reduce((joined, line) => (joined === '' ? line : `${joined}${LIST_ITEM.test(line) ? '\n' : ' '}${line}`), ''),
+        .join('\n'),
     )
     .filter((paragraph) => paragraph !== '');
 }
@@ -128,7 +125,7 @@ function PackageEntry({ pkg }: { readonly pkg: LicensedPackage }) {
         {pkg.licenseText ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {licenseParagraphs(pkg.licenseText).map((paragraph, index) => (
-              <Typography key={index} variant="bodySmall" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+              <Typography key={index} variant="bodySmall" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                 {paragraph}
               </Typography>
             ))}

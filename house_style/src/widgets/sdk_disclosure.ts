@@ -34,12 +34,13 @@ function baseRows(): SdkDisclosure[] {
       privacyPolicyUrl: 'https://mui.com/material-ui/',
     },
     {
-      // The typeface ships inside the app, so this row tells of no font service.
+      // The typeface ships with the app: it is downloaded from the app's own server with everything else and
+      // kept by the offline worker, which is what the required purpose text amounts to in a web build.
       name: 'Fontsource Inter (by Fontsource)',
       purpose: 'Downloads and caches custom fonts (Inter) for consistent typography',
       dataCollected:
-        'None — font files are bundled with the app and served from its own files; no request is made to a font service',
-      dataShared: 'None',
+        "None — the Inter files come from the app's own server with the rest of the app and are cached on this device for offline use; no font service is contacted",
+      dataShared: 'None — no request is sent to a font service',
       privacyPolicyUrl: 'https://fontsource.org',
     },
     {

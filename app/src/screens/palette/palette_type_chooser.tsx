@@ -2,12 +2,14 @@ import { useRef } from 'react';
 import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { alpha } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles } from '@dovrane/house-style';
 import { displayName, paletteTypes } from '../../models/palette';
 import type { PaletteType } from '../../models/palette';
 
-const accent = '#2196F3';
-const accentFill = 'rgba(33, 150, 243, 0.2)';
+const accent = (theme: Theme) => theme.dovrane.accent;
+const accentFill = (theme: Theme) => alpha(theme.dovrane.accent, 0.2);
 const labelId = 'palette-type-label';
 
 // Arrow keys move the choice as in any radio group; Home and End jump to the ends.
@@ -76,7 +78,7 @@ export function PaletteTypeChooser({ selected, onSelect }: PaletteTypeChooserPro
                 ...(isSelected && {
                   bgcolor: accentFill,
                   color: accent,
-                  '&:hover, &.Mui-focusVisible': { bgcolor: 'rgba(33, 150, 243, 0.28)' },
+                  '&:hover, &.Mui-focusVisible': { bgcolor: (theme: Theme) => alpha(theme.dovrane.accent, 0.28) },
                 }),
               }}
             />

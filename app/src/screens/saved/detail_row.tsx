@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { CopyableValueRow } from '../../widgets/copyable_value_row';
 
 export interface DetailRowProps {
@@ -8,13 +9,14 @@ export interface DetailRowProps {
 
 /** One tappable line of the detail sheet: label, colour text and a copy icon. */
 export function DetailRow({ labelText, valueText, onTap }: DetailRowProps) {
+  const { dovrane } = useTheme();
   return (
     <CopyableValueRow
       labelText={labelText}
       valueText={valueText}
       onCopy={() => onTap()}
-      labelColor="#6B7280"
-      iconColor="#9CA3AF"
+      labelColor={dovrane.mutedText}
+      iconColor={dovrane.hintText}
     />
   );
 }

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import type { Theme } from '@mui/material/styles';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import type { SavedColor } from '../../models/saved_color';
 import { ColorSwatch } from '../../widgets/color_swatch';
@@ -16,7 +17,7 @@ const nameStyle = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 } as const;
-const hexStyle = { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: '#6B7280' } as const;
+const hexStyle = { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: (theme: Theme) => theme.dovrane.mutedText } as const;
 
 export interface SavedColorEntryProps {
   readonly ref?: Ref<HTMLLIElement>;
@@ -58,7 +59,7 @@ export const SavedColorEntry = memo(function SavedColorEntry({
             </Tooltip>
             <Tooltip title="Delete">
               <IconButton aria-label="Delete" onClick={() => onDelete(record.id)}>
-                <DeleteOutlined sx={{ fontSize: 18, color: '#EF4444' }} />
+                <DeleteOutlined sx={{ fontSize: 18, color: (theme) => theme.dovrane.danger }} />
               </IconButton>
             </Tooltip>
           </Box>
