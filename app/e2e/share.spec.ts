@@ -135,6 +135,10 @@ test.describe('sharing colours', () => {
     await expect(page.getByRole('heading', { name: 'Shared Colors' })).toHaveCount(0);
     expect(await shownHex(page)).toBe('#2196F3');
     expect(new URL(page.url()).hash).toBe('');
+
+    // A link that only changes the fragment of the open app is taken too.
+    await page.evaluate(() => (window.location.hash = '#share?colors=ff0000'));
+    await expect(sharedList(page)).toHaveText([/#FF0000/]);
   });
 });
 
