@@ -1,37 +1,38 @@
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import type { NavigatorContext } from '@dovrane/house-style';
-import { type LaunchIntent, readLaunchIntent } from './models/launch_intent';
+import { isLaunchAddress, shortcutOf } from './models/launch_address';
+import type { LaunchIntent } from './models/launch_intent';
 import { NOTICE_LONG_MS, useNotices } from './widgets/notices';
 import type { Notices } from './widgets/notices';
 
-let launchIntent: LaunchIntent = { kind: 'none' };
-let isLaunchIntentTaken = false;
+// The address the app was opened at, when it asked for something; read in full only after the first screen.
+let launchAddress: URL | null = null;
+let isLaunchAddressTaken = false;
 
-/** Reads the intent of the address shown and, when it has one, takes the address back to the app's own. */
-function takeAddressIntent(): LaunchIntent {
+/** Takes an address that asks for something out of the history, leaving the app's own address in its place. */
+function takeAddress(): URL | null {
   try {
-    const intent = readLaunchIntent(new URL(window.location.href));
-    if (intent.kind !== 'none') {
-      window.history.replaceState(window.history.state, '', new URL('./', window.location.href).pathname);
-    }
-    return intent;
+    const url = new URL(window.location.href);
+    if (!isLaunchAddress(url)) return null;
+    window.history.replaceState(window.history.state, '', new URL('./', url).pathname);
+    return url;
   } catch {
-    return { kind: 'none' };
+    return null;
   }
 }
 
 /**
- * Reads why the app was opened (a share link, a shared text, a shortcut), leaving no trace of the link in the
- * history. Called once, before the first render.
+ * Keeps why the app was opened (a share link, a shared text, a shortcut) and leaves no trace of the link in
+ * the history. Called once, before the first render.
  */
 export function readLaunchAddress(): void {
-  launchIntent = takeAddressIntent();
+  launchAddress = takeAddress();
 }
 
 /** Whether the shell starts on the Saved tab, as the two shortcuts ask. */
 export function startsOnSaved(): boolean {
-  return launchIntent.kind === 'saved' || launchIntent.kind === 'backup';
+  return launchAddress !== null && shortcutOf(launchAddress) !== null;
 }
 
 async function openIntent(navigator: NavigatorContext, notices: Notices, intent: LaunchIntent): Promise<void> {
@@ -58,19 +59,23 @@ async function openIntent(navigator: NavigatorContext, notices: Notices, intent:
 export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObject<NavigatorContext | null> }) {
   const notices = useNotices();
   useEffect(() => {
-    const open = (intent: LaunchIntent) => {
+    const open = (url: URL, kinds: readonly LaunchIntent['kind'][]) => {
       const navigator = navigatorRef.current;
-      // A page that cannot load (offline before it was cached) leaves the shell as it is.
-      if (navigator) openIntent(navigator, notices, intent).catch(() => {});
+      if (!navigator) return;
+      import('./models/launch_intent')
+        .then(({ readLaunchIntent }) => {
+          const intent = readLaunchIntent(url);
+          return kinds.includes(intent.kind) ? openIntent(navigator, notices, intent) : undefined;
+        })
+        // A part that cannot load (offline before it was cached) leaves the shell as it is.
+        .catch(() => {});
     };
-    if (!isLaunchIntentTaken) {
-      isLaunchIntentTaken = true;
-      open(launchIntent);
-    }
+    if (!isLaunchAddressTaken && launchAddress !== null) open(launchAddress, ['shared', 'notice', 'backup']);
+    isLaunchAddressTaken = true;
     // A link that differs from the open page only in its fragment does not load the page again.
     const onHashChange = () => {
-      const intent = takeAddressIntent();
-      if (intent.kind === 'shared' || intent.kind === 'notice') open(intent);
+      const url = takeAddress();
+      if (url !== null) open(url, ['shared', 'notice']);
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);

@@ -1,4 +1,5 @@
 import { extractColorCodes, MAX_SHARED_TEXT } from './color_codes';
+import { SHARE_TARGET_PARAMS, shortcutOf } from './launch_address';
 import { type SharedColors, parseShareFragment } from './share_link';
 
 /** Why the app was opened, read from the address it was opened at. */
@@ -9,9 +10,6 @@ export type LaunchIntent =
   | { readonly kind: 'saved' }
   | { readonly kind: 'backup' };
 
-/** The query names of the manifest's share target and shortcuts. */
-export const SHARE_TARGET_PARAMS = { title: 'shared_title', text: 'shared_text', url: 'shared_url' } as const;
-export const OPEN_PARAM = 'open';
 
 export const NO_COLORS_IN_LINK = 'This link holds no colors';
 export const NO_COLORS_IN_TEXT = 'No colors found in the shared text';
@@ -38,7 +36,6 @@ export function readLaunchIntent(url: URL): LaunchIntent {
   }
   const params = url.searchParams;
   if (Object.values(SHARE_TARGET_PARAMS).some((name) => params.has(name))) return fromSharedText(params);
-  const open = params.get(OPEN_PARAM);
-  if (open === 'saved' || open === 'backup') return { kind: open };
-  return none;
+  const shortcut = shortcutOf(url);
+  return shortcut === null ? none : { kind: shortcut };
 }

@@ -1,5 +1,6 @@
 import type { Argb } from './color';
 import { MAX_SHARED_COLORS, argbFromCssHex, cssHexDigits } from './color_codes';
+import { SHARE_FRAGMENT_MARKER } from './launch_address';
 
 /** The longest shared name that is kept; the rest is cut off. */
 export const MAX_SHARED_NAME = 100;
@@ -11,7 +12,7 @@ export interface SharedColors {
 }
 
 // The colours ride in the fragment, which the browser never sends to a server.
-const marker = '#share?';
+const marker = SHARE_FRAGMENT_MARKER;
 const digitsPattern = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/iu;
 
 /** Cut to at most max characters, never through a surrogate pair. */
