@@ -84,6 +84,18 @@ export function pwaPlugins(): PluginOption[] {
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // A GET to the app's own address: the worker answers it from the cache, so sharing works offline. The
+        // query names are the ones the start-up reads (app/src/models/launch_intent.ts).
+        share_target: {
+          action: './',
+          method: 'GET',
+          enctype: 'application/x-www-form-urlencoded',
+          params: { title: 'shared_title', text: 'shared_text', url: 'shared_url' },
+        },
+        shortcuts: [
+          { name: 'Saved colors', short_name: 'Saved', url: './?open=saved', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          { name: 'Back up colors', short_name: 'Back up', url: './?open=backup', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+        ],
       },
       // The glob below already takes the icons; the plugin adds the manifest itself.
       includeManifestIcons: false,

@@ -318,11 +318,11 @@ test.describe('names and keyboard', () => {
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(4);
     await page.getByRole('button', { name: 'Palettes' }).click();
     await expect(page.getByText('Palette Type')).toBeVisible();
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(6);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(7);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await expect(page.getByRole('heading', { name: '3 colors' })).toBeVisible();
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(9);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(10);
   });
 
   test('the pushed kit pages name their back controls as their tooltips read', async ({ page }) => {

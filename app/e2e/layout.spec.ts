@@ -85,6 +85,18 @@ test.describe('phone portrait', () => {
 test.describe('phone landscape', () => {
   test.use({ viewport: { width: 851, height: 393 } });
 
+  for (const name of ['shared colors page', 'shared color sheet', 'backup page', 'backup page with a file read']) {
+    test(`${name}: nothing scrolls sideways and every control is in reach`, async ({ page }) => {
+      await showSurface(page, surface(name));
+      expect(await sidewaysScrollers(page)).toEqual([]);
+      for (const button of await page.getByRole('button').all()) {
+        if (!(await button.isVisible())) continue;
+        const found = await box(button);
+        expect(found.right, await button.innerText()).toBeLessThanOrEqual(851);
+      }
+    });
+  }
+
   test('the whole picker fits beside the values, with the tabs in a rail', async ({ page }) => {
     await showSurface(page, surface('picker'));
     const rail = await box(page.getByRole('navigation', { name: 'Main' }));

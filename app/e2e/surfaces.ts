@@ -61,6 +61,15 @@ async function openDetailSheet(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
+async function openBackupPage(page: Page): Promise<void> {
+  await openSavedTab(page);
+  await page.getByRole('button', { name: 'Back up or restore' }).click();
+  await expect(page.getByRole('heading', { name: 'Backup & Restore' })).toBeVisible();
+}
+
+/** A share link's fragment with a name and three colours. */
+export const SHARED_FRAGMENT = '#share?colors=2196F3,F37E21,4CAF50&name=Team%20palette';
+
 /** One screen, dialog, sheet, menu or page of the app, reached from a fresh start. */
 export interface Surface {
   readonly name: string;
@@ -183,6 +192,48 @@ export const surfaces: readonly Surface[] = [
       await openSavedTab(page);
       await page.getByRole('button', { name: 'Clear All' }).click();
       await expect(page.getByRole('dialog', { name: 'Clear All?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'shared colors page',
+    open: async (page) => {
+      // Another address than the one loaded, so that the browser loads the page anew rather than only scrolling.
+      await page.goto(`/?from=link${SHARED_FRAGMENT}`);
+      await expect(page.getByRole('list', { name: 'Shared colors' }).getByRole('listitem')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'shared color sheet',
+    open: async (page) => {
+      await page.goto(`/?from=link${SHARED_FRAGMENT}`);
+      await page.getByRole('list', { name: 'Shared colors' }).getByText('#F37E21', { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: '#F37E21' })).toBeVisible();
+    },
+  },
+  {
+    name: 'backup page',
+    open: async (page) => {
+      await openBackupPage(page);
+    },
+  },
+  {
+    name: 'backup page with a file read',
+    open: async (page) => {
+      await openBackupPage(page);
+      await page.locator('input[type=file]').setInputFiles({
+        name: 'palette.gpl',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('GIMP Palette\n255 0 0\tRed\n0 0 255\tBlue\n'),
+      });
+      await expect(page.getByText('2 colors, 0 already saved')).toBeVisible();
+    },
+  },
+  {
+    name: 'backup page with a bad file',
+    open: async (page) => {
+      await openBackupPage(page);
+      await page.locator('input[type=file]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+      await expect(page.getByRole('alert')).toBeVisible();
     },
   },
 ];

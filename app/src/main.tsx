@@ -6,6 +6,7 @@ import type { KeyValueStore } from './core/key_value_store';
 import { ContainerScope, createContainer } from './core/state';
 import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
 import { registerServiceWorker } from './pwa/register';
+import { readLaunchAddress } from './launch';
 import { TintvueApp } from './tintvue_app';
 
 async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolean }> {
@@ -21,6 +22,8 @@ async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolea
 
 /** Start-up: open the store, put it into the root scope, run the root application. */
 export async function main(): Promise<void> {
+  // Before anything reads or pushes history: a share link's address must not stay in it.
+  readLaunchAddress();
   const { store, isPersistent } = await openStore();
   const container = createContainer();
   container.set(sharedPrefsProvider, store);

@@ -8,6 +8,7 @@ import type { NavigatorContext } from '@dovrane/house-style';
 import { afterFirstScreen, firstScreenCommitted } from './after_first_screen';
 import { useWatch } from './core/state';
 import { themeModeProvider } from './providers/colors_provider';
+import { LaunchActions } from './launch';
 import { TintvueShell } from './tintvue_shell';
 import { onUpdateReady } from './pwa/register';
 import { applyThemeColor } from './pwa/theme_color';
@@ -98,6 +99,7 @@ export function TintvueApp() {
         <StorageNotices />
         <UpdateOffer />
         <DovraneNavigator home={<TintvueShell />} navigatorRef={navigatorRef} />
+        <LaunchActions navigatorRef={navigatorRef} />
       </NoticeHost>
     </ThemeProvider>
   );

@@ -21,6 +21,7 @@ import { NavigationBar } from './widgets/navigation_bar';
 import type { Destination } from './widgets/navigation_bar';
 import { useNoticeBottomInset } from './widgets/notices';
 import { APP_NAME } from './app_info';
+import { startsOnSaved } from './launch';
 
 const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ default: m.SavedScreen })));
 
@@ -96,7 +97,7 @@ const ABOVE_BAR = 16;
  * side in a wide window. The picker's two columns need a wider body than the saved list.
  */
 export function TintvueShell() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(() => (startsOnSaved() ? 1 : 0));
   const isWide = useIsWideLayout();
   const isCovered = useIsHomeCovered();
   useNoticeBottomInset(isWide || isCovered ? null : NAVIGATION_SIZE + ABOVE_BAR);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../core/key_value_store';
+import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from './colors_provider';
 import { record, scopeOver } from './test_support';
@@ -66,5 +67,15 @@ describe('SavedColorsNotifier', () => {
     store.changeExternally(KEY, undefined);
     holder.persist();
     expect(store.raw(KEY)).toBe(SavedColor.encode([record('a')]));
+  });
+});
+
+describe('SavedColorsNotifier.merge', () => {
+  it('adds only records whose ids are new, by time among the old ones, and writes the list', () => {
+    const at = (micros: number, id: string) => new SavedColor(id, id, 0xff2196f3, LocalDateTime.fromEpochMicros(micros));
+    const { scope, holder, ids, stored } = savedListOf(at(300, 'c'), at(100, 'a'));
+    holder.merge([at(400, 'd'), at(300, 'c-again'), at(200, 'b'), at(100, 'a')]);
+    expect(ids()).toEqual(['d', 'c', 'c-again', 'b', 'a']);
+    expect(stored()).toBe(SavedColor.encode(scope.get(savedColorsProvider)));
   });
 });

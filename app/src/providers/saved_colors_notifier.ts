@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../core/key_value_store';
+import { mergeRestored } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
 import type { StorageHealthNotifier } from './storage_health';
 import { type ColorList, storedList } from './stored_list';
@@ -27,6 +28,11 @@ export class SavedColorsNotifier extends StoredNotifier<ColorList, string> {
   /** Removes every record with this id. */
   remove(id: string): void {
     this.update((list) => list.filter((record) => record.id !== id));
+  }
+
+  /** Adds restored records whose ids the list does not hold, placed newest first; removes nothing. */
+  merge(records: readonly SavedColor[]): void {
+    this.update((list) => mergeRestored(list, records));
   }
 
   /** Empties the list. */

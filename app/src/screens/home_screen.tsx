@@ -1,8 +1,9 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import Box from '@mui/material/Box';
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import Palette from '@mui/icons-material/Palette';
-import { DovraneButton, useNavigator } from '@dovrane/house-style';
+import { DovraneButton, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import { useContainer } from '../core/state';
 import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
@@ -57,6 +58,24 @@ const wideLayout = {
 // The picker stays in view while the column beside it scrolls.
 const stickyPicker = { position: 'sticky', top: 72 } as const;
 
+/** A page over the picker may choose the current colour (a shared colour's "Use"); the field shows it on return. */
+function useHexFieldFollowsPages(hexField: RefObject<HexFieldHandle | null>): void {
+  const container = useContainer();
+  const isCovered = useIsHomeCovered();
+  const colorWhenCovered = useRef<Argb | null>(null);
+  useEffect(() => {
+    if (isCovered) {
+      colorWhenCovered.current = container.get(currentColorProvider);
+      return;
+    }
+    const before = colorWhenCovered.current;
+    colorWhenCovered.current = null;
+    const now = container.get(currentColorProvider);
+    // Only a changed colour: text typed before a page opened stays as it was.
+    if (before !== null && before !== now) hexField.current?.syncHex(now);
+  }, [isCovered, container, hexField]);
+}
+
 /**
  * The picker tab: the current colour with its texts, the picker view, the hex field, saving, palettes and the
  * recent colours. The screen itself watches nothing; each card watches only what it draws, so a drag step
@@ -71,6 +90,7 @@ export function HomeScreen() {
   const [initialColor] = useState(() => container.get(currentColorProvider));
   // A second tap while a dialog or page is on its way would open a second one.
   const isOpening = useRef(false);
+  useHexFieldFollowsPages(hexField);
 
   const operations = useMemo(() => {
     const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));

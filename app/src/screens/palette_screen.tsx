@@ -19,6 +19,7 @@ import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NARROW_MEDIA } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { ShareColorsButton } from '../widgets/share_colors';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
 
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
@@ -153,8 +154,14 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
         </DovraneCard>
         <DovraneCard>
           <Box>
-            <Box component="h2" sx={{ ...DovraneTextStyles.heading3, m: 0 }}>
-              {kindName}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box component="h2" sx={{ ...DovraneTextStyles.heading3, m: 0, flex: 1, minWidth: 0 }}>
+                {kindName}
+              </Box>
+              {/* Pulled into the margins so the row stays as high as the heading. */}
+              <Box sx={{ my: -1, mr: -1 }}>
+                <ShareColorsButton label="Share palette" colors={palette} name={kindName} title={`${kindName} palette`} />
+              </Box>
             </Box>
             <PaletteStrip palette={palette} />
             <Box component="ul" aria-label={`${kindName} palette`} sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -1,8 +1,11 @@
 import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
+import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
@@ -38,7 +41,7 @@ function entryKeys(list: readonly SavedColor[]): string[] {
   });
 }
 
-function EmptySaved() {
+function EmptySaved({ onRestore }: { readonly onRestore: () => void }) {
   return (
     <Box
       sx={{
@@ -56,6 +59,9 @@ function EmptySaved() {
       <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: '#D1D5DB' }} />
       <Box sx={{ ...DovraneTextStyles.body, color: grey }}>No saved colors yet</Box>
       <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>Pick a color and tap Save to add it here</Box>
+      <Button onClick={onRestore} sx={{ mt: 1 }}>
+        Restore from a backup
+      </Button>
     </Box>
   );
 }
@@ -118,11 +124,27 @@ export function SavedScreen() {
     [navigator, copyToClipboard, remove, renameColor],
   );
 
+  // A second tap while the page is on its way would push it twice.
+  const isOpeningBackup = useRef(false);
+  const openBackup = useCallback(() => {
+    if (isOpeningBackup.current) return;
+    isOpeningBackup.current = true;
+    import('./backup_screen')
+      .then(({ BackupScreen }) => {
+        isOpeningBackup.current = false;
+        return navigator.push(<BackupScreen />);
+      })
+      .catch(() => {
+        // Offline before the page was cached: the list stays as it was.
+        isOpeningBackup.current = false;
+      });
+  }, [navigator]);
+
   const confirmClearAll = () => {
     void navigator.showDialog((layer) => <ClearAllDialog layer={layer} onConfirm={() => change((holder) => holder.clear())} />);
   };
 
-  if (saved.length === 0) return <EmptySaved />;
+  if (saved.length === 0) return <EmptySaved onRestore={openBackup} />;
 
   return (
     <SavedList
@@ -131,6 +153,7 @@ export function SavedScreen() {
       onCopy={copyToClipboard}
       onDelete={remove}
       onClearAll={confirmClearAll}
+      onBackup={openBackup}
     />
   );
 }
@@ -141,12 +164,13 @@ interface SavedListProps {
   readonly onCopy: (text: string) => void;
   readonly onDelete: (id: string) => void;
   readonly onClearAll: () => void;
+  readonly onBackup: () => void;
 }
 
 const entryGap = 12;
 const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 8 };
 
-function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll }: SavedListProps) {
+function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll, onBackup }: SavedListProps) {
   const list = useRef<HTMLUListElement>(null);
   const firstRow = useRef<HTMLLIElement>(null);
   const { start, end, pitch } = useWindowRange(saved.length, list, firstRow, windowing);
@@ -157,6 +181,11 @@ function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll }: SavedListPro
         <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: grey, m: 0 }}>
           {countText(saved.length)}
         </Box>
+        <Tooltip title="Back up or restore">
+          <IconButton aria-label="Back up or restore" onClick={onBackup} sx={{ ml: 'auto', my: -1 }}>
+            <SettingsBackupRestore sx={{ fontSize: 20 }} />
+          </IconButton>
+        </Tooltip>
         <Button
           startIcon={<DeleteSweep />}
           onClick={onClearAll}

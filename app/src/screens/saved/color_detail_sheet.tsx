@@ -5,8 +5,10 @@ import Edit from '@mui/icons-material/Edit';
 import { DovraneButton, DovraneTextStyles, layerModalProps } from '@dovrane/house-style';
 import type { DialogLayer } from '@dovrane/house-style';
 import type { SavedColor } from '../../models/saved_color';
+import { bottomSheetPaper } from '../../widgets/bottom_sheet';
 import { ColorSwatch } from '../../widgets/color_swatch';
 import { useIsWideLayout } from '../../widgets/layout';
+import { ShareColorsButton } from '../../widgets/share_colors';
 import { DetailRow } from './detail_row';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
@@ -36,21 +38,7 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
     <Drawer
       {...layerModalProps(layer)}
       anchor="bottom"
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxWidth: isWide ? 720 : 640,
-            mx: 'auto',
-            maxHeight: '90vh',
-            backgroundImage: 'none',
-          },
-        },
-      }}
+      slotProps={{ paper: bottomSheetPaper(titleId, isWide ? 720 : 640) }}
     >
       {/* Side by side in a wide window, where a phone turned sideways has no height for one column. */}
       <Box sx={{ p: 3, ...(isWide ? sideBySide : column) }}>
@@ -71,9 +59,10 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
               <DetailRow key={label} labelText={label} valueText={value} onTap={() => onCopy(value)} />
             ))}
           </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr auto', alignItems: 'center', gap: 1.5 }}>
             <DovraneButton text="Rename" icon={<Edit />} outlined onPressed={() => layer.close('rename')} />
             <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={onDelete} />
+            <ShareColorsButton label="Share color" colors={[record.color]} name={record.name} title={record.name} />
           </Box>
         </Box>
       </Box>

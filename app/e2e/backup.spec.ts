@@ -1,0 +1,201 @@
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from '@playwright/test';
+import { parseAse } from '../src/models/ase_palette';
+import { parseGpl } from '../src/models/gimp_palette';
+import { expect, test } from './support';
+import { SAVED_KEY, openTab, savedEntries, storedText } from './store_helpers';
+import { seed, seededSaved } from './surfaces';
+
+const FULL_NOTICE = 'Storage is full — recent changes may not be kept';
+
+/** Takes the system share sheet away, as on a desktop browser, so that every export is a download. */
+async function withoutShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+  });
+}
+
+async function openBackup(page: Page): Promise<void> {
+  await openTab(page, 'Saved');
+  const fromList = page.getByRole('button', { name: 'Back up or restore' });
+  const fromEmpty = page.getByRole('button', { name: 'Restore from a backup' });
+  await fromList.or(fromEmpty).tap();
+  await expect(page.getByRole('heading', { name: 'Backup & Restore' })).toBeVisible();
+}
+
+async function downloadOf(page: Page, label: string): Promise<{ name: string; bytes: Buffer }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: label }).tap()]);
+  return { name: (download as Download).suggestedFilename(), bytes: await readFile(await (download as Download).path()) };
+}
+
+async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Choose a file' }).tap()]);
+  await chooser.setFiles({ name, mimeType: 'application/octet-stream', buffer });
+}
+
+const browserDate = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  });
+
+test.describe('back up', () => {
+  test('each format downloads as a dated file with the saved colours', async ({ page }) => {
+    await seed(page);
+    await withoutShareSheet(page);
+    await page.goto('/');
+    await openBackup(page);
+    const stamp = `tintvue-colors-${await browserDate(page)}`;
+
+    const json = await downloadOf(page, 'TINTVUE backup (.json)');
+    expect(json.name).toBe(`${stamp}.json`);
+    expect(json.bytes.toString('utf8')).toBe(await storedText(page, SAVED_KEY));
+
+    const ase = await downloadOf(page, 'Adobe swatch exchange (.ase)');
+    expect(ase.name).toBe(`${stamp}.ase`);
+    const expected = seededSaved.map((record) => ({ name: record.name, color: record.colorValue }));
+    expect(parseAse(new Uint8Array(ase.bytes))).toEqual({ ok: true, colors: expected });
+
+    const gpl = await downloadOf(page, 'GIMP palette (.gpl)');
+    expect(gpl.name).toBe(`${stamp}.gpl`);
+    expect(parseGpl(gpl.bytes.toString('utf8'))).toEqual({ ok: true, colors: expected });
+
+    const css = await downloadOf(page, 'CSS custom properties (.css)');
+    expect(css.name).toBe(`${stamp}.css`);
+    expect(css.bytes.toString('utf8')).toBe(
+      ':root {\n  --ocean: #2196f3;\n  --sunset-over-the-harbour-on-a-long-summer-evening-in-the-south: #f37e21;\n  --leaf: #4caf50;\n}\n',
+    );
+
+    const txt = await downloadOf(page, 'Hex list (.txt)');
+    expect(txt.name).toBe(`${stamp}.txt`);
+    expect(txt.bytes.toString('utf8')).toBe(
+      '#2196F3 Ocean\n#F37E21 Sunset over the harbour on a long summer evening in the south\n#4CAF50 Leaf\n',
+    );
+  });
+
+  test('where files can be shared, the file goes to the share sheet instead', async ({ page }) => {
+    await seed(page);
+    await page.addInitScript(() => {
+      const sheet = window as unknown as { sharedFiles: { name: string; text: Promise<string> }[] };
+      sheet.sharedFiles = [];
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          for (const file of data.files ?? []) sheet.sharedFiles.push({ name: file.name, text: file.text() });
+          return Promise.resolve();
+        },
+      });
+    });
+    await page.goto('/');
+    await openBackup(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Hex list (.txt)' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const files = (window as unknown as { sharedFiles: { name: string; text: Promise<string> }[] }).sharedFiles;
+          return Promise.all(files.map(async (file) => [file.name, (await file.text).split('\n')[0]]));
+        }),
+      )
+      .toEqual([[`tintvue-colors-${await browserDate(page)}.txt`, '#2196F3 Ocean']]);
+    expect(downloads).toBe(0);
+  });
+});
+
+test.describe('restore', () => {
+  test('a .json backup restored into a fresh profile gives back the stored text byte for byte', async ({ page, browser, baseURL }) => {
+    await seed(page);
+    await withoutShareSheet(page);
+    await page.goto('/');
+    await openBackup(page);
+    const backup = await downloadOf(page, 'TINTVUE backup (.json)');
+
+    const fresh = await browser.newContext({ baseURL, isMobile: true, hasTouch: true, viewport: { width: 412, height: 915 } });
+    try {
+      const other = await fresh.newPage();
+      await other.goto('/');
+      await openBackup(other);
+      await chooseFile(other, backup.name, backup.bytes);
+      await expect(other.getByText('3 colors, 0 already saved')).toBeVisible();
+      expect(await storedText(other, SAVED_KEY)).toBeNull();
+      await other.getByRole('button', { name: 'Add to saved' }).tap();
+      await expect(other.getByText('Added 3 colors')).toBeVisible();
+      expect(await storedText(other, SAVED_KEY)).toBe(backup.bytes.toString('utf8'));
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('into a list that holds some of the records, only the new ones are added, by time, and nothing goes', async ({ page }) => {
+    const [ocean, sunset, leaf] = seededSaved;
+    const mine = { id: '1800000000000000', name: 'Mine', colorValue: 0xff000000, createdAt: '2027-01-01T00:00:00.000' };
+    await seed(page, { saved: [mine, sunset!] });
+    await page.goto('/');
+    await openBackup(page);
+    await chooseFile(page, 'old.json', Buffer.from(JSON.stringify([ocean, sunset, leaf])));
+    await expect(page.getByText('3 colors, 1 already saved')).toBeVisible();
+    await page.getByRole('button', { name: 'Add to saved' }).tap();
+    await expect(page.getByText('Added 2 colors')).toBeVisible();
+    expect(await storedText(page, SAVED_KEY)).toBe(JSON.stringify([mine, ocean, sunset, leaf]));
+
+    // The same file again has nothing new: the button is off and nothing changes.
+    await chooseFile(page, 'old.json', Buffer.from(JSON.stringify([ocean, sunset, leaf])));
+    await expect(page.getByText('3 colors, 3 already saved')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to saved' })).toBeDisabled();
+  });
+
+  test('a palette file gets new records on top, in its own order', async ({ page }) => {
+    await seed(page);
+    await page.goto('/');
+    await openBackup(page);
+    await chooseFile(page, 'brand.gpl', Buffer.from('GIMP Palette\nName: Brand\n#\n255 0 0\tRed\n0 0 255\tBlue\n'));
+    await expect(page.getByText('2 colors, 0 already saved')).toBeVisible();
+    await page.getByRole('button', { name: 'Add to saved' }).tap();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(savedEntries(page)).toHaveText([/Red/, /Blue/, /Ocean/, /Sunset/, /Leaf/]);
+  });
+
+  const damagedAse = Buffer.from([...Buffer.from('ASEF'), 0, 1, 0, 0, 0, 0, 0, 2, 0, 1, 0, 0, 0, 40, 0, 3]);
+  for (const [fault, name, bytes, message] of [
+    ['not one of the formats', 'photo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]), 'This is not a TINTVUE backup'],
+    ['a backup that does not decode', 'b.json', Buffer.from('[{"id":"1","name":"x","colorValue":1.0,"createdAt":"2025-01-01T00:00"}]'), 'damaged'],
+    ['a broken .ase', 'p.ase', damagedAse, 'damaged'],
+    ['a file without colours', 'b.json', Buffer.from('[]'), 'This file holds no colors.'],
+    ['a file over 10 MB', 'big.json', Buffer.alloc(10 * 1024 * 1024 + 1, 0x20), 'over 10 MB'],
+  ] as const) {
+    test(`${fault} gives a clear message and changes nothing`, async ({ page }) => {
+      await seed(page);
+      await page.goto('/');
+      await openBackup(page);
+      const before = await storedText(page, SAVED_KEY);
+      await chooseFile(page, name, bytes);
+      await expect(page.getByRole('alert')).toContainText(message);
+      await expect(page.getByRole('alert')).toContainText('Nothing was changed.');
+      await expect(page.getByRole('button', { name: 'Add to saved' })).toHaveCount(0);
+      expect(await storedText(page, SAVED_KEY)).toBe(before);
+    });
+  }
+
+  test('into full storage the restored colours stay in memory, with one notice', async ({ page }) => {
+    await page.goto('/');
+    await openBackup(page);
+    await page.evaluate(() => {
+      for (let n = 0, size = 1 << 20; size >= 1; ) {
+        try {
+          localStorage.setItem(`filler_${n++}`, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await chooseFile(page, 'b.json', Buffer.from(JSON.stringify(seededSaved)));
+    await page.getByRole('button', { name: 'Add to saved' }).tap();
+    await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(savedEntries(page)).toHaveCount(3);
+    expect(await storedText(page, SAVED_KEY)).toBeNull();
+  });
+});

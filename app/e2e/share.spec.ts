@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import { HISTORY_KEY, SAVED_KEY, openTab, shownHex, storedNames, storedRecords, storedText } from './store_helpers';
+import { seed } from './surfaces';
+
+/** Replaces the system share sheet: it records what it is given and ends as the test says. */
+async function stubShareSheet(page: Page, ending: 'share' | 'AbortError' | 'NotAllowedError' | 'missing'): Promise<void> {
+  await page.addInitScript((how) => {
+    const sheet = window as unknown as { sharedData: ShareData[] };
+    sheet.sharedData = [];
+    if (how === 'missing') {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+      return;
+    }
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        sheet.sharedData.push(data);
+        return how === 'share' ? Promise.resolve() : Promise.reject(new DOMException('no', how));
+      },
+    });
+  }, ending);
+}
+
+const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve()));
+  });
+}
+
+/** The addresses of the tab's history entries and which one is current. */
+async function historyEntries(page: Page): Promise<{ urls: string[]; current: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const { entries, currentIndex } = await cdp.send('Page.getNavigationHistory');
+  return { urls: entries.map((entry) => entry.url), current: currentIndex };
+}
+
+const sharedList = (page: Page) => page.getByRole('list', { name: 'Shared colors' }).getByRole('listitem');
+
+test.describe('sharing colours', () => {
+  test('a palette goes to the share sheet; its link opens offline in a fresh profile, where Save all saves it', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await stubShareSheet(page, 'share');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Palettes' }).tap();
+    await page.getByRole('button', { name: 'Share palette' }).tap();
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    const [data] = await sharedData(page);
+    expect(data).toMatchObject({ title: 'Complementary palette', text: '#2196F3, #F37E21' });
+    expect(data!.url).toMatch(new RegExp(`^${baseURL}/#share\\?`));
+
+    const fresh = await browser.newContext({ baseURL, isMobile: true, hasTouch: true, viewport: { width: 412, height: 915 } });
+    try {
+      // As in every test, a user who has answered the rate prompt, which would otherwise cover the second start.
+      await fresh.addInitScript(() => localStorage.setItem('dovrane_has_rated', 'true'));
+      const installer = await fresh.newPage();
+      await installer.goto('/');
+      await waitForWorkerControl(installer);
+      await installer.close();
+      await fresh.setOffline(true);
+
+      const friend = await fresh.newPage();
+      await friend.goto(data!.url!);
+      await expect(friend.getByRole('heading', { name: 'Shared Colors' })).toBeVisible();
+      await expect(friend.getByRole('heading', { name: 'Complementary' })).toBeVisible();
+      await expect(sharedList(friend)).toHaveText([/#2196F3/, /#F37E21/]);
+      await friend.getByRole('button', { name: 'Save all' }).tap();
+      await expect(friend.getByText('Saved 2 colors')).toBeVisible();
+      expect(await storedNames(friend)).toEqual(['Complementary - #F37E21', 'Complementary - #2196F3']);
+
+      // Back closes the page onto the shell as it always starts, and the link is nowhere in the history.
+      await friend.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect(friend.getByRole('heading', { name: 'Shared Colors' })).toBeHidden();
+      expect(await shownHex(friend)).toBe('#2196F3');
+      // The entry shown is the tab's first entry of the app, so Back again leaves the app.
+      await expect.poll(async () => (await historyEntries(friend)).urls.length).toBe(3);
+      const history = await historyEntries(friend);
+      expect(history).toEqual({ urls: ['about:blank', `${baseURL}/`, `${baseURL}/`], current: 1 });
+      await openTab(friend, 'Saved');
+      await expect(friend.getByRole('heading', { name: '2 colors' })).toBeVisible();
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('without a share sheet the codes and link are copied; a sheet that fails does the same, a cancel nothing', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seed(page, { saved: [{ id: '1', name: 'Ocean', colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:00.000' }] });
+    await stubShareSheet(page, 'missing');
+    await page.goto('/');
+    await openTab(page, 'Saved');
+    await page.getByText('Ocean').tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Share color' }).tap();
+    await expect(page.getByText('Copied: #2196F3')).toBeVisible();
+    const [text, link] = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+    expect(text).toBe('#2196F3');
+    expect(new URL(link!).hash).toBe('#share?colors=2196f3&name=Ocean');
+
+    for (const [ending, copies] of [
+      ['NotAllowedError', true],
+      ['AbortError', false],
+    ] as const) {
+      const other = await context.newPage();
+      await stubShareSheet(other, ending);
+      await other.goto('/');
+      await other.evaluate(() => navigator.clipboard.writeText('untouched'));
+      await other.getByRole('button', { name: 'Palettes' }).tap();
+      await other.getByRole('button', { name: 'Share palette' }).tap();
+      await expect.poll(() => sharedData(other)).toHaveLength(1);
+      if (copies) {
+        await expect(other.getByText('Copied: #2196F3, #F37E21')).toBeVisible();
+      } else {
+        await expect(other.getByText(/^Copied/)).toBeHidden();
+        expect(await other.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
+      }
+      await other.close();
+    }
+  });
+
+  test('a malformed link opens the shell as usual with a notice', async ({ page }) => {
+    await page.goto('/?from=chat#share?colors=nothing,12345&name=Broken');
+    await expect(page.getByText('This link holds no colors')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Shared Colors' })).toHaveCount(0);
+    expect(await shownHex(page)).toBe('#2196F3');
+    expect(new URL(page.url()).hash).toBe('');
+
+    // A link that only changes the fragment of the open app is taken too.
+    await page.evaluate(() => (window.location.hash = '#share?colors=ff0000'));
+    await expect(sharedList(page)).toHaveText([/#FF0000/]);
+  });
+});
+
+test.describe('receiving shared text', () => {
+  const text = 'Brand: #F37E21; links rgb(33 150 243); hover hsl(120, 100%, 25%) and #abc, again #F37E21';
+
+  test('the share target opens every code of the text in order, and Use takes one into the picker', async ({ page }) => {
+    await page.goto(`/?shared_title=&shared_text=${encodeURIComponent(text)}&shared_url=`);
+    await expect(sharedList(page)).toHaveText([/#F37E21/, /#2196F3/, /#008000/, /#AABBCC/]);
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.getByText('#008000', { exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: '#008000' });
+    await expect(sheet.getByText('RGB(0, 128, 0)')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Use' }).tap();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Current color: #008000')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    expect(await shownHex(page)).toBe('#008000');
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue('008000');
+    expect((await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xff008000);
+    expect(await storedText(page, SAVED_KEY)).toBeNull();
+  });
+
+  test('a text without codes gives a notice and the usual shell', async ({ page }) => {
+    await page.goto(`/?shared_text=${encodeURIComponent('See you at 10, room #12')}`);
+    await expect(page.getByText('No colors found in the shared text')).toBeVisible();
+    expect(await shownHex(page)).toBe('#2196F3');
+  });
+});
+
+test.describe('manifest', () => {
+  test('Chromium parses the share target and the shortcuts without errors', async ({ page }) => {
+    await page.goto('/');
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const parsed = JSON.parse(manifest.data ?? '{}') as { share_target: object; shortcuts: { name: string; url: string }[] };
+    expect(parsed.share_target).toEqual({
+      action: './',
+      method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
+      params: { title: 'shared_title', text: 'shared_text', url: 'shared_url' },
+    });
+    expect(parsed.shortcuts.map((s) => s.name)).toEqual(['Saved colors', 'Back up colors']);
+  });
+
+  test('the shortcuts open the Saved tab, and the backup page over it', async ({ page }) => {
+    await page.goto('/?open=saved');
+    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByText('No saved colors yet')).toBeVisible();
+
+    await page.goto('/?open=backup');
+    await expect(page.getByRole('heading', { name: 'Backup & Restore' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toHaveAttribute('aria-current', 'page');
+  });
+});

@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import type { RefObject } from 'react';
+import type { NavigatorContext } from '@dovrane/house-style';
+import { isLaunchAddress, shortcutOf } from './models/launch_address';
+import type { LaunchIntent } from './models/launch_intent';
+import { NOTICE_LONG_MS, useNotices } from './widgets/notices';
+import type { Notices } from './widgets/notices';
+
+// The address the app was opened at, when it asked for something; read in full only after the first screen.
+let launchAddress: URL | null = null;
+let isLaunchAddressTaken = false;
+
+/** Takes an address that asks for something out of the history, leaving the app's own address in its place. */
+function takeAddress(): URL | null {
+  try {
+    const url = new URL(window.location.href);
+    if (!isLaunchAddress(url)) return null;
+    window.history.replaceState(window.history.state, '', new URL('./', url).pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps why the app was opened (a share link, a shared text, a shortcut) and leaves no trace of the link in
+ * the history. Called once, before the first render.
+ */
+export function readLaunchAddress(): void {
+  launchAddress = takeAddress();
+}
+
+/** Whether the shell starts on the Saved tab, as the two shortcuts ask. */
+export function startsOnSaved(): boolean {
+  return launchAddress !== null && shortcutOf(launchAddress) !== null;
+}
+
+async function openIntent(navigator: NavigatorContext, notices: Notices, intent: LaunchIntent): Promise<void> {
+  switch (intent.kind) {
+    case 'shared': {
+      const { SharedColorsScreen } = await import('./screens/shared_colors_screen');
+      if (navigator.mounted) await navigator.push(<SharedColorsScreen shared={intent.shared} />);
+      return;
+    }
+    case 'backup': {
+      const { BackupScreen } = await import('./screens/backup_screen');
+      if (navigator.mounted) await navigator.push(<BackupScreen />);
+      return;
+    }
+    case 'notice':
+      notices.show(intent.text, NOTICE_LONG_MS);
+      return;
+    default:
+      return;
+  }
+}
+
+/** Opens what the launch address asked for over the shell, and any share link opened while the app runs. */
+export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObject<NavigatorContext | null> }) {
+  const notices = useNotices();
+  useEffect(() => {
+    const open = (url: URL, kinds: readonly LaunchIntent['kind'][]) => {
+      const navigator = navigatorRef.current;
+      if (!navigator) return;
+      import('./models/launch_intent')
+        .then(({ readLaunchIntent }) => {
+          const intent = readLaunchIntent(url);
+          return kinds.includes(intent.kind) ? openIntent(navigator, notices, intent) : undefined;
+        })
+        // A part that cannot load (offline before it was cached) leaves the shell as it is.
+        .catch(() => {});
+    };
+    if (!isLaunchAddressTaken && launchAddress !== null) open(launchAddress, ['shared', 'notice', 'backup']);
+    isLaunchAddressTaken = true;
+    // A link that differs from the open page only in its fragment does not load the page again.
+    const onHashChange = () => {
+      const url = takeAddress();
+      if (url !== null) open(url, ['shared', 'notice']);
+    };
+    window.addEventListener('hashchange', onHashChange);
+    return () => window.removeEventListener('hashchange', onHashChange);
+  }, [navigatorRef, notices]);
+  return null;
+}

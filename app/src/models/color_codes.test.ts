@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { hexString } from './color';
+import { MAX_SHARED_COLORS, MAX_SHARED_TEXT, cssHexDigits, extractColorCodes } from './color_codes';
+
+const hexes = (text: string): string[] => extractColorCodes(text).map(hexString);
+
+describe('extractColorCodes', () => {
+  it.each([
+    ['#abc', 0xffaabbcc],
+    ['#2196F3', 0xff2196f3],
+    ['#2196f380', 0x802196f3],
+    ['rgb(33, 150, 243)', 0xff2196f3],
+    ['RGB(33, 150, 243)', 0xff2196f3],
+    ['rgba(33,150,243,0.5)', 0x802196f3],
+    ['rgb(33 150 243 / 50%)', 0x802196f3],
+    ['rgb(100% 0% 0%)', 0xffff0000],
+    ['hsl(207, 90%, 54%)', 0xff2094f3],
+    ['HSL(207°, 90%, 54%)', 0xff2094f3],
+    ['hsl(207deg 90% 54% / 0.5)', 0x802094f3],
+    ['hsla(0.5turn, 100%, 50%, 1)', 0xff00ffff],
+    ['hsl(-120, 100%, 50%)', 0xff0000ff],
+  ])('reads %s', (text, argb) => {
+    expect(extractColorCodes(`color: ${text};`)).toEqual([argb]);
+  });
+
+  it.each([
+    ['four or five or seven digits', '#abcd #abcde #abcdef1'],
+    ['a code glued to a word or an entity', 'issue#123 &#123; #fffx'],
+    ['wrong argument counts', 'rgb(1, 2) rgb(1 2 3 4) hsl(1, 2%, 3%, 4, 5)'],
+    ['units in the wrong place', 'rgb(1deg, 2, 3) hsl(10%, 50%, 50%) rgba(1, 2, 3, 4deg)'],
+    ['words and brackets', 'rgb(red, green, blue) hsl((1), 2%, 3%) rgb(1, 2, 3'],
+  ])('finds nothing in %s', (_fault, text) => {
+    expect(extractColorCodes(text)).toEqual([]);
+  });
+
+  it('keeps the order of the text and each colour once', () => {
+    expect(hexes('Brand #F37E21, then rgb(33,150,243); again #f37e21 and #2196F3, last hsl(0 0% 100%)')).toEqual([
+      '#F37E21',
+      '#2196F3',
+      '#FFFFFF',
+    ]);
+  });
+
+  it('keeps at most the first 64 colours', () => {
+    const text = Array.from({ length: 70 }, (_, i) => `#0000${i.toString(16).padStart(2, '0')}`).join(' ');
+    const found = extractColorCodes(text);
+    expect(found).toHaveLength(MAX_SHARED_COLORS);
+    expect(hexString(found[63]!)).toBe('#00003F');
+  });
+
+  it('searches only the first 100,000 characters', () => {
+    const padding = 'x'.repeat(MAX_SHARED_TEXT - 8);
+    expect(hexes(`${padding} #123456 #abcdef`)).toEqual(['#123456']);
+  });
+
+  it('tells apart colours that differ only in alpha', () => {
+    expect(extractColorCodes('#ff0000 #ff000080')).toEqual([0xffff0000, 0x80ff0000]);
+  });
+});
+
+describe('cssHexDigits', () => {
+  it.each([
+    [0xff2196f3, '2196f3'],
+    [0x802196f3, '2196f380'],
+    [0x00000000, '00000000'],
+  ])('writes %d as %s', (argb, digits) => {
+    expect(cssHexDigits(argb)).toBe(digits);
+  });
+});

@@ -1,0 +1,48 @@
+import { hexString } from './color';
+import { argbFromCssHex, cssHexDigits } from './color_codes';
+import { type NamedColor, type PaletteReading, malformed, notThisFormat, readColors } from './named_color';
+
+/** A name as the body of a CSS custom property name: letters, digits, "-" and "_" only, never empty. */
+export function cssIdentifier(name: string): string {
+  const ident = name
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}_-]+/gu, '-')
+    .replace(/-{2,}/gu, '-')
+    .replace(/^-+|-+$/gu, '');
+  return ident === '' ? 'color' : ident;
+}
+
+/** ":root {" with one "--name: #rrggbb;" per colour; names made into identifiers, repeated ones numbered. */
+export function formatCss(colors: readonly NamedColor[]): string {
+  const used = new Set<string>();
+  const lines = colors.map(({ name, color }) => {
+    const base = cssIdentifier(name);
+    let ident = base;
+    for (let n = 2; used.has(ident); n++) ident = `${base}-${n}`;
+    used.add(ident);
+    return `  --${ident}: #${cssHexDigits(color).slice(0, 6)};\n`;
+  });
+  return `:root {\n${lines.join('')}}\n`;
+}
+
+const declaration = /--([\p{L}\p{N}_-]+)\s*:\s*([^;{}]*)(;|(?=\}))/gu;
+const hexValue = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/iu;
+
+/** The custom properties of a style sheet whose value is a hex colour, named by the property. */
+export function parseCss(text: string): PaletteReading {
+  if (!/\{[^]*\}/u.test(text)) return notThisFormat;
+  const colors: NamedColor[] = [];
+  for (const m of text.matchAll(declaration)) {
+    const value = m[2]!.trim();
+    const digits = hexValue.exec(value);
+    if (digits === null) {
+      // A property of another kind is no colour; a value that starts like one but is broken is a fault.
+      if (value.startsWith('#')) return malformed;
+      continue;
+    }
+    const color = argbFromCssHex(digits[1]!);
+    colors.push({ name: m[1] || hexString(color), color });
+  }
+  return readColors(colors);
+}

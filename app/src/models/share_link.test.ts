@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_SHARED_NAME, buildShareLink, parseShareFragment } from './share_link';
+
+const fragmentOf = (link: string): string => new URL(link).hash;
+
+describe('share links', () => {
+  it('carry colours and name through a round trip, alpha and awkward characters included', () => {
+    const name = 'Ocean & "sky" #1 / 50% ü 😀';
+    const link = buildShareLink('https://app.example/', [0xff2196f3, 0x80f37e21], name);
+    expect(link.startsWith('https://app.example/#share?')).toBe(true);
+    expect(parseShareFragment(fragmentOf(link))).toEqual({ colors: [0xff2196f3, 0x80f37e21], name });
+  });
+
+  it('replace a fragment the app URL already has', () => {
+    expect(buildShareLink('https://app.example/#old', [0xff000000])).toBe('https://app.example/#share?colors=000000');
+  });
+
+  it('carry at most 64 colours and 100 characters of name, cut between whole characters', () => {
+    const colors = Array.from({ length: 70 }, (_, i) => 0xff000000 + i);
+    const link = buildShareLink('https://app.example/', colors, `${'a'.repeat(99)}😀😀`);
+    const parsed = parseShareFragment(fragmentOf(link))!;
+    expect(parsed.colors).toEqual(colors.slice(0, 64));
+    expect(Array.from(parsed.name)).toHaveLength(MAX_SHARED_NAME);
+    expect(parsed.name.endsWith('a😀')).toBe(true);
+  });
+
+  it('when read, ignore what they should not hold and cut what is too long', () => {
+    const many = Array.from({ length: 80 }, () => 'ff0000').join(',');
+    const parsed = parseShareFragment(`#share?colors=zz,12345,2196F3,,${many}&name=${'n'.repeat(150)}&extra=1`)!;
+    expect(parsed.colors[0]).toBe(0xff2196f3);
+    expect(parsed.colors).toHaveLength(64);
+    expect(parsed.name).toHaveLength(100);
+  });
+
+  it.each([
+    ['no colours at all', '#share?name=x'],
+    ['only broken codes', '#share?colors=%E0%A4%A,gggggg'],
+    ['nothing after the marker', '#share?'],
+  ])('with %s read as a share of no colours', (_fault, fragment) => {
+    expect(parseShareFragment(fragment)?.colors).toEqual([]);
+  });
+
+  it.each(['', '#', '#colors=2196F3', '#shared?colors=2196F3'])('are not recognised in %j', (fragment) => {
+    expect(parseShareFragment(fragment)).toBeNull();
+  });
+});

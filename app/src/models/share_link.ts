@@ -1,0 +1,56 @@
+import type { Argb } from './color';
+import { MAX_SHARED_COLORS, argbFromCssHex, cssHexDigits } from './color_codes';
+import { SHARE_FRAGMENT_MARKER } from './launch_address';
+
+/** The longest shared name that is kept; the rest is cut off. */
+export const MAX_SHARED_NAME = 100;
+
+/** What a share carries: the colours in order and an optional name. */
+export interface SharedColors {
+  readonly colors: readonly Argb[];
+  readonly name: string;
+}
+
+// The colours ride in the fragment, which the browser never sends to a server.
+const marker = SHARE_FRAGMENT_MARKER;
+const digitsPattern = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/iu;
+
+/** Cut to at most max characters, never through a surrogate pair. */
+export function cutText(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/** The link that opens the app's "Shared Colors" page with these colours. */
+export function buildShareLink(appUrl: string, colors: readonly Argb[], name = ''): string {
+  const params = new URLSearchParams();
+  params.set('colors', colors.slice(0, MAX_SHARED_COLORS).map(cssHexDigits).join(','));
+  const cutName = cutText(name.trim(), MAX_SHARED_NAME);
+  if (cutName !== '') params.set('name', cutName);
+  const base = appUrl.split('#')[0]!;
+  return `${base}${marker}${params.toString()}`;
+}
+
+/**
+ * The colours of a link's fragment: null when the fragment is no share at all; otherwise the valid colours
+ * (at most MAX_SHARED_COLORS, possibly none) and the name (at most MAX_SHARED_NAME characters). Anything
+ * else in the fragment is ignored.
+ */
+export function parseShareFragment(fragment: string): SharedColors | null {
+  if (!fragment.startsWith(marker)) return null;
+  let params: URLSearchParams;
+  try {
+    params = new URLSearchParams(fragment.slice(marker.length));
+  } catch {
+    return { colors: [], name: '' };
+  }
+  const colors: Argb[] = [];
+  for (const token of (params.get('colors') ?? '').split(',')) {
+    if (colors.length === MAX_SHARED_COLORS) break;
+    const digits = token.trim();
+    if (!digitsPattern.test(digits)) continue;
+    colors.push(argbFromCssHex(digits));
+  }
+  const name = cutText((params.get('name') ?? '').trim(), MAX_SHARED_NAME);
+  return { colors, name };
+}

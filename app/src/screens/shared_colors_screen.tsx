@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import type { Theme } from '@mui/material/styles';
+import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
+import { useContainer } from '../core/state';
+import { hexString } from '../models/color';
+import type { Argb } from '../models/color';
+import { SavedColor } from '../models/saved_color';
+import type { SharedColors } from '../models/share_link';
+import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { ColorSwatch } from '../widgets/color_swatch';
+import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { SharedColorSheet } from './shared/shared_color_sheet';
+
+const hexStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' } as const;
+// The brand blue falls just short of 4.5:1 on the dark card; its lighter tone is the same hue.
+const useButtonStyle = { color: (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.light : undefined) } as const;
+const captionStyle = { ...DovraneTextStyles.caption, color: 'text.secondary' } as const;
+
+/** The name a shared colour is saved under: the share's own name for one colour, else the name and the code. */
+export function sharedRecordName(shared: SharedColors, color: Argb): string {
+  if (shared.name !== '' && shared.colors.length === 1) return shared.name;
+  return `${shared.name || 'Shared'} - ${hexString(color)}`;
+}
+
+export interface SharedColorsScreenProps {
+  readonly shared: SharedColors;
+}
+
+/** The pushed page of colours that came from a link or a shared text: look at them, use one, or save them all. */
+export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const copy = useCopyToClipboard();
+  const count = shared.colors.length;
+
+  const use = (color: Argb) => {
+    container.set(currentColorProvider, color);
+    container.get(colorHistoryProvider.notifier).add(color);
+    notices.show(`Current color: ${hexString(color)}`, NOTICE_SHORT_MS);
+  };
+
+  const showDetail = (color: Argb) => {
+    void navigator.showDialog((layer) => (
+      <SharedColorSheet
+        layer={layer}
+        color={color}
+        onCopy={copy}
+        onUse={() => {
+          use(color);
+          layer.close();
+        }}
+      />
+    ));
+  };
+
+  const saveAll = () => {
+    // Saved as a palette is: each record to the top, its code behind the id's digits.
+    const records = shared.colors.map((color) => SavedColor.create(sharedRecordName(shared, color), color, String(color)));
+    try {
+      const holder = container.get(savedColorsProvider.notifier);
+      for (const record of records) holder.add(record);
+    } catch {
+      notices.show('Could not save the colors', NOTICE_SHORT_MS);
+      return;
+    }
+    notices.show(`Saved ${count} color${count === 1 ? '' : 's'}`, NOTICE_LONG_MS);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DovraneAppBar title="Shared Colors" showLogo={false} />
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+      >
+        <Box>
+          {shared.name !== '' && (
+            <Box component="h2" dir="auto" sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere' }}>
+              {shared.name}
+            </Box>
+          )}
+          <Box sx={captionStyle}>{`${count} color${count === 1 ? '' : 's'}`}</Box>
+        </Box>
+        <DovraneButton text="Save all" icon={<SaveAlt />} outlined={false} fullWidth onPressed={saveAll} />
+        <Box component="ul" aria-label="Shared colors" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {shared.colors.map((color, index) => {
+            const hex = hexString(color);
+            return (
+              <li key={index}>
+                <DovraneCard onTap={() => showDetail(color)} ariaLabel={`${hex}, show details`}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                    <ColorSwatch color={color} width={48} height={48} radius={10} bordered label={hex} />
+                    <Box sx={{ ...hexStyle, flex: 1, minWidth: 0 }}>{hex}</Box>
+                    <Button aria-label={`Use ${hex}`} onClick={() => use(color)} sx={useButtonStyle}>
+                      Use
+                    </Button>
+                  </Box>
+                </DovraneCard>
+              </li>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

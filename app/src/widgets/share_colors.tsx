@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Share from '@mui/icons-material/Share';
+import { copyText } from '../core/clipboard';
+import { shareWithSystem } from '../core/share';
+import { hexString } from '../models/color';
+import type { Argb } from '../models/color';
+import { buildShareLink } from '../models/share_link';
+import { NOTICE_SHORT_MS, useNotices } from './notices';
+
+/** What one share hands over: the colours, the name that goes into the link, and the sheet's title. */
+export interface ColorShare {
+  readonly colors: readonly Argb[];
+  readonly name: string;
+  readonly title: string;
+}
+
+/** The address of this app, which every share link opens: where its manifest lies, whatever page is shown. */
+function appUrl(): string {
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href;
+  return new URL('./', manifest || window.location.origin).href;
+}
+
+/**
+ * Shares colours through the system sheet: the codes joined by ", " and a link that opens them in the app.
+ * Without a sheet, or when it fails, both are copied instead; a sheet the user closes does nothing.
+ */
+export function useShareColors(): (share: ColorShare) => void {
+  const notices = useNotices();
+  return useCallback(
+    (share: ColorShare) => {
+      const text = share.colors.map(hexString).join(', ');
+      const url = buildShareLink(appUrl(), share.colors, share.name);
+      void shareWithSystem({ title: share.title, text, url }).then(async (outcome) => {
+        if (outcome !== 'unavailable') return;
+        const copied = await copyText(`${text}\n${url}`);
+        notices.show(copied ? `Copied: ${text}` : 'Could not copy to the clipboard', NOTICE_SHORT_MS);
+      });
+    },
+    [notices],
+  );
+}
+
+export interface ShareColorsButtonProps extends ColorShare {
+  /** The button's tooltip and accessible name: "Share palette", "Share color". */
+  readonly label: string;
+  readonly size?: 'small' | 'medium';
+}
+
+/** An icon button that shares colours as useShareColors does. */
+export function ShareColorsButton({ label, size, ...share }: ShareColorsButtonProps) {
+  const shareColors = useShareColors();
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} size={size} onClick={() => shareColors(share)}>
+        <Share sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
