@@ -11,6 +11,7 @@ import { themeModeProvider } from './providers/colors_provider';
 import { TintvueShell } from './tintvue_shell';
 import { onUpdateReady } from './pwa/register';
 import { applyThemeColor } from './pwa/theme_color';
+import { releaseStartTheme } from './start_theme';
 import { NoticeHost, useNotices } from './widgets/notices';
 import { StorageNotices } from './widgets/storage_notices';
 
@@ -77,6 +78,7 @@ export function TintvueApp() {
   const isDark = mode === 'dark' || (mode === 'system' && platformIsDark);
   const navigatorRef = useRef<NavigatorContext | null>(null);
   useThemeChangeAnimation(isDark);
+  useLayoutEffect(releaseStartTheme, []);
 
   useEffect(() => {
     startRateCheckAfterFirstScreen(navigatorRef);
