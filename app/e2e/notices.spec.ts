@@ -19,9 +19,12 @@ test.describe('notices', () => {
     // The offline worker would serve what the page fetches late from its cache, and hide a late fetch.
     test.use({ serviceWorkers: 'block' });
 
-    test('needs nothing fetched once the first screen has settled', async ({ page, context }) => {
+    test('needs nothing fetched: its part comes once the first screen is shown, with no tap', async ({ page, context }) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: /^Copy HEX / })).toBeVisible();
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/assets\/Snackbar-[\w-]+\.js$/.test(entry.name)),
+      );
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await page.getByRole('button', { name: /^Copy HEX / }).tap();

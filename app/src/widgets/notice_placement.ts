@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /** The rows of the viewport a box takes, in CSS pixels from its top edge. */
 export interface VerticalSpan {
@@ -61,7 +61,8 @@ const sameSpans = (a: readonly VerticalSpan[], b: readonly VerticalSpan[]) =>
  */
 export function useModalSpans(isWatching: boolean): readonly VerticalSpan[] {
   const [spans, setSpans] = useState<readonly VerticalSpan[]>([]);
-  useEffect(() => {
+  // Measured before the notice is first painted, so that it never shows over a sheet for a frame.
+  useLayoutEffect(() => {
     if (!isWatching) return;
     const measure = () => {
       const next = modalSpans();
