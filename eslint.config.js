@@ -47,6 +47,11 @@ export default tseslint.config(
     files: ['app/src/core/state.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.
+  {
+    files: ['app/start_theme_script.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   {
     files: ['house_style/**/*.{ts,tsx}'],
     rules: {

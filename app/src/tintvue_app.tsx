@@ -12,6 +12,7 @@ import { LaunchActions } from './launch';
 import { TintvueShell } from './tintvue_shell';
 import { onUpdateReady } from './pwa/register';
 import { applyThemeColor } from './pwa/theme_color';
+import { releaseStartTheme } from './start_theme';
 import { NoticeHost, useNotices } from './widgets/notices';
 import { StorageNotices } from './widgets/storage_notices';
 
@@ -82,6 +83,7 @@ export function TintvueApp() {
     : isDark ? DovraneTheme.dark : DovraneTheme.light;
   const navigatorRef = useRef<NavigatorContext | null>(null);
   useThemeChangeAnimation(isDark);
+  useLayoutEffect(releaseStartTheme, []);
 
   useEffect(() => {
     startRateCheckAfterFirstScreen(navigatorRef);

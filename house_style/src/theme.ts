@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { PAGE_BACKGROUND } from './page_colors';
 import { INTER_STACK } from './platform/fonts';
 
 /** The fifteen Material 3 text styles, available as Typography variants. */
@@ -112,7 +113,7 @@ const HOUSE: Record<Brightness, HouseValues> = {
       background: WHITE,
       onBackground: BLACK,
     },
-    pageBackground: '#F9FAFB',
+    pageBackground: PAGE_BACKGROUND.light,
     cardColor: WHITE,
     dividerColor: '#E5E7EB',
     appBarBackground: PRIMARY,
@@ -136,7 +137,7 @@ const HOUSE: Record<Brightness, HouseValues> = {
       background: '#121212',
       onBackground: WHITE,
     },
-    pageBackground: '#0F172A',
+    pageBackground: PAGE_BACKGROUND.dark,
     cardColor: '#2A2A3C',
     dividerColor: '#3A3A4C',
     appBarBackground: '#1E1E2E',

@@ -2,25 +2,11 @@ import type { KeyValueStore } from '../core/key_value_store';
 import type { StorageHealthNotifier } from './storage_health';
 import type { Reading, StoredForm } from './stored_notifier';
 import { StoredNotifier } from './stored_notifier';
+import { THEME_MODE_KEY, themeModeFromIndex, themeModeIndex } from './theme_mode_index';
+import type { ThemeMode } from './theme_mode_index';
 
-/** Follow the platform's light or dark setting, or force one of them. */
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** The modes in the order of their stored indexes 0, 1, 2. */
-export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
-
-/** The key of the theme mode. */
-export const THEME_MODE_KEY = 'tintvue_theme_mode';
-
-/** The stored index of a mode. */
-export function themeModeIndex(mode: ThemeMode): number {
-  return THEME_MODES.indexOf(mode);
-}
-
-/** The mode with this stored index, or undefined for any other number. */
-export function themeModeFromIndex(index: number): ThemeMode | undefined {
-  return Number.isInteger(index) ? THEME_MODES[index] : undefined;
-}
+export { THEME_MODES, THEME_MODE_KEY, themeModeFromIndex, themeModeIndex } from './theme_mode_index';
+export type { ThemeMode } from './theme_mode_index';
 
 function readMode(index: number): Reading<ThemeMode> {
   const mode = themeModeFromIndex(index);

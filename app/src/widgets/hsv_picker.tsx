@@ -5,6 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Argb } from '../models/color';
 import { areaValueText, argbFromHsv, clampHsv, hsvFromArgb, hueValueText, percent } from './hsv';
 import type { Hsv } from './hsv';
+import { focusForPointer, KEYBOARD_FOCUS } from './pointer_focus';
 import { drawPress, drawStep } from './step_drawing';
 
 export interface HsvPickerProps {
@@ -37,7 +38,7 @@ const pickerStyles = (
         cursor: 'pointer',
         outline: 'none',
       },
-      '.tintvue-hsv-surface:focus-visible': { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
+      [`.tintvue-hsv-surface${KEYBOARD_FOCUS}`]: { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
       '.tintvue-hsv-thumb': {
         position: 'absolute',
         width: 22,
@@ -132,7 +133,7 @@ function useDrag(onPosition: (x: number, y: number, rect: DOMRect) => void) {
       const element = event.currentTarget;
       // No text selection and no native focus scroll; focus is given without scrolling instead.
       event.preventDefault();
-      element.focus({ preventScroll: true });
+      focusForPointer(element);
       try {
         element.setPointerCapture?.(event.pointerId);
       } catch {

@@ -1,11 +1,14 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { afterFirstScreen } from '../after_first_screen';
+import { placeNotice, useModalSpans } from './notice_placement';
 
 export const NOTICE_SHORT_MS = 1000;
 export const NOTICE_LONG_MS = 4000;
 
-// Loaded with the first notice: the first screen shows none.
+// Not in the first screen's download: it shows no notice. Fetched as soon as that screen is painted, so that
+// the first notice shows as fast as the later ones.
 const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 export interface NoticeAction {
@@ -30,13 +33,22 @@ const NoticeInsetContext = createContext<(inset: number | null) => void>(() => {
 
 /** Distance of a notice from the bottom edge when nothing is docked there. */
 const EDGE_OFFSET = 16;
+/** Height of a one-line notice, until the one shown has been measured. */
+const ONE_LINE_HEIGHT = 48;
 
 /** One notice queue for the whole app, floating near the bottom of the page or above what is docked there. */
 export function NoticeHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Notice[]>([]);
   const [bottomInset, setBottomInset] = useState<number | null>(null);
   const [open, setOpen] = useState(true);
+  // Rendered closed once the first screen is on the display, which loads it: a lazy part suspends on its
+  // first render even when its code has arrived, and the first notice would wait for that.
+  const [isSnackbarWanted, setSnackbarWanted] = useState(false);
+  const [height, setHeight] = useState(ONE_LINE_HEIGHT);
+  const snackbarRef = useRef<HTMLDivElement>(null);
   const nextKey = useRef(1);
+
+  useEffect(() => afterFirstScreen(() => setSnackbarWanted(true)), []);
 
   const show = useCallback((text: string, durationMs: number, action?: NoticeAction) => {
     const notice = { key: nextKey.current++, text, durationMs, action };
@@ -45,14 +57,30 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const notices = useMemo<Notices>(() => ({ show }), [show]);
 
   const current = queue[0];
-  const noticeBottom = `calc(${bottomInset ?? EDGE_OFFSET}px + env(safe-area-inset-bottom))`;
+  useLayoutEffect(() => {
+    const shown = snackbarRef.current?.offsetHeight;
+    if (current && shown) setHeight(shown);
+  }, [current]);
+
+  // A notice stands clear of an open sheet or dialog, so that their controls stay in sight and tappable.
+  const modalSpans = useModalSpans(current !== undefined);
+  const preferred = bottomInset ?? EDGE_OFFSET;
+  const place = placeNotice(document.documentElement.clientHeight, height, preferred, modalSpans);
+  const noticeBottom =
+    place.bottom === preferred ? `calc(${preferred}px + env(safe-area-inset-bottom))` : `${place.bottom}px`;
   return (
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
+      {!current && isSnackbarWanted && (
+        <Suspense fallback={null}>
+          <Snackbar open={false} />
+        </Suspense>
+      )}
       {current && (
         <Suspense fallback={null}>
         <Snackbar
           key={current.key}
+          ref={snackbarRef}
           open={open}
           message={current.text}
           action={
@@ -72,7 +100,12 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           autoHideDuration={current.durationMs}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           // Both breakpoints: the toolkit sets its own distance for wider windows, which would cover the bar.
-          sx={{ bottom: { xs: noticeBottom, sm: noticeBottom } }}
+          // Only the notice's own box takes taps, and not once it is leaving, nor where it has to overlap a sheet.
+          sx={{
+            bottom: { xs: noticeBottom, sm: noticeBottom },
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: open && place.isClear ? 'auto' : 'none' },
+          }}
           onClose={(_event, reason) => {
             // A tap elsewhere must not cut a notice short: each one keeps its own duration.
             if (reason !== 'clickaway') setOpen(false);

@@ -10,6 +10,8 @@ import { hex6 } from '../../models/color';
 import type { Argb } from '../../models/color';
 import { filterHexEdit, insertionNeedsFilter, replaceSelection } from '../../models/hex_input';
 import type { TextEditState } from '../../models/hex_input';
+import { editState, followComposition } from './hex_composition';
+import type { CompositionFollower } from './hex_composition';
 
 /** What the screen may do to the field besides letting the user edit it. */
 export interface HexFieldHandle {
@@ -23,11 +25,6 @@ export interface HexCardProps {
   /** Called with the field's text on Enter / the keyboard's Go and on the check button. */
   readonly onSubmit: (text: string) => void;
   readonly ref?: Ref<HexFieldHandle>;
-}
-
-function editState(input: HTMLInputElement): TextEditState {
-  const end = input.value.length;
-  return { text: input.value, selectionStart: input.selectionStart ?? end, selectionEnd: input.selectionEnd ?? end };
 }
 
 function showAccepted(input: HTMLInputElement, accepted: TextEditState): void {
@@ -52,6 +49,7 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
   // The text and selection just before the edit being filtered; the filter needs both.
   const beforeEdit = useRef<TextEditState | null>(null);
   const lastAccepted = useRef<TextEditState | null>(null);
+  const composition = useRef<CompositionFollower | null>(null);
 
   useImperativeHandle(
     ref,
@@ -60,6 +58,8 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
         const input = inputRef.current;
         if (!input) return;
         input.value = hex6(color);
+        // A word the keyboard was composing gives way to the new code, and no longer counts as an edit.
+        composition.current?.forget();
         lastAccepted.current = editState(input);
       },
     }),
@@ -84,10 +84,23 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
       lastAccepted.current = accepted;
     };
     input.addEventListener('beforeinput', onBeforeInput);
-    return () => input.removeEventListener('beforeinput', onBeforeInput);
+    const follower = followComposition(input, (before, after) => {
+      beforeEdit.current = null;
+      const accepted = filterHexEdit(before, after);
+      if (accepted.text !== after.text) showAccepted(input, accepted);
+      lastAccepted.current = accepted;
+    });
+    composition.current = follower;
+    return () => {
+      input.removeEventListener('beforeinput', onBeforeInput);
+      follower.stop();
+      composition.current = null;
+    };
   }, []);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    // The word is filtered as a whole when the keyboard ends it.
+    if (composition.current?.before()) return;
     const input = event.target;
     const edited = editState(input);
     // Without a beforeinput (an old engine, a script), the last accepted text with the caret at its end stands in.
@@ -99,7 +112,13 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
     lastAccepted.current = accepted;
   };
 
-  const submit = () => onSubmit(inputRef.current?.value ?? '');
+  const submit = () => {
+    const input = inputRef.current;
+    if (!input) return onSubmit('');
+    // Submitted while a word is still composing: what the filters would make of it, never the raw word.
+    const before = composition.current?.before();
+    onSubmit(before ? filterHexEdit(before, editState(input)).text : input.value);
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+import { SAVED_KEY } from './store_helpers';
+
+const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('no box');
+  return found;
+}
+
+test.describe('notices', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test.describe('the first notice', () => {
+    // The offline worker would serve what the page fetches late from its cache, and hide a late fetch.
+    test.use({ serviceWorkers: 'block' });
+
+    test('needs nothing fetched: its part comes once the first screen is shown, with no tap', async ({ page, context }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: /^Copy HEX / })).toBeVisible();
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/assets\/Snackbar-[\w-]+\.js$/.test(entry.name)),
+      );
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      await page.getByRole('button', { name: /^Copy HEX / }).tap();
+      await expect(notice(page)).toHaveText('Copied: #2196F3');
+    });
+  });
+
+  test('an open detail sheet keeps its rows in sight and tappable under a notice', async ({ page }) => {
+    const record = { id: '1700000000000001', name: 'Sunset', colorValue: 0xfff37e21, createdAt: '2024-01-01T10:00:01.000' };
+    await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: SAVED_KEY, text: JSON.stringify([record]) });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Saved', exact: true }).tap();
+    await page.getByText('Sunset').tap();
+    const sheet = page.getByRole('dialog', { name: 'Sunset' });
+    await expect(sheet.getByRole('button', { name: 'Rename' })).toBeInViewport();
+
+    await sheet.getByRole('button', { name: /^Copy HEX/ }).tap();
+    await expect(notice(page)).toHaveText('Copied: #F37E21');
+    const shown = await box(notice(page));
+    expect(shown.y + shown.height).toBeLessThanOrEqual((await box(sheet)).y);
+
+    // Tapped while the first notice still shows: each tap reaches its row, not the notice.
+    await sheet.getByRole('button', { name: /^Copy RGB/ }).tap();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RGB(243, 126, 33)');
+    await sheet.getByRole('button', { name: /^Copy HSL/ }).tap();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('HSL(27°, 90%, 54%)');
+    await expect(notice(page)).toHaveText('Copied: RGB(243, 126, 33)');
+
+    // With the sheet gone the next notice is back above the navigation bar.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(notice(page)).toHaveText('Copied: HSL(27°, 90%, 54%)');
+    const bar = await box(page.getByRole('navigation'));
+    const low = await box(notice(page));
+    expect(low.y + low.height).toBeLessThanOrEqual(bar.y);
+    expect(low.y + low.height).toBeGreaterThan(bar.y - 40);
+  });
+
+  test('a notice that is leaving takes no taps at its place', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Copy HEX / }).tap();
+    await expect(notice(page)).toHaveText('Copied: #2196F3');
+    const shown = await box(notice(page));
+    // Held in its closing transition: past its second, with the clock stopped before the transition's end.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1100);
+    await expect(notice(page)).toBeAttached();
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') !== null,
+      { x: shown.x + shown.width / 2, y: shown.y + shown.height / 2 },
+    );
+    expect(hit).toBe(false);
+  });
+});
