@@ -190,7 +190,7 @@ test.describe('axe in a wide window', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`in the ${colorScheme} theme`, () => {
       test.use({ colorScheme });
-      for (const name of ['picker', 'saved list', 'detail sheet']) {
+      for (const name of ['picker', 'saved list', 'detail sheet', 'color details page']) {
         test(name, async ({ page }) => {
           await showSurface(page, surface(name));
           await expectNoSeriousViolations(page);
@@ -337,7 +337,8 @@ test.describe('names and keyboard', () => {
     const rename = page.getByRole('dialog', { name: 'Rename Color' });
     await roundTrip(page, {
       opener: card,
-      openKeys: ['Enter', 'Tab', 'Tab', 'Tab', 'Tab', 'Enter'],
+      // The sheet's stops: the swatch (colour details), the three rows, then Rename.
+      openKeys: ['Enter', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Enter'],
       dialog: rename,
       focusedFirst: rename.getByLabel('Color name'),
       closeWith: 'Escape',

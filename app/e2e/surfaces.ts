@@ -137,6 +137,13 @@ export const surfaces: readonly Surface[] = [
     },
   },
   {
+    name: 'color details page',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Color details' }).click();
+      await expect(page.getByRole('heading', { name: 'Contrast' })).toBeVisible();
+    },
+  },
+  {
     name: 'privacy page',
     open: async (page) => {
       await openMenuEntry(page, 'Privacy Policy');

@@ -163,7 +163,9 @@ export function referenceName(argb: number): { readonly text: string; readonly m
   const exact = cssNamedColorTable.find(([, value]) => value === rgb);
   if (exact) return { text: exact[0], margin: Infinity };
   const lab = cielabD65(rgb);
-  const ranked = cssNamedColorTable
+  // Of two names for one colour, the first stands for both.
+  const distinct = cssNamedColorTable.filter(([, value], index) => cssNamedColorTable.findIndex(([, v]) => v === value) === index);
+  const ranked = distinct
     .map(([name, value]) => ({ name, distance: ciede2000(lab, cielabD65(value)) }))
     .sort((p, q) => p.distance - q.distance);
   return { text: `≈ ${ranked[0]!.name}`, margin: ranked[1]!.distance - ranked[0]!.distance };
