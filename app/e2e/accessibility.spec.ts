@@ -190,7 +190,7 @@ test.describe('axe in a wide window', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`in the ${colorScheme} theme`, () => {
       test.use({ colorScheme });
-      for (const name of ['picker', 'saved list', 'detail sheet', 'color details page']) {
+      for (const name of ['picker', 'saved list', 'detail sheet', 'color details page', 'photo page']) {
         test(name, async ({ page }) => {
           await showSurface(page, surface(name));
           await expectNoSeriousViolations(page);
@@ -271,7 +271,7 @@ async function roundTrip(
 test.describe('names and keyboard', () => {
   test('every icon button is named as its tooltip reads', async ({ page }) => {
     await showSurface(page, surface('picker'));
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(4);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(5);
     await page.getByRole('button', { name: 'Palettes' }).click();
     await expect(page.getByText('Palette Type')).toBeVisible();
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(6);
