@@ -95,6 +95,34 @@ test.describe('pick from photo', () => {
     expect(saved.map((r) => r.name)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
   });
 
+  test('a photo is shown upright as its EXIF orientation says', async ({ page }) => {
+    await page.goto('/');
+    // 200 × 100, red on the left and blue on the right, recorded as turned a quarter clockwise: upright it is
+    // 100 × 200 with red above blue.
+    const jpeg = await makePhoto(page, 200, 100, [
+      { color: '#FF0000', x: 0, y: 0, w: 100, h: 100 },
+      { color: '#0000FF', x: 100, y: 0, w: 100, h: 100 },
+    ], 'image/jpeg');
+    const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+    const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+    const app1 = Buffer.from([0xff, 0xe1, 0, exif.length + 2, ...exif]);
+    const turned = Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+    await choose(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: turned });
+    const box = (await page.getByRole('application', { name: 'Photo' }).boundingBox())!;
+    expect(box.height / box.width).toBeCloseTo(2, 1);
+    const channels = async () => {
+      const hex = ((await sampled(page).getAttribute('aria-label')) ?? '').slice(-6);
+      return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+    };
+    // A JPEG keeps flat colours to within a few levels.
+    await tapPhoto(page, 50, 40, 100, 200);
+    const [r, g, b] = await channels();
+    expect([r! > 230, g! + b! < 40]).toEqual([true, true]);
+    await tapPhoto(page, 50, 160, 100, 200);
+    const [r2, g2, b2] = await channels();
+    expect([b2! > 230, r2! + g2! < 40]).toEqual([true, true]);
+  });
+
   test('a file that is not an image gives a notice and changes nothing', async ({ page }) => {
     await page.goto('/');
     await choose(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
@@ -107,21 +135,30 @@ test.describe('pick from photo', () => {
   test('a 6000 × 4000 photo opens without a long task over 200 ms and samples its own pixels at the loupe', async ({ page }) => {
     test.setTimeout(60_000);
     await page.goto('/');
-    // A one-pixel line that the display picture blurs away; only the photo's own pixels keep it whole.
-    const areas = [
-      { color: '#336699', x: 0, y: 0, w: 6000, h: 4000 },
-      { color: '#EE8811', x: 3000, y: 0, w: 3000, h: 4000 },
-      { color: '#00FF00', x: 1500, y: 0, w: 1, h: 4000 },
-    ];
-    const buffer = await makePhoto(page, 6000, 4000, areas);
-    await page.evaluate(() => {
+    // Made and handed to the file field in the page itself: the test tool's own copying of a file into the page
+    // is work on the page's thread that the app does not do.
+    await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(6000, 4000);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#336699';
+      context.fillRect(0, 0, 3000, 4000);
+      context.fillStyle = '#EE8811';
+      context.fillRect(3000, 0, 3000, 4000);
+      // A one-pixel line that the display picture blurs away; only the photo's own pixels keep it whole.
+      context.fillStyle = '#00FF00';
+      context.fillRect(1500, 0, 1, 4000);
+      const file = new File([await canvas.convertToBlob({ type: 'image/png' })], 'big.png', { type: 'image/png' });
       const longest = { value: 0 };
       (window as unknown as { longestTask: typeof longest }).longestTask = longest;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) longest.value = Math.max(longest.value, entry.duration);
       }).observe({ type: 'longtask' });
+      const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+      const transfer = new DataTransfer();
+      transfer.items.add(file);
+      input.files = transfer.files;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
     });
-    await choose(page, { name: 'big.png', mimeType: 'image/png', buffer });
     await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, { timeout: 30_000 });
     await page.getByRole('button', { name: '1 px' }).click();

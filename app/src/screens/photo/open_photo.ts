@@ -1,3 +1,4 @@
+import { jpegOrientation } from '../../models/exif_orientation';
 import type { Pixels } from '../../models/photo_colors';
 import type { PhotoReply, PhotoRequest } from './photo_worker';
 
@@ -12,7 +13,7 @@ export interface Region extends Pixels {
 
 /** A chosen photo, decoded once at a size fit for the screen; it is never stored or sent anywhere. */
 export interface OpenedPhoto {
-  /** The photo's own size, turned upright as its camera recorded. */
+  /** The size that points and sample squares are measured in: the photo's own, upright as its camera recorded, or the display picture's for a photo that its EXIF data turns. */
   readonly width: number;
   readonly height: number;
   /** The picture at display size (the photo itself when it is no bigger). */
@@ -85,13 +86,17 @@ export async function openPhoto(file: Blob): Promise<OpenedPhoto> {
   });
   const display = reply.bitmap!;
   const displayPixels: Pixels = { data: reply.data, width: reply.width, height: reply.height };
+  // Chromium takes the crop rectangle of a photo turned by its EXIF orientation from the wrong place, so a
+  // turned photo is sampled at display size.
+  const orientation = jpegOrientation(new Uint8Array(await file.slice(0, 1 << 17).arrayBuffer()));
+  const isSampledOnDisplay = isFullSize || orientation !== 1;
   return {
-    width,
-    height,
+    width: isSampledOnDisplay ? displayPixels.width : width,
+    height: isSampledOnDisplay ? displayPixels.height : height,
     display,
     displayPixels,
     async readRegion(x, y, w, h) {
-      if (isFullSize) return sliceRegion(displayPixels, x, y, w, h);
+      if (isSampledOnDisplay) return sliceRegion(displayPixels, x, y, w, h);
       const left = Math.max(0, Math.min(Math.floor(x), width - 1));
       const top = Math.max(0, Math.min(Math.floor(y), height - 1));
       const crop = await ask({ id: nextId++, kind: 'crop', file, left, top, width: Math.min(w, width - left), height: Math.min(h, height - top) });
