@@ -36,7 +36,7 @@ async function choose(page: Page, file: { name: string; mimeType: string; buffer
 }
 
 const photoPage = (page: Page) => page.getByRole('heading', { name: 'Pick from Photo' });
-const sampled = (page: Page) => page.getByRole('img', { name: /^Sampled color / });
+const sampled = (page: Page) => page.getByRole('status', { name: 'Sampled color' });
 
 // Four flat areas of 40, 30, 20 and 10 % of a 400 × 300 photo.
 const fourAreas: readonly Area[] = [
@@ -63,14 +63,14 @@ test.describe('pick from photo', () => {
       await tapPhoto(page, area.x + area.w / 2, 150, 400, 300);
       for (const size of ['1 px', '3 \u00D7 3', '5 \u00D7 5']) {
         await page.getByRole('button', { name: size }).click();
-        await expect(sampled(page), `${area.color} at ${size}`).toHaveAccessibleName(`Sampled color ${area.color}`);
+        await expect(sampled(page), `${area.color} at ${size}`).toContainText(area.color);
       }
     }
     // The arrow keys move the point: ten steps with Shift cross from the yellow into the dark strip.
     await tapPhoto(page, 355, 150, 400, 300);
-    await expect(sampled(page)).toHaveAccessibleName('Sampled color #FADC3C');
+    await expect(sampled(page)).toContainText('#FADC3C');
     await page.getByRole('application', { name: 'Photo' }).press('Shift+ArrowRight');
-    await expect(sampled(page)).toHaveAccessibleName('Sampled color #141414');
+    await expect(sampled(page)).toContainText('#141414');
 
     await tapPhoto(page, 220, 100, 400, 300);
     await page.getByRole('button', { name: 'Use Color' }).click();
@@ -87,7 +87,7 @@ test.describe('pick from photo', () => {
     await expect(swatches).toHaveCount(4);
     expect(await swatches.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(fourAreas.map((a) => a.color));
     await swatches.nth(2).click();
-    await expect(sampled(page)).toHaveAccessibleName('Sampled color #FADC3C');
+    await expect(sampled(page)).toContainText('#FADC3C');
 
     await page.getByRole('button', { name: 'Save palette' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('pick from photo', () => {
     const box = (await page.getByRole('application', { name: 'Photo' }).boundingBox())!;
     expect(box.height / box.width).toBeCloseTo(2, 1);
     const channels = async () => {
-      const hex = ((await sampled(page).getAttribute('aria-label')) ?? '').slice(-6);
+      const hex = (await sampled(page).innerText()).trim().slice(-6);
       return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
     };
     // A JPEG keeps flat colours to within a few levels.
@@ -163,7 +163,7 @@ test.describe('pick from photo', () => {
     await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, { timeout: 30_000 });
     await page.getByRole('button', { name: '1 px' }).click();
     await tapPhoto(page, 1500.5, 2000, 6000, 4000);
-    await expect(sampled(page)).toHaveAccessibleName('Sampled color #00FF00', { timeout: 15_000 });
+    await expect(sampled(page)).toContainText('#00FF00', { timeout: 15_000 });
     expect(await page.evaluate(() => (window as unknown as { longestTask: { value: number } }).longestTask.value)).toBeLessThan(200);
   });
 });

@@ -174,8 +174,11 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <DovraneCard>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Box aria-live="polite" aria-atomic sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-                <ColorSwatch color={sampled} width={48} height={48} radius={10} bordered label={`Sampled color ${hex}`} />
+              {/* Read out as "Sampled Color #RRGGBB" whenever it changes; the swatch adds nothing to say. */}
+              <Box role="status" aria-label="Sampled color" aria-atomic sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+                <Box aria-hidden>
+                  <ColorSwatch color={sampled} width={48} height={48} radius={10} bordered label={hex} />
+                </Box>
                 <Box sx={{ minWidth: 0 }}>
                   <Box sx={DovraneTextStyles.label}>Sampled Color</Box>
                   <Box sx={{ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' }}>{hex}</Box>

@@ -7,7 +7,7 @@ import { openPhoto } from './open_photo';
 
 /**
  * Opens a chosen file on the photo page; a file that is no picture the browser can read gives a notice and
- * changes nothing. The decoded picture is let go when the page closes.
+ * changes nothing.
  */
 export async function openPhotoPage(navigator: NavigatorContext, notices: Notices, file: Blob, onUse: (color: Argb) => void): Promise<void> {
   let photo;
@@ -17,9 +17,7 @@ export async function openPhotoPage(navigator: NavigatorContext, notices: Notice
     notices.show('Could not open this image', NOTICE_LONG_MS);
     return;
   }
-  try {
-    await navigator.push(<PhotoPickerScreen photo={photo} onUse={onUse} />);
-  } finally {
-    photo.close();
-  }
+  const decoded = photo;
+  // Resolves as the page opens; the decoded picture is let go once it closes.
+  void navigator.push(<PhotoPickerScreen photo={decoded} onUse={onUse} />).finally(() => decoded.close());
 }

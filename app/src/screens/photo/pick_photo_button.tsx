@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import HourglassTop from '@mui/icons-material/HourglassTop';
 import { useNavigator } from '@dovrane/house-style';
 import type { Argb } from '../../models/color';
 import { useNotices } from '../../widgets/notices';
@@ -12,29 +13,35 @@ export function PickPhotoButton({ onPicked }: { onPicked: (color: Argb) => void 
   const navigator = useNavigator();
   const notices = useNotices();
   const input = useRef<HTMLInputElement>(null);
-  const isOpening = useRef(false);
+  // A big photo takes a moment to decode; the button shows it is at work and takes no second photo meanwhile.
+  const [isOpening, setIsOpening] = useState(false);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.currentTarget.files?.[0];
     // Emptied at once, so that choosing the same photo again is a change too.
     event.currentTarget.value = '';
-    if (!file || isOpening.current) return;
-    isOpening.current = true;
+    if (!file || isOpening) return;
+    setIsOpening(true);
     import('./open_photo_page')
       .then((page) => page.openPhotoPage(navigator, notices, file, onPicked))
       .catch(() => {
         // A page that failed to load (offline before it was cached) leaves the screen as it was.
       })
-      .finally(() => {
-        isOpening.current = false;
-      });
+      .finally(() => setIsOpening(false));
   };
 
   return (
     <>
       <Tooltip title="Pick from photo">
-        <IconButton aria-label="Pick from photo" onClick={() => input.current?.click()} sx={{ my: -1, mr: -1 }}>
-          <AddPhotoAlternateOutlined />
+        <IconButton
+          aria-label="Pick from photo"
+          aria-busy={isOpening}
+          onClick={() => {
+            if (!isOpening) input.current?.click();
+          }}
+          sx={{ my: -1, mr: -1 }}
+        >
+          {isOpening ? <HourglassTop /> : <AddPhotoAlternateOutlined />}
         </IconButton>
       </Tooltip>
       <input ref={input} type="file" accept="image/*" hidden onChange={onChange} />
