@@ -234,7 +234,7 @@ test.describe('axe in a wide window', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`in the ${colorScheme} theme`, () => {
       test.use({ colorScheme });
-      for (const name of ['picker', 'saved list', 'detail sheet']) {
+      for (const name of ['picker', 'saved list', 'detail sheet', 'color details page', 'photo page']) {
         test(name, async ({ page }) => {
           await showSurface(page, surface(name));
           await expectNoSeriousViolations(page);
@@ -315,7 +315,7 @@ async function roundTrip(
 test.describe('names and keyboard', () => {
   test('every icon button is named as its tooltip reads', async ({ page }) => {
     await showSurface(page, surface('picker'));
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(4);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(5);
     await page.getByRole('button', { name: 'Palettes' }).click();
     await expect(page.getByText('Palette Type')).toBeVisible();
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(7);
@@ -381,7 +381,8 @@ test.describe('names and keyboard', () => {
     const rename = page.getByRole('dialog', { name: 'Rename Color' });
     await roundTrip(page, {
       opener: card,
-      openKeys: ['Enter', 'Tab', 'Tab', 'Tab', 'Tab', 'Enter'],
+      // The sheet's stops: the swatch (colour details), the three rows, then Rename.
+      openKeys: ['Enter', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Enter'],
       dialog: rename,
       focusedFirst: rename.getByLabel('Color name'),
       closeWith: 'Escape',

@@ -146,6 +146,33 @@ export const surfaces: readonly Surface[] = [
     },
   },
   {
+    name: 'color details page',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Color details' }).click();
+      await expect(page.getByRole('heading', { name: 'Contrast' })).toBeVisible();
+    },
+  },
+  {
+    name: 'photo page',
+    open: async (page) => {
+      // A photo of two flat areas, painted in the page.
+      const base64 = await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(300, 200);
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#26A69A';
+        context.fillRect(0, 0, 300, 200);
+        context.fillStyle = '#FDD835';
+        context.fillRect(150, 0, 150, 200);
+        const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+        return btoa(String.fromCharCode(...bytes));
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pick from photo' }).click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+      await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2);
+    },
+  },
+  {
     name: 'privacy page',
     open: async (page) => {
       await openMenuEntry(page, 'Privacy Policy');

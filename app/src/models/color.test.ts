@@ -19,6 +19,7 @@ import {
   toHsl,
   trueModulo,
 } from './color';
+import { referenceHsl } from './color_reference';
 import { anyArgb, colorFixtures as fixtures } from './test_fixtures';
 
 const opaqueArgb = fc.integer({ min: 0, max: 0xffffff }).map((rgb) => (0xff000000 | rgb) >>> 0);
@@ -103,6 +104,23 @@ describe('regressions', () => {
   it('hue 359.76 rounds to 360, never wraps to 0', () => {
     expect(toHsl(0xffff0001).hue).toBeCloseTo(359.76, 2);
     expect(hslString(0xffff0001)).toBe('HSL(360°, 100%, 50%)');
+  });
+
+  // Each of these is truly a half before rounding; worked out in fractions it lands a hair below and rounds down.
+  it.each([
+    ['a hue of 112.5°', 0xffa5cf9f, 'HSL(113°, 33%, 72%)'],
+    ['a saturation of 87.5 %', 0xff070769, 'HSL(240°, 88%, 22%)'],
+  ])('%s rounds up', (_what, color, text) => {
+    expect(hslString(color)).toBe(text);
+  });
+
+  it('HSL text agrees with the reference formulas for any colour', () => {
+    fc.assert(
+      fc.property(anyArgb, (color) => {
+        expect(hslString(color)).toBe(referenceHsl(color));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('alpha < 0x10 still gives six digits', () => {

@@ -95,11 +95,15 @@ export function toHsl(c: Argb): Hsl {
   const delta = max - min;
   const lightness = (max + min) / 2;
   const saturation = max === min ? 0 : clamp(delta / (1 - Math.abs(2 * lightness - 1)), 0, 1);
+  // From the bytes, in one division: a hue that is truly a half (112.5° for #A5CF9F) comes out exactly and
+  // rounds up, where (b − r) / delta + 2 in fractions lands a hair below it.
+  const [rb, gb, bb] = [red(c), green(c), blue(c)];
+  const byteDelta = Math.max(rb, gb, bb) - Math.min(rb, gb, bb);
   let hue: number;
   if (max === 0) hue = 0;
-  else if (max === r) hue = 60 * trueModulo((g - b) / delta, 6);
-  else if (max === g) hue = 60 * ((b - r) / delta + 2);
-  else hue = 60 * ((r - g) / delta + 4);
+  else if (max === r) hue = trueModulo((60 * (gb - bb)) / byteDelta, 360);
+  else if (max === g) hue = (60 * (bb - rb)) / byteDelta + 120;
+  else hue = (60 * (rb - gb)) / byteDelta + 240;
   // A grey divides 0 by 0 above.
   if (Number.isNaN(hue)) hue = 0;
   return { alpha: alpha(c) / 255, hue, saturation, lightness };
@@ -131,10 +135,23 @@ export function fromHsl(hsl: Hsl): Argb {
   return argbFromHueChroma(hsl.alpha, hsl.hue, chroma, l - chroma / 2);
 }
 
+/**
+ * numerator × 100 / denominator rounded half away from zero, 0 for a zero denominator. One division of whole
+ * numbers: a true half (7/8 is 87.5 %) then comes out exactly and rounds up, where a chain of fractions can
+ * land a hair below it.
+ */
+export function percentOf(numerator: number, denominator: number): number {
+  return denominator === 0 ? 0 : roundHalfAwayFromZero((100 * numerator) / denominator);
+}
+
 function roundedHsl(c: Argb): [number, number, number] {
-  const { hue, saturation, lightness } = toHsl(c);
+  const bytes = [red(c), green(c), blue(c)];
+  const max = Math.max(...bytes);
+  const min = Math.min(...bytes);
+  // Saturation is delta / (1 − |2L − 1|) and lightness (max + min) / 2, both in bytes.
+  const saturation = percentOf(max - min, 255 - Math.abs(max + min - 255));
   // A hue of 359.5 or more shows as 360, never wrapped to 0.
-  return [roundHalfAwayFromZero(hue), roundHalfAwayFromZero(saturation * 100), roundHalfAwayFromZero(lightness * 100)];
+  return [roundHalfAwayFromZero(toHsl(c).hue), saturation, percentOf(max + min, 510)];
 }
 
 /** The HSL text form, e.g. "HSL(207°, 90%, 54%)". */

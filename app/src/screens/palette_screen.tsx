@@ -8,19 +8,18 @@ import CopyAll from '@mui/icons-material/CopyAll';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import type { Theme } from '@mui/material/styles';
-import { useContainer } from '../core/state';
 import { hexString, hslLine } from '../models/color';
 import type { Argb } from '../models/color';
 import { displayName, generatePalette } from '../models/palette';
 import type { PaletteType } from '../models/palette';
 import { SavedColor } from '../models/saved_color';
-import { savedColorsProvider } from '../providers/colors_provider';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NARROW_MEDIA } from '../widgets/layout';
-import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { NOTICE_LONG_MS, NOTICE_SHORT_MS } from '../widgets/notices';
 import { ShareColorsButton } from '../widgets/share_colors';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
+import { paletteRecords, useSaveRecords } from './save_colors';
 
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
 const hslLineStyle = { ...DovraneTextStyles.caption, color: (theme: Theme) => theme.dovrane.hintText };
@@ -91,35 +90,19 @@ export interface PaletteScreenProps {
 /** The pushed page that shows the five kinds of palette of one base colour and saves or copies them. */
 export function PaletteScreen({ baseColor }: PaletteScreenProps) {
   const [selectedType, setSelectedType] = useState<PaletteType>('complementary');
-  const container = useContainer();
-  const notices = useNotices();
+  const save = useSaveRecords();
   const copy = useCopyToClipboard();
 
   const palette = generatePalette(baseColor, selectedType);
   const kindName = displayName(selectedType);
 
-  // The holder is read at the moment of saving; the page watches nothing, so saving never redraws it.
-  const addRecords = (records: readonly SavedColor[]): boolean => {
-    try {
-      const holder = container.get(savedColorsProvider.notifier);
-      for (const record of records) holder.add(record);
-      return true;
-    } catch {
-      notices.show(records.length === 1 ? 'Could not save the color' : 'Could not save the palette', NOTICE_SHORT_MS);
-      return false;
-    }
-  };
-
   const saveColor = (color: Argb) => {
     const hex = colorHex(color);
-    if (addRecords([SavedColor.create(hex, color)])) notices.show(`Saved ${hex}`, NOTICE_SHORT_MS);
+    save([SavedColor.create(hex, color)], `Saved ${hex}`, NOTICE_SHORT_MS);
   };
 
-  const savePalette = () => {
-    // Each record goes to the top, so the palette lands in reverse order above older records.
-    const records = palette.map((color) => SavedColor.create(`${kindName} - ${colorHex(color)}`, color, String(color)));
-    if (addRecords(records)) notices.show(`Saved ${records.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
-  };
+  // Each record goes to the top, so the palette lands in reverse order above older records.
+  const savePalette = () => save(paletteRecords(palette, kindName), `Saved ${palette.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
 
   const baseHex = colorHex(baseColor);
 

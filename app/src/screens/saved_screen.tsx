@@ -14,6 +14,7 @@ import { savedColorsProvider } from '../providers/colors_provider';
 import type { SavedColorsNotifier } from '../providers/colors_provider';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { useOpenColorDetails } from './color_details/use_open_color_details';
 import { ClearAllDialog } from './saved/clear_all_dialog';
 import { ColorDetailSheet } from './saved/color_detail_sheet';
 import type { DetailSheetResult } from './saved/color_detail_sheet';
@@ -73,6 +74,7 @@ export function SavedScreen() {
   const navigator = useNavigator();
   const notices = useNotices();
   const copyToClipboard = useCopyToClipboard();
+  const openDetails = useOpenColorDetails();
 
   // The holder is read when the user acts, never watched for it; a failure must not escape a click.
   const change = useCallback(
@@ -116,12 +118,12 @@ export function SavedScreen() {
           />
         ))
         .then((result) => {
-          if (result !== 'rename') return;
           // The sheet is closed first, so the renamed record is next seen in the list.
-          if (navigator.mounted) renameColor(record);
+          if (result === 'rename' && navigator.mounted) renameColor(record);
+          if (result === 'details' && navigator.mounted) openDetails(record.color, record.name);
         });
     },
-    [navigator, copyToClipboard, remove, renameColor],
+    [navigator, copyToClipboard, remove, renameColor, openDetails],
   );
 
   // A second tap while the page is on its way would push it twice.

@@ -12,6 +12,8 @@ export interface CopyableValueRowProps {
   readonly onCopy: (text: string) => void;
   readonly labelColor?: string;
   readonly iconColor?: string;
+  /** The label column's width; 36 unless given, for labels longer than "HEX". */
+  readonly labelWidth?: number;
 }
 
 // Styled once rather than through `sx`: these rows are rebuilt on every step of a drag, and `sx`
@@ -41,10 +43,11 @@ export const CopyableValueRow = memo(function CopyableValueRow({
   onCopy,
   labelColor,
   iconColor,
+  labelWidth,
 }: CopyableValueRowProps) {
   return (
     <Row onClick={() => onCopy(valueText)} aria-label={`Copy ${labelText} ${valueText}`}>
-      <Label style={labelColor ? { color: labelColor } : undefined}>{labelText}</Label>
+      <Label style={{ color: labelColor, width: labelWidth }}>{labelText}</Label>
       {WORD_BREAK}
       <Value>{valueText}</Value>
       <CopyIcon aria-hidden style={iconColor ? { color: iconColor } : undefined} />

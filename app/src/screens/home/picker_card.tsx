@@ -5,6 +5,7 @@ import { useWatch } from '../../core/state';
 import type { Argb } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
 import { HsvPicker } from '../../widgets/hsv_picker';
+import { PickPhotoButton } from '../photo/pick_photo_button';
 
 /** A section heading of the picker screen in the kit's heading3 style. */
 export const SectionHeading = memo(function SectionHeading({ text }: { text: string }) {
@@ -29,7 +30,10 @@ export const PickerCard = memo(function PickerCard({ onPicked }: { onPicked: (co
   // Only the picker watches the colour, so a drag step does not rebuild the card around it.
   return (
     <DovraneCard>
-      <SectionHeading text="Color Picker" />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <SectionHeading text="Color Picker" />
+        <PickPhotoButton onPicked={onPicked} />
+      </Box>
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center' }}>
         <CurrentColorPicker onPicked={onPicked} />
       </Box>

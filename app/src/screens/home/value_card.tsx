@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { DovraneCard } from '@dovrane/house-style';
-import { useWatch, valueProvider } from '../../core/state';
+import { useContainer, useWatch, valueProvider } from '../../core/state';
 import { hexString, hslString, rgbString } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
 import { ColorSwatch } from '../../widgets/color_swatch';
 import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
 import { LiveValueRow } from '../../widgets/copyable_value_row';
 import type { LiveValueRowProps } from '../../widgets/copyable_value_row';
+import { DetailsSwatchButton } from '../color_details/details_swatch_button';
+import { useOpenColorDetails } from '../color_details/use_open_color_details';
 
 // The three texts of the current colour, recomputed whenever it is replaced.
 const hexText = valueProvider((get) => hexString(get(currentColorProvider)));
@@ -37,10 +39,14 @@ const CurrentColorRows = memo(function CurrentColorRows() {
 
 /** The current colour as a large swatch with its HEX, RGB and HSL texts, each copied when tapped. */
 export const ValueCard = memo(function ValueCard() {
+  const container = useContainer();
+  const openDetails = useOpenColorDetails();
   // The card and the rows' buttons stay put during a drag; only the swatch and the texts follow the colour.
   return (
     <DovraneCard>
-      <CurrentSwatch />
+      <DetailsSwatchButton radius={12} onOpen={() => openDetails(container.get(currentColorProvider))}>
+        <CurrentSwatch />
+      </DetailsSwatchButton>
       <CurrentColorRows />
     </DovraneCard>
   );

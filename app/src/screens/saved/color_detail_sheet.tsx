@@ -7,6 +7,7 @@ import type { DialogLayer } from '@dovrane/house-style';
 import type { SavedColor } from '../../models/saved_color';
 import { bottomSheetPaper } from '../../widgets/bottom_sheet';
 import { ColorSwatch } from '../../widgets/color_swatch';
+import { DetailsSwatchButton } from '../color_details/details_swatch_button';
 import { useIsWideLayout } from '../../widgets/layout';
 import { ShareColorsButton } from '../../widgets/share_colors';
 import { DetailRow } from './detail_row';
@@ -14,8 +15,11 @@ import { DetailRow } from './detail_row';
 const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 const sideBySide = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', alignItems: 'start', gap: 3 } as const;
 
-/** How the sheet was left: "rename" asks the opener for the rename dialog once the sheet is gone. */
-export type DetailSheetResult = 'rename';
+/**
+ * How the sheet was left: "rename" asks the opener for the rename dialog once the sheet is gone, "details" for
+ * the colour details page.
+ */
+export type DetailSheetResult = 'rename' | 'details';
 
 export interface ColorDetailSheetProps {
   readonly layer: DialogLayer<DetailSheetResult>;
@@ -43,7 +47,9 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
       {/* Side by side in a wide window, where a phone turned sideways has no height for one column. */}
       <Box sx={{ p: 3, ...(isWide ? sideBySide : column) }}>
         <Box sx={column}>
-          <ColorSwatch color={record.color} width="100%" height={80} radius={12} label={record.hexString} />
+          <DetailsSwatchButton radius={12} onOpen={() => layer.close('details')}>
+            <ColorSwatch color={record.color} width="100%" height={80} radius={12} label={record.hexString} />
+          </DetailsSwatchButton>
           <Box
             component="h2"
             id={titleId}

@@ -1,0 +1,151 @@
+import Box from '@mui/material/Box';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import { DovraneAppBar, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import { hexString, hslString, rgbString } from '../models/color';
+import type { Argb } from '../models/color';
+import { androidString, cmykString, cssRgbString, hsvString } from '../models/color_forms';
+import { BLACK, WHITE, betterTextColor, contrastReport, nearestCssName, oklchString } from '../models/color_science';
+import type { ContrastReport } from '../models/color_science';
+import { ColorSwatch, cssColor } from '../widgets/color_swatch';
+import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { CopyableValueRow } from '../widgets/copyable_value_row';
+
+/** Every text form of a colour, label and text, in the order the page lists them. */
+export function detailRows(color: Argb): readonly (readonly [string, string])[] {
+  return [
+    ['HEX', hexString(color)],
+    ['RGB', rgbString(color)],
+    ['HSL', hslString(color)],
+    ['HSV', hsvString(color)],
+    ['CMYK', cmykString(color)],
+    ['OKLCH', oklchString(color)],
+    ['CSS', cssRgbString(color)],
+    ['Android', androidString(color)],
+    ['Name', nearestCssName(color)],
+  ];
+}
+
+const heading = { ...DovraneTextStyles.heading3, m: 0 } as const;
+
+function Verdict({ level, passes }: { level: string; passes: boolean }) {
+  return (
+    <Box
+      component="li"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        border: 1,
+        borderColor: 'divider',
+        ...DovraneTextStyles.caption,
+        fontWeight: 600,
+      }}
+    >
+      {passes ? (
+        <Check aria-hidden sx={{ fontSize: 16, color: 'success.main' }} />
+      ) : (
+        <Close aria-hidden sx={{ fontSize: 16, color: 'error.main' }} />
+      )}
+      {level} {passes ? 'Pass' : 'Fail'}
+    </Box>
+  );
+}
+
+function VerdictLine({ label, aa, aaa }: { label: string; aa: boolean; aaa: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5 }}>
+      <Box sx={{ ...DovraneTextStyles.caption, flex: '1 0 72px' }}>{label}</Box>
+      <Box component="ul" aria-label={label} sx={{ display: 'flex', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
+        <Verdict level="AA" passes={aa} />
+        <Verdict level="AAA" passes={aaa} />
+      </Box>
+    </Box>
+  );
+}
+
+interface PairingProps {
+  readonly color: Argb;
+  readonly textName: 'White' | 'Black';
+  readonly report: ContrastReport;
+}
+
+/** The colour under white or black text: a sample, the ratio and its verdicts for normal and large text. */
+function Pairing({ color, textName, report }: PairingProps) {
+  const title = `${textName} text`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        aria-hidden
+        sx={{ height: 64, borderRadius: '12px', border: 1, borderColor: 'divider', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ backgroundColor: cssColor((color | 0xff000000) >>> 0), color: textName === 'White' ? '#FFFFFF' : '#000000' }}
+      >
+        <Box sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1 }}>Aa</Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
+        <Box component="h3" sx={{ ...DovraneTextStyles.label, m: 0 }}>
+          {title}
+        </Box>
+        <Box sx={{ ...DovraneTextStyles.label, fontWeight: 700, fontFamily: 'monospace' }}>{report.ratioText}</Box>
+      </Box>
+      <VerdictLine label="Normal text" aa={report.normalAA} aaa={report.normalAAA} />
+      <VerdictLine label="Large text" aa={report.largeAA} aaa={report.largeAAA} />
+    </Box>
+  );
+}
+
+export interface ColorDetailsScreenProps {
+  readonly color: Argb;
+  /** The name the colour is saved under, shown above its forms. */
+  readonly name?: string;
+}
+
+/** The pushed page with every form of one colour, each copied when tapped, and its contrast with white and black. */
+export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
+  const copy = useCopyToClipboard();
+  const onWhite = contrastReport(color, WHITE);
+  const onBlack = contrastReport(color, BLACK);
+  const better = betterTextColor(color) === 'white' ? 'White' : 'Black';
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DovraneAppBar title="Color Details" showLogo={false} />
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+      >
+        <DovraneCard>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <ColorSwatch color={color} width="100%" height={96} radius={12} bordered label={hexString(color)} />
+            {name !== undefined && (
+              <Box component="h2" dir="auto" sx={{ ...heading, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+                {name}
+              </Box>
+            )}
+            <Box component="ul" aria-label="Color values" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {detailRows(color).map(([label, value]) => (
+                <li key={label}>
+                  <CopyableValueRow labelText={label} valueText={value} onCopy={copy} labelWidth={56} />
+                </li>
+              ))}
+            </Box>
+          </Box>
+        </DovraneCard>
+        <DovraneCard>
+          <Box component="section" aria-labelledby="contrast-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box component="h2" id="contrast-heading" sx={heading}>
+              Contrast
+            </Box>
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(220px, 1fr))', gap: 2 }}>
+              <Pairing color={color} textName="White" report={onWhite} />
+              <Pairing color={color} textName="Black" report={onBlack} />
+            </Box>
+            <Box sx={DovraneTextStyles.bodySmall}>{better} text reads better on this color.</Box>
+          </Box>
+        </DovraneCard>
+      </Box>
+    </Box>
+  );
+}

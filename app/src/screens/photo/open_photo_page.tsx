@@ -1,0 +1,23 @@
+import type { NavigatorContext } from '@dovrane/house-style';
+import type { Argb } from '../../models/color';
+import { NOTICE_LONG_MS } from '../../widgets/notices';
+import type { Notices } from '../../widgets/notices';
+import { PhotoPickerScreen } from '../photo_picker_screen';
+import { openPhoto } from './open_photo';
+
+/**
+ * Opens a chosen file on the photo page; a file that is no picture the browser can read gives a notice and
+ * changes nothing.
+ */
+export async function openPhotoPage(navigator: NavigatorContext, notices: Notices, file: Blob, onUse: (color: Argb) => void): Promise<void> {
+  let photo;
+  try {
+    photo = await openPhoto(file);
+  } catch {
+    notices.show('Could not open this image', NOTICE_LONG_MS);
+    return;
+  }
+  const decoded = photo;
+  // Resolves as the page opens; the decoded picture is let go once it closes.
+  void navigator.push(<PhotoPickerScreen photo={decoded} onUse={onUse} />).finally(() => decoded.close());
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import type { SampleSize } from '../../models/photo_colors';
+import type { OpenedPhoto, Region } from './open_photo';
+
+/** Where the sample is taken, in the photo's own pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Pixels the loupe shows across, the sampled one in the middle. */
+export const LOUPE_CELLS = 11;
+const CELL = 12;
+const LOUPE_SIDE = LOUPE_CELLS * CELL;
+const LOUPE_GAP = 20;
+
+const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+function drawLoupe(canvas: HTMLCanvasElement, region: Region, point: Point, sampleSize: SampleSize): void {
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = LOUPE_SIDE * ratio;
+  canvas.height = LOUPE_SIDE * ratio;
+  context.scale(ratio, ratio);
+  context.fillStyle = '#808080';
+  context.fillRect(0, 0, LOUPE_SIDE, LOUPE_SIDE);
+  const half = (LOUPE_CELLS - 1) / 2;
+  const fx = Math.floor(point.x);
+  const fy = Math.floor(point.y);
+  for (let row = 0; row < LOUPE_CELLS; row++) {
+    for (let col = 0; col < LOUPE_CELLS; col++) {
+      const x = fx - half + col - region.left;
+      const y = fy - half + row - region.top;
+      if (x < 0 || y < 0 || x >= region.width || y >= region.height) continue;
+      const i = (y * region.width + x) * 4;
+      context.fillStyle = `rgb(${region.data[i]}, ${region.data[i + 1]}, ${region.data[i + 2]})`;
+      context.fillRect(col * CELL, row * CELL, CELL, CELL);
+    }
+  }
+  // The sampled square, outlined twice so that it shows on light and dark pixels alike.
+  const start = (half - (sampleSize - 1) / 2) * CELL;
+  const side = sampleSize * CELL;
+  context.lineWidth = 2;
+  context.strokeStyle = '#000000';
+  context.strokeRect(start - 1, start - 1, side + 2, side + 2);
+  context.strokeStyle = '#FFFFFF';
+  context.strokeRect(start + 1, start + 1, side - 2, side - 2);
+}
+
+export interface PhotoViewProps {
+  readonly photo: OpenedPhoto;
+  readonly point: Point;
+  readonly onPoint: (point: Point) => void;
+  /** The pixels around the point for the loupe, and the point among them (the display picture's until the photo's own are in). */
+  readonly region: Region;
+  readonly regionPoint: Point;
+  readonly sampleSize: SampleSize;
+  /** How tall the photo may be, as a CSS length, so that the page can scroll past it. */
+  readonly maxHeight: string;
+}
+
+/** The photo fitted to the width, with a loupe over the sample point that follows the finger, pointer or arrow keys. */
+export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSize, maxHeight }: PhotoViewProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const loupe = useRef<HTMLCanvasElement>(null);
+  const isPressed = useRef(false);
+
+  useEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    element.width = photo.display.width;
+    element.height = photo.display.height;
+    context.drawImage(photo.display, 0, 0);
+  }, [photo]);
+
+  useEffect(() => {
+    if (loupe.current) drawLoupe(loupe.current, region, regionPoint, sampleSize);
+  }, [region, regionPoint, sampleSize]);
+
+  const clampPoint = (x: number, y: number): Point => ({
+    x: Math.min(Math.max(x, 0), photo.width - 0.5),
+    y: Math.min(Math.max(y, 0), photo.height - 0.5),
+  });
+
+  const fromPointer = (event: PointerEvent<HTMLCanvasElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    onPoint(clampPoint(((event.clientX - rect.left) / rect.width) * photo.width, ((event.clientY - rect.top) / rect.height) * photo.height));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const step = ARROWS[event.key];
+    const element = canvas.current;
+    if (!step || !element) return;
+    event.preventDefault();
+    // One screen pixel a press, ten with Shift; at least one pixel of the photo.
+    const photoPixelsPerCssPixel = Math.max(1, photo.width / Math.max(1, element.getBoundingClientRect().width));
+    const distance = photoPixelsPerCssPixel * (event.shiftKey ? 10 : 1);
+    onPoint(clampPoint(point.x + step[0] * distance, point.y + step[1] * distance));
+  };
+
+  // The loupe stands above the point, or below it near the top, and inside the photo's width.
+  const fractionX = point.x / photo.width;
+  const fractionY = point.y / photo.height;
+  const ratio = photo.width / photo.height;
+  return (
+    <Box
+      role="application"
+      aria-label="Photo"
+      aria-roledescription="color sampler"
+      aria-describedby="photo-help"
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      sx={{
+        position: 'relative',
+        mx: 'auto',
+        width: `min(100%, calc(${maxHeight} * ${ratio}))`,
+        aspectRatio: `${photo.width} / ${photo.height}`,
+        borderRadius: '12px',
+        outline: 'none',
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+      }}
+    >
+      <span id="photo-help" hidden>
+        Drag or tap to pick a color; the arrow keys move the sample point.
+      </span>
+      <canvas
+        ref={canvas}
+        style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12, touchAction: 'none', cursor: 'crosshair' }}
+        onPointerDown={(event) => {
+          isPressed.current = true;
+          event.currentTarget.setPointerCapture(event.pointerId);
+          fromPointer(event);
+        }}
+        onPointerMove={(event) => {
+          if (isPressed.current) fromPointer(event);
+        }}
+        onPointerUp={() => {
+          isPressed.current = false;
+        }}
+        onPointerCancel={() => {
+          isPressed.current = false;
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 16,
+          height: 16,
+          ml: '-8px',
+          mt: '-8px',
+          borderRadius: '50%',
+          border: '2px solid #FFFFFF',
+          boxShadow: '0 0 0 1px #000000, inset 0 0 0 1px #000000',
+          pointerEvents: 'none',
+        }}
+        style={{ left: `${fractionX * 100}%`, top: `${fractionY * 100}%` }}
+      />
+      <Box
+        aria-hidden
+        component="canvas"
+        ref={loupe}
+        sx={{
+          position: 'absolute',
+          width: LOUPE_SIDE,
+          height: LOUPE_SIDE,
+          borderRadius: '50%',
+          border: '3px solid #FFFFFF',
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.45)',
+          pointerEvents: 'none',
+        }}
+        style={{
+          left: `clamp(0px, calc(${fractionX * 100}% - ${LOUPE_SIDE / 2 + 3}px), calc(100% - ${LOUPE_SIDE + 6}px))`,
+          top:
+            fractionY * 100 > 50
+              ? `calc(${fractionY * 100}% - ${LOUPE_SIDE + 6 + LOUPE_GAP}px)`
+              : `calc(${fractionY * 100}% + ${LOUPE_GAP}px)`,
+        }}
+      />
+    </Box>
+  );
+}

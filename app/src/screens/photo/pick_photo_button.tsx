@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+import type { ChangeEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import { useNavigator } from '@dovrane/house-style';
+import type { Argb } from '../../models/color';
+import { useNotices } from '../../widgets/notices';
+
+/** The icon button that lets the user choose a photo (camera or gallery) and opens it on the photo page. */
+export function PickPhotoButton({ onPicked }: { onPicked: (color: Argb) => void }) {
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const input = useRef<HTMLInputElement>(null);
+  // A big photo takes a moment to decode; the button shows it is at work and takes no second photo meanwhile.
+  const [isOpening, setIsOpening] = useState(false);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.currentTarget.files?.[0];
+    // Emptied at once, so that choosing the same photo again is a change too.
+    event.currentTarget.value = '';
+    if (!file || isOpening) return;
+    setIsOpening(true);
+    import('./open_photo_page')
+      .then((page) => page.openPhotoPage(navigator, notices, file, onPicked))
+      .catch(() => {
+        // A page that failed to load (offline before it was cached) leaves the screen as it was.
+      })
+      .finally(() => setIsOpening(false));
+  };
+
+  return (
+    <>
+      <Tooltip title="Pick from photo">
+        <IconButton
+          aria-label="Pick from photo"
+          aria-busy={isOpening}
+          onClick={() => {
+            if (!isOpening) input.current?.click();
+          }}
+          sx={{ my: -1, mr: -1 }}
+        >
+          {isOpening ? <HourglassTop /> : <AddPhotoAlternateOutlined />}
+        </IconButton>
+      </Tooltip>
+      <input ref={input} type="file" accept="image/*" hidden onChange={onChange} />
+    </>
+  );
+}

@@ -1,0 +1,257 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Check from '@mui/icons-material/Check';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, usePageRoute } from '@dovrane/house-style';
+import { hexString } from '../models/color';
+import type { Argb } from '../models/color';
+import { ColorCounts, averageColor, photoPalette } from '../models/photo_colors';
+import type { SampleSize } from '../models/photo_colors';
+import { ColorSwatch } from '../widgets/color_swatch';
+import { useIsWideLayout } from '../widgets/layout';
+import { NOTICE_LONG_MS } from '../widgets/notices';
+import { sliceRegion } from './photo/open_photo';
+import type { OpenedPhoto, Region } from './photo/open_photo';
+import { LOUPE_CELLS, PhotoView } from './photo/photo_view';
+import type { Point } from './photo/photo_view';
+import { paletteRecords, useSaveRecords } from './save_colors';
+
+const SAMPLE_SIZES: readonly (readonly [SampleSize, string])[] = [
+  [1, '1 px'],
+  [3, '3 \u00D7 3'],
+  [5, '5 \u00D7 5'],
+];
+
+// Rows of the display picture counted between two yields to the browser: a few milliseconds of work.
+const ROWS_PER_SLICE = 48;
+
+/** The photo palette, counted a slice of rows at a time so that the page keeps answering; null until done. */
+function usePhotoPalette(photo: OpenedPhoto): readonly Argb[] | null {
+  const [palette, setPalette] = useState<readonly Argb[] | null>(null);
+  useEffect(() => {
+    let isCancelled = false;
+    const counts = new ColorCounts();
+    const pixels = photo.displayPixels;
+    let row = 0;
+    const step = () => {
+      if (isCancelled) return;
+      counts.addRows(pixels, row, row + ROWS_PER_SLICE);
+      row += ROWS_PER_SLICE;
+      if (row < pixels.height) window.setTimeout(step, 0);
+      else setPalette(photoPalette(counts));
+    };
+    window.setTimeout(step, 0);
+    return () => {
+      isCancelled = true;
+    };
+  }, [photo]);
+  return palette;
+}
+
+const regionKey = (point: Point) => `${Math.floor(point.x)},${Math.floor(point.y)}`;
+
+/**
+ * The photo's own pixels around the point. A crop of a big photo is decoded from the file off the main thread;
+ * one is asked for at a time, and the latest point wins.
+ */
+function usePointRegion(photo: OpenedPhoto, point: Point): { readonly key: string; readonly region: Region } | null {
+  const [loaded, setLoaded] = useState<{ readonly key: string; readonly region: Region } | null>(null);
+  const loader = useRef({ wanted: point, lastKey: '', isLoading: false, isAlive: true });
+  useEffect(() => {
+    const state = loader.current;
+    state.isAlive = true;
+    return () => {
+      state.isAlive = false;
+    };
+  }, []);
+  useEffect(() => {
+    const state = loader.current;
+    state.wanted = point;
+    const load = () => {
+      const key = regionKey(state.wanted);
+      if (state.isLoading || !state.isAlive || key === state.lastKey) return;
+      const half = (LOUPE_CELLS - 1) / 2;
+      state.isLoading = true;
+      state.lastKey = key;
+      photo
+        .readRegion(Math.floor(state.wanted.x) - half, Math.floor(state.wanted.y) - half, LOUPE_CELLS, LOUPE_CELLS)
+        .then((region) => {
+          if (state.isAlive) setLoaded({ key, region });
+        })
+        .catch(() => {
+          // The display picture stands in until a crop can be read.
+        })
+        .finally(() => {
+          state.isLoading = false;
+          load();
+        });
+    };
+    load();
+  }, [photo, point]);
+  return loaded;
+}
+
+export interface PhotoPickerScreenProps {
+  readonly photo: OpenedPhoto;
+  /** Takes the sampled colour as the current one. */
+  readonly onUse: (color: Argb) => void;
+}
+
+/** The pushed page that samples a colour from a chosen photo and finds the photo's own palette. */
+export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
+  const route = usePageRoute();
+  const save = useSaveRecords();
+  const isWide = useIsWideLayout();
+  const [point, setPoint] = useState<Point>({ x: photo.width / 2, y: photo.height / 2 });
+  const [sampleSize, setSampleSize] = useState<SampleSize>(3);
+  const [chosen, setChosen] = useState<Argb | null>(null);
+  const palette = usePhotoPalette(photo);
+  const loaded = usePointRegion(photo, point);
+
+  // Until the photo's own pixels around the point are in, the display picture stands in for them.
+  const scaleX = photo.displayPixels.width / photo.width;
+  const scaleY = photo.displayPixels.height / photo.height;
+  const current = loaded?.key === regionKey(point) ? loaded.region : null;
+  const region =
+    current ??
+    sliceRegion(
+      photo.displayPixels,
+      Math.floor(point.x * scaleX) - (LOUPE_CELLS - 1) / 2,
+      Math.floor(point.y * scaleY) - (LOUPE_CELLS - 1) / 2,
+      LOUPE_CELLS,
+      LOUPE_CELLS,
+    );
+  const loupePoint = current ? point : { x: point.x * scaleX, y: point.y * scaleY };
+  const sampled =
+    chosen ?? averageColor(region, Math.floor(loupePoint.x) - region.left, Math.floor(loupePoint.y) - region.top, sampleSize);
+  const hex = hexString(sampled);
+
+  const movePoint = (next: Point) => {
+    setChosen(null);
+    setPoint(next);
+  };
+
+  const savePalette = () => {
+    if (!palette || palette.length === 0) return;
+    save(paletteRecords(palette, 'Photo'), `Saved ${palette.length} colors from photo`, NOTICE_LONG_MS);
+  };
+
+  const photoMaxHeight = isWide ? 'calc(100dvh - 88px)' : '60dvh';
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DovraneAppBar title="Pick from Photo" showLogo={false} />
+      <Box
+        component="main"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: isWide ? 'minmax(0, 3fr) minmax(0, 2fr)' : 'minmax(0, 1fr)',
+          alignItems: 'start',
+          gap: 2,
+          p: 2,
+          width: '100%',
+          maxWidth: isWide ? 1040 : 720,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          overflowX: 'clip',
+        }}
+      >
+        <Box sx={isWide ? { position: 'sticky', top: 72 } : undefined}>
+          <PhotoView
+            photo={photo}
+            point={point}
+            onPoint={movePoint}
+            region={region}
+            regionPoint={loupePoint}
+            sampleSize={sampleSize}
+            maxHeight={photoMaxHeight}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <DovraneCard>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              {/* Read out as "Sampled Color #RRGGBB" whenever it changes; the swatch adds nothing to say. */}
+              <Box role="status" aria-label="Sampled color" aria-atomic sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+                <Box aria-hidden>
+                  <ColorSwatch color={sampled} width={48} height={48} radius={10} bordered label={hex} />
+                </Box>
+                <Box sx={{ minWidth: 0 }}>
+                  <Box sx={DovraneTextStyles.label}>Sampled Color</Box>
+                  <Box sx={{ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' }}>{hex}</Box>
+                </Box>
+              </Box>
+              <Box>
+                <Box id="sample-size-label" sx={{ ...DovraneTextStyles.label, mb: 1 }}>
+                  Sample size
+                </Box>
+                <ToggleButtonGroup
+                  exclusive
+                  size="small"
+                  value={sampleSize}
+                  aria-labelledby="sample-size-label"
+                  onChange={(_event, value: SampleSize | null) => {
+                    // Pressing the chosen size again keeps it chosen.
+                    if (value !== null) setSampleSize(value);
+                  }}
+                >
+                  {SAMPLE_SIZES.map(([size, label]) => (
+                    <ToggleButton key={size} value={size} sx={{ px: 2, textTransform: 'none' }}>
+                      {label}
+                    </ToggleButton>
+                  ))}
+                </ToggleButtonGroup>
+              </Box>
+            </Box>
+          </DovraneCard>
+          <DovraneButton
+            text="Use Color"
+            icon={<Check />}
+            outlined={false}
+            fullWidth
+            onPressed={() => {
+              onUse(sampled);
+              route.pop();
+            }}
+          />
+          <DovraneCard>
+            <Box component="section" aria-labelledby="photo-palette-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <Box component="h2" id="photo-palette-heading" sx={{ ...DovraneTextStyles.heading3, m: 0 }}>
+                Photo palette
+              </Box>
+              {palette === null ? (
+                <Box role="status" sx={DovraneTextStyles.bodySmall}>
+                  Finding the photo&apos;s colors…
+                </Box>
+              ) : (
+                <Box component="ul" aria-label="Photo palette colors" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, m: 0, p: 0, listStyle: 'none' }}>
+                  {palette.map((color) => (
+                    <li key={color}>
+                      <Tooltip title={hexString(color)} disableInteractive>
+                        <ButtonBase
+                          aria-label={hexString(color)}
+                          focusRipple
+                          onClick={() => setChosen(color)}
+                          sx={{
+                            borderRadius: '10px',
+                            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+                          }}
+                        >
+                          <ColorSwatch color={color} width={48} height={48} radius={10} bordered label={hexString(color)} />
+                        </ButtonBase>
+                      </Tooltip>
+                    </li>
+                  ))}
+                </Box>
+              )}
+            </Box>
+          </DovraneCard>
+          <DovraneButton text="Save palette" icon={<SaveAlt />} outlined fullWidth onPressed={savePalette} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
