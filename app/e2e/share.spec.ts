@@ -129,6 +129,27 @@ test.describe('sharing colours', () => {
     }
   });
 
+  test('the colour details page shares its colour, with the saved name when it has one', async ({ page }) => {
+    await seed(page, { saved: [{ id: '1', name: 'Ocean', colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:00.000' }] });
+    await stubShareSheet(page, 'share');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Color details' }).tap();
+    await page.getByRole('button', { name: 'Share color' }).tap();
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    expect((await sharedData(page))[0]).toMatchObject({ title: '#2196F3', text: '#2196F3' });
+    expect(new URL((await sharedData(page))[0]!.url!).hash).toBe('#share?colors=2196f3');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await openTab(page, 'Saved');
+    await page.getByText('Ocean').tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Color details' }).tap();
+    await expect(page.getByRole('heading', { name: 'Color Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Share color' }).tap();
+    await expect.poll(() => sharedData(page)).toHaveLength(2);
+    expect((await sharedData(page))[1]).toMatchObject({ title: 'Ocean', text: '#2196F3' });
+    expect(new URL((await sharedData(page))[1]!.url!).hash).toBe('#share?colors=2196f3&name=Ocean');
+  });
+
   test('a malformed link opens the shell as usual with a notice', async ({ page }) => {
     await page.goto('/?from=chat#share?colors=nothing,12345&name=Broken');
     await expect(page.getByText('This link holds no colors')).toBeVisible();

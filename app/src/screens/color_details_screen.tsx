@@ -10,6 +10,7 @@ import type { ContrastReport } from '../models/color_science';
 import { ColorSwatch, cssColor } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { CopyableValueRow } from '../widgets/copyable_value_row';
+import { ShareColorsButton } from '../widgets/share_colors';
 
 /** Every text form of a colour, label and text, in the order the page lists them. */
 export function detailRows(color: Argb): readonly (readonly [string, string])[] {
@@ -111,7 +112,20 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
   const better = betterTextColor(color) === 'white' ? 'White' : 'Black';
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <DovraneAppBar title="Color Details" showLogo={false} />
+      <DovraneAppBar
+        title="Color Details"
+        showLogo={false}
+        actions={[
+          <ShareColorsButton
+            key="share"
+            label="Share color"
+            color="inherit"
+            colors={[color]}
+            name={name ?? ''}
+            title={name ?? hexString(color)}
+          />,
+        ]}
+      />
       <Box
         component="main"
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}

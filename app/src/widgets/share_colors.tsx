@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import IconButton from '@mui/material/IconButton';
+import type { IconButtonProps } from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Share from '@mui/icons-material/Share';
 import { copyText } from '../core/clipboard';
@@ -46,14 +47,16 @@ export interface ShareColorsButtonProps extends ColorShare {
   /** The button's tooltip and accessible name: "Share palette", "Share color". */
   readonly label: string;
   readonly size?: 'small' | 'medium';
+  /** "inherit" on a top bar, whose text colour the icon takes. */
+  readonly color?: IconButtonProps['color'];
 }
 
 /** An icon button that shares colours as useShareColors does. */
-export function ShareColorsButton({ label, size, ...share }: ShareColorsButtonProps) {
+export function ShareColorsButton({ label, size, color, ...share }: ShareColorsButtonProps) {
   const shareColors = useShareColors();
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} size={size} onClick={() => shareColors(share)}>
+      <IconButton aria-label={label} size={size} color={color} onClick={() => shareColors(share)}>
         <Share sx={{ fontSize: 20 }} />
       </IconButton>
     </Tooltip>
