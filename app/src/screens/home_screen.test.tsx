@@ -228,6 +228,42 @@ describe('HomeScreen picker drag', () => {
     expect(shown()).toEqual(before);
   });
 
+  it('keeps the recent swatches still while they are off screen, and has them follow each frame on screen', async () => {
+    let report: (isOnScreen: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (isOnScreen) => callback([{ isIntersecting: isOnScreen }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      renderApp(<HomeScreen />, { stored: storedHistory([start]) });
+      const newest = () =>
+        within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: /^#/ })[0]?.getAttribute('aria-label');
+      report(false);
+      press(1, 1);
+      move(0.5, 0.5);
+      await nextFrame();
+      expect(newest()).toBe(hexString(start));
+      report(true);
+      move(0.4, 0.4);
+      await nextFrame();
+      expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
+      report(false);
+      move(0.3, 0.3);
+      await nextFrame();
+      expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
+      release();
+      expect(newest()).toBe(hexString(colorAt(0.3, 0.3)));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the rows following keyboard steps', async () => {
     const app = renderApp(<HomeScreen />);
     area().focus();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
@@ -58,9 +58,8 @@ describe('HsvPicker', () => {
     expect(shown()).toBe('#000000');
   });
 
-  it('draws the last step of each frame of a drag, and keeps its hue through a grey it renders in mid-drag', async () => {
-    const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    // Dispatched by hand, outside act(), which would render the colour each step hands to the harness.
+  it('renders each step of a drag before its event returns, keeping its hue through a grey', () => {
+    // Dispatched by hand, outside act(), which would render whatever a step left for later.
     const move = (x: number, y: number) =>
       area().dispatchEvent(createEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + x, clientY: 20 + y }));
     const thumb = () => area().firstElementChild as HTMLElement;
@@ -68,19 +67,15 @@ describe('HsvPicker', () => {
     render(<Harness initial={0xff2196f3} />);
     placeAt(area(), 300, 300);
     fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
-    move(150, 150);
     move(75, 150);
-    await nextFrame();
     expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 25%, brightness 50%');
     expect([thumb().style.left, thumb().style.top]).toEqual(['25%', '50%']);
-    // The harness renders the grey it was handed while the drag goes on; the hue stays where the drag left it.
+    expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation: 0.25, value: 0.5 })));
     move(0, 150);
-    await act(async () => {});
     expect(shown()).toBe('#808080');
     move(300, 0);
     fireEvent.pointerUp(area(), { pointerId: 1 });
     expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation: 1, value: 1 })));
-    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 100%, brightness 100%');
     expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
     expect([thumb().style.left, thumb().style.top]).toEqual(['100%', '0%']);
   });

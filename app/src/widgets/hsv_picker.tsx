@@ -5,7 +5,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Argb } from '../models/color';
 import { areaValueText, argbFromHsv, clampHsv, hsvFromArgb, hueValueText, percent } from './hsv';
 import type { Hsv } from './hsv';
-import { DragPicture } from './drag_picture';
+import { flushSync } from 'react-dom';
+import type { DragPicture } from './drag_picture';
 
 export interface HsvPickerProps {
   /** The colour shown; the thumbs move to it whenever it is not the colour they already stand for. */
@@ -18,7 +19,10 @@ export interface HsvPickerProps {
   readonly areaRadius?: number;
   /** A CSS length the area's side may not pass when it stands beside the slider, so that it fits a short window. */
   readonly maxSideBySide?: string;
-  /** The screen's drag picture, which draws the rest of the screen with the thumbs; the picker keeps its own without one. */
+  /**
+   * The screen's drag picture: a drag's steps are then drawn by it, thumbs included, and rendered at release.
+   * Without one, every step is rendered by React at once, since the colour's holder renders it anyway.
+   */
   readonly picture?: DragPicture | null;
 }
 
@@ -128,11 +132,8 @@ interface Drag {
   readonly rect: DOMRect;
 }
 
-/**
- * Follows one pointer from press to release; the element's box is read once per drag, not per move. The drag's
- * steps are drawn by the picture, which React catches up with at release.
- */
-function useDrag(picture: DragPicture, onPosition: (x: number, y: number, rect: DOMRect) => void, onEnd: () => void) {
+/** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
+function useDrag(onStart: () => void, onPosition: (x: number, y: number, rect: DOMRect) => void, onEnd: () => void) {
   const drag = useRef<Drag | null>(null);
   const end = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
@@ -154,7 +155,7 @@ function useDrag(picture: DragPicture, onPosition: (x: number, y: number, rect: 
       }
       const rect = element.getBoundingClientRect();
       drag.current = { pointerId: event.pointerId, rect };
-      picture.begin();
+      onStart();
       onPosition(event.clientX, event.clientY, rect);
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
@@ -195,10 +196,15 @@ class Position {
   }
 }
 
-function setStyle(element: HTMLElement | null, place: { left: string; top: string }): void {
+// A drag step writes only what changed: an unchanged value written again can still cost the element its style.
+function place(element: HTMLElement | null, at: { left: string; top: string }): void {
   if (!element) return;
-  element.style.left = place.left;
-  element.style.top = place.top;
+  if (element.style.left !== at.left) element.style.left = at.left;
+  if (element.style.top !== at.top) element.style.top = at.top;
+}
+
+function attribute(element: HTMLElement | null, name: string, value: string): void {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 /**
@@ -211,19 +217,18 @@ export const HsvPicker = memo(function HsvPicker({
   width = 300,
   areaRadius = 12,
   maxSideBySide,
-  picture: screenPicture,
+  picture = null,
 }: HsvPickerProps) {
   const isLandscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
-  const [ownPicture] = useState(() => new DragPicture());
-  const picture = screenPicture ?? ownPicture;
   // The picker keeps its own position so that the hue survives passing through greys and black, which have
   // no hue of their own; a colour from elsewhere moves it. During a drag the position runs ahead of the colour
   // the screen gives, which catches up at release.
   const [position] = useState(() => new Position(hsvFromArgb(color)));
   const local = useSyncExternalStore(position.subscribe, position.get);
-  const hsv = argbFromHsv(local) === color || picture.isLive ? local : hsvFromArgb(color);
+  const isDrawnOutside = picture?.isLive === true;
+  const hsv = argbFromHsv(local) === color || isDrawnOutside ? local : hsvFromArgb(color);
   useLayoutEffect(() => {
-    if (!picture.isLive) position.move(hsv);
+    if (!isDrawnOutside) position.move(hsv);
   });
 
   const area = useRef<HTMLDivElement>(null);
@@ -233,18 +238,23 @@ export const HsvPicker = memo(function HsvPicker({
   useLayoutEffect(() => {
     const draw = () => {
       const at = position.value;
-      setStyle(areaThumb.current, areaThumbPlace(at));
-      setStyle(hueThumb.current, hueThumbPlace(at, isLandscape));
-      area.current?.style.setProperty('background', areaBackground(at));
-      area.current?.setAttribute('aria-valuenow', String(percent(at.saturation)));
-      area.current?.setAttribute('aria-valuetext', areaValueText(at));
-      hue.current?.setAttribute('aria-valuenow', String(Math.round(at.hue)));
-      hue.current?.setAttribute('aria-valuetext', hueValueText(at));
+      place(areaThumb.current, areaThumbPlace(at));
+      place(hueThumb.current, hueThumbPlace(at, isLandscape));
+      // The area carries the hue it is drawn at, from the render or from the last step.
+      const element = area.current;
+      if (element && element.dataset.hue !== String(at.hue)) {
+        element.style.background = areaBackground(at);
+        element.dataset.hue = String(at.hue);
+      }
+      attribute(area.current, 'aria-valuenow', String(percent(at.saturation)));
+      attribute(area.current, 'aria-valuetext', areaValueText(at));
+      attribute(hue.current, 'aria-valuenow', String(Math.round(at.hue)));
+      attribute(hue.current, 'aria-valuetext', hueValueText(at));
     };
-    return picture.addPainter(draw);
+    return picture?.addPainter(draw);
   }, [picture, position, isLandscape]);
   // A picker taken away in mid-drag must not leave the screen held.
-  useLayoutEffect(() => () => picture.end(), [picture]);
+  useLayoutEffect(() => () => picture?.end(), [picture]);
 
   const step = (change: Partial<Hsv>) => {
     const previous = position.value;
@@ -252,22 +262,26 @@ export const HsvPicker = memo(function HsvPicker({
     position.move(next);
     const nextColor = argbFromHsv(next);
     if (nextColor !== argbFromHsv(previous)) onChange(nextColor);
-    picture.show(nextColor);
-    if (!picture.isLive) position.announce();
+    picture?.show(nextColor);
+    if (!picture?.isLive) position.announce();
   };
+  // Without a picture, a pointer step is rendered before its event returns, so it is drawn in the frame that
+  // delivered it rather than in a second pass a frame later.
+  const pointerStep = (change: Partial<Hsv>) => (picture ? step(change) : flushSync(() => step(change)));
+  const startDrag = () => picture?.begin();
   const endDrag = () => {
-    picture.end();
+    picture?.end();
     position.announce();
   };
 
   const areaDrag = useDrag(
-    picture,
-    (x, y, rect) => step({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) }),
+    startDrag,
+    (x, y, rect) => pointerStep({ saturation: fraction(x, rect.left, rect.width), value: 1 - fraction(y, rect.top, rect.height) }),
     endDrag,
   );
   const hueDrag = useDrag(
-    picture,
-    (x, y, rect) => step({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
+    startDrag,
+    (x, y, rect) => pointerStep({ hue: 360 * (isLandscape ? 1 - fraction(y, rect.top, rect.height) : fraction(x, rect.left, rect.width)) }),
     endDrag,
   );
 
@@ -310,6 +324,7 @@ export const HsvPicker = memo(function HsvPicker({
         aria-valuetext={areaValueText(hsv)}
         onKeyDown={onAreaKey}
         data-testid="hsv-area"
+        data-hue={hsv.hue}
         style={{
           ...NO_TOUCH_SCROLL,
           width: isLandscape ? width : '100%',
