@@ -30,10 +30,6 @@ const Label = styled('span')({ ...DovraneTextStyles.caption, fontWeight: 600, wi
 
 const Value = styled('span')({ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace', flex: 1, minWidth: 0 });
 
-// A live text changes at every frame of a drag: held to the height of its one line and with its layout contained,
-// the new text is laid out on its own, without laying out the card around it again.
-const LiveValue = styled(Value)({ contain: 'size layout', height: '1lh' });
-
 const CopyIcon = styled(ContentCopy)(({ theme }) => ({ fontSize: 16, color: theme.palette.text.secondary }));
 
 /** One line "LABEL value ⧉" that copies its value when tapped. */
@@ -82,9 +78,9 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
         Copy
       </span>
       <Label id={`${id}-label`}>{labelText}</Label>
-      <LiveValue id={`${id}-value`} data-value="" ref={valueRef}>
+      <Value id={`${id}-value`} data-value="" ref={valueRef}>
         <WatchedText value={value} />
-      </LiveValue>
+      </Value>
       <CopyIcon aria-hidden />
     </Row>
   );
