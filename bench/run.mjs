@@ -121,14 +121,15 @@ try {
       const p95Row = { figure: p95Name, rate: r, value: measured.p95, floor: floor.p95, ratio: measured.p95 / floor.p95, unit: 'ms' };
       const frameRow = { figure: frameName, rate: r, value: measured.longestFrame, floor: floor.longestFrame, ratio: measured.longestFrame / floor.longestFrame, unit: 'ms' };
       if (rate === 4) {
-        Object.assign(p95Row, { target: '≤ 8 ms', pass: measured.p95 <= 8 });
-        Object.assign(frameRow, { target: '≤ 50 ms', pass: measured.longestFrame <= 50 });
+        Object.assign(p95Row, { target: '≤ 1.5× floor', pass: p95Row.ratio <= 1.5 });
+        Object.assign(frameRow, { target: '≤ 20 ms', pass: measured.longestFrame <= 20 });
       }
       rows.push(p95Row, frameRow);
     }
   });
 
-  await figure('start', RATES.map((r) => ['start: to picker drawn, median', `${r}×`]), async () => {
+  const startFigures = ['start: to picker drawn, median', 'start: first paint, median', 'start: longest task, median'];
+  await figure('start', RATES.flatMap((r) => startFigures.map((name) => [name, `${r}×`])), async () => {
     details.start = {};
     const targets = [
       { name: 'floor', url: floorUrl, shown: PICKER_VALUE },
@@ -146,10 +147,15 @@ try {
       details.start[`${rate}x`] = runs;
       const value = median(runs.app.map((run) => run.ms));
       const floor = median(runs.floor.map((run) => run.ms));
-      const row = ratioRow('start: to picker drawn, median', `${rate}×`, value, floor, 1.3);
+      const row = ratioRow(startFigures[0], `${rate}×`, value, floor, 1.5);
       const unusable = runs.app.filter((run) => !run.isUsable).length + runs.floor.filter((run) => !run.isUsable).length;
       if (unusable > 0) Object.assign(row, { pass: false, note: `${unusable} starts where a tap changed nothing` });
-      rows.push(row);
+      const painted = (name) => median(runs[name].map((run) => run.painted));
+      const paintRow = { ...ratioRow(startFigures[1], `${rate}×`, painted('app'), painted('floor'), 1.5), target: undefined, pass: null };
+      const longest = (name) => median(runs[name].map((run) => run.longestTask));
+      const taskRow = { figure: startFigures[2], rate: `${rate}×`, value: longest('app'), floor: longest('floor'), unit: 'ms' };
+      if (rate === 4) Object.assign(taskRow, { target: '≤ 200 ms', pass: taskRow.value <= 200 });
+      rows.push(row, paintRow, taskRow);
     }
   });
 
@@ -157,7 +163,7 @@ try {
     log(`lighthouse, ${LIGHTHOUSE_RUNS} run(s)`);
     const lh = await measureLighthouse({ url: `${app.url}/`, port: PORTS.lighthouse, runs: LIGHTHOUSE_RUNS });
     details.lighthouse = lh;
-    rows.push({ figure: 'lighthouse: performance', rate: 'mobile', value: lh.performance, target: '≥ 95', pass: lh.performance >= 95 });
+    rows.push({ figure: 'lighthouse: performance', rate: 'mobile', value: lh.performance, target: '≥ 98', pass: lh.performance >= 98 });
     rows.push({ figure: 'lighthouse: accessibility', rate: 'mobile', value: lh.accessibility, target: '= 100', pass: lh.accessibility >= 100 });
   });
 

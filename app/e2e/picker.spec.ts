@@ -59,6 +59,15 @@ test.describe('picker screen', () => {
     const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
     await expect(recent).toHaveCount(Math.min(history.length, 20));
     await expect(recent.first()).toHaveAccessibleName(hexText);
+
+    // After the drag, a keyboard step still reaches the rows, the swatch and the field.
+    await area.focus();
+    await page.keyboard.press('ArrowLeft');
+    const stepped = hexOf((await stored(page, 'tintvue_history'))[0]!.colorValue);
+    expect(stepped).not.toBe(hexText);
+    await expect(hex).toHaveAccessibleName(`Copy HEX ${stepped}`);
+    await expect(page.getByRole('img', { name: `Current color ${stepped}` })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(stepped.slice(1));
   });
 
   test('a typed code is applied by Go and by the check button, and the field keeps what was typed', async ({ page }) => {

@@ -11,6 +11,11 @@ function watchForPicker(selector) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // Tasks under 50 ms are not long tasks; a start with none counts as 0.
+  marks.longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
   // The frame that shows the area has been drawn once a task queued from its animation-frame callback runs.
   const afterNextFrame = () =>
     requestAnimationFrame(() => {
@@ -70,7 +75,7 @@ export async function measureStart(browser, { url, rate, shown }) {
           () => false,
         );
     }
-    return { ms: Math.max(painted, marks.drawn), painted, drawn: marks.drawn, isUsable };
+    return { ms: Math.max(painted, marks.drawn), painted, drawn: marks.drawn, longestTask: marks.longestTask, isUsable };
   } finally {
     await close();
   }

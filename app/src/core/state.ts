@@ -3,6 +3,7 @@
  * atoms, the root scope is one Jotai store, and a holder provider pairs a holder object with
  * the atom that carries its state.
  */
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { atom, createStore, Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
 import type { Atom, Getter, PrimitiveAtom, WritableAtom } from 'jotai';
 
@@ -119,6 +120,49 @@ export function notifierProvider<S, N extends Notifier<S>>(
 /** Gives the value of a provider and rebuilds the caller when it is replaced. */
 export function useWatch<T>(provider: Atom<T>): T {
   return useAtomValue(provider);
+}
+
+/**
+ * A stretch of time during which watchers keep the value they last gave (a picker drag, whose steps are drawn
+ * outside React); they catch up when it calls them back.
+ */
+export interface Hold {
+  isHeld(): boolean;
+  /** `onCatchUp(true)` once a frame while held, for watchers that follow frames; `onCatchUp(false)` when the hold ends. */
+  subscribe(onCatchUp: (isFrame: boolean) => void): () => void;
+}
+
+/**
+ * `useWatch`, except that while `hold` is held the caller is not rebuilt: it catches up when the hold ends, and once
+ * a frame while `followsFrames` says so. Without a hold it is a plain watch.
+ */
+export function useHeldWatch<T>(provider: Atom<T>, hold: Hold | null, followsFrames?: () => boolean): T {
+  const container = useStore();
+  const shown = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const catchUp = () => {
+        shown.current = null;
+        onChange();
+      };
+      const offStore = container.sub(provider, () => {
+        if (!hold?.isHeld()) catchUp();
+      });
+      const offHold = hold?.subscribe((isFrame) => {
+        if (!isFrame || followsFrames?.()) catchUp();
+      });
+      return () => {
+        offStore();
+        offHold?.();
+      };
+    },
+    [container, provider, hold, followsFrames],
+  );
+  const getSnapshot = () => {
+    if (shown.current === null || !hold?.isHeld()) shown.current = { value: container.get(provider) };
+    return shown.current.value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
 }
 
 /** The scope around the caller, for reading once, setting values and reaching holders. */

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { hexString } from '../models/color';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { hexString, hslString, rgbString } from '../models/color';
 import type { Argb } from '../models/color';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { renderApp } from '../test_support/render_app';
 import type { RenderedApp } from '../test_support/render_app';
+import { cssColor } from '../widgets/color_swatch';
+import { argbFromHsv, hsvFromArgb } from '../widgets/hsv';
 import { HomeScreen } from './home_screen';
 
 vi.mock('./palette_screen', () => ({
@@ -153,6 +155,122 @@ describe('HomeScreen hex field', () => {
     expect(current).not.toBe(0xff2196f3);
     expect(field().value).toBe(hexString(current).slice(1));
     expect(history(app)[0]).toBe(hexString(current));
+  });
+});
+
+describe('HomeScreen picker drag', () => {
+  const start = 0xff2196f3;
+  const startHsv = hsvFromArgb(start);
+  const area = () => screen.getByRole('slider', { name: 'Saturation and brightness' });
+  const swatch = () => screen.getByRole('img', { name: /^Current color / });
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  // The area is 100 px square at the origin, so a point is its saturation and (100 - value) in percent.
+  const at = (saturation: number, value: number) => ({ pointerId: 1, clientX: saturation * 100, clientY: (1 - value) * 100 });
+  // Dispatched by hand, outside act(), which would render whatever a step left for React.
+  const move = (saturation: number, value: number) =>
+    area().dispatchEvent(createEvent.pointerMove(area(), at(saturation, value)));
+  const press = (saturation: number, value: number) => {
+    vi.spyOn(area(), 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 100 }));
+    fireEvent.pointerDown(area(), at(saturation, value));
+  };
+  const release = () => fireEvent.pointerUp(area(), { pointerId: 1 });
+  const colorAt = (saturation: number, value: number) => argbFromHsv({ hue: startHsv.hue, saturation, value });
+
+  /** What the screen shows of the current colour. */
+  const shown = () => ({
+    swatch: [swatch().getAttribute('aria-label'), swatch().style.backgroundColor],
+    rows: rowTexts(),
+    field: field().value,
+    area: area().getAttribute('aria-valuenow'),
+  });
+  const cssAsRead = (css: string) => {
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = css;
+    return probe.style.backgroundColor;
+  };
+  const picture = (color: Argb, saturation: number) => ({
+    swatch: [`Current color ${hexString(color)}`, cssAsRead(cssColor(color))],
+    rows: [`Copy HEX ${hexString(color)}`, `Copy RGB ${rgbString(color)}`, `Copy HSL ${hslString(color)}`],
+    field: hexString(color).slice(1),
+    area: String(Math.round(saturation * 100)),
+  });
+
+  it('hands every step to the holders and draws the last one of each frame', async () => {
+    const app = renderApp(<HomeScreen />);
+    press(1, 1);
+    move(0.5, 0.5);
+    move(0.2, 0.6);
+    expect(history(app).slice(0, 3)).toEqual([colorAt(0.2, 0.6), colorAt(0.5, 0.5), colorAt(1, 1)].map(hexString));
+    await nextFrame();
+    expect(shown()).toEqual(picture(colorAt(0.2, 0.6), 0.2));
+    release();
+    expect(shown()).toEqual(picture(colorAt(0.2, 0.6), 0.2));
+  });
+
+  it('leaves React and the drawing in agreement, also for a drag that ends where it began', async () => {
+    const app = renderApp(<HomeScreen />, { stored: storedHistory([start]) });
+    const before = shown();
+    press(startHsv.saturation, startHsv.value);
+    move(0.3, 0.3);
+    await nextFrame();
+    expect(shown()).toEqual(picture(colorAt(0.3, 0.3), 0.3));
+    // Back where it began and released within the frame: the release draws what the frame did not.
+    move(startHsv.saturation, startHsv.value);
+    release();
+    expect(app.scope.get(currentColorProvider)).toBe(start);
+    expect(shown()).toEqual(before);
+
+    // A tap, then the recent colour the screen was built with: only a React that followed the drag redraws it.
+    press(0.3, 0.3);
+    release();
+    expect(shown()).toEqual(picture(colorAt(0.3, 0.3), 0.3));
+    await app.user.click(within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: hexString(start) })[0]!);
+    expect(shown()).toEqual(before);
+  });
+
+  it('keeps the recent swatches still while they are off screen, and has them follow each frame on screen', async () => {
+    let report: (isOnScreen: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (isOnScreen) => callback([{ isIntersecting: isOnScreen }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      renderApp(<HomeScreen />, { stored: storedHistory([start]) });
+      const newest = () =>
+        within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: /^#/ })[0]?.getAttribute('aria-label');
+      report(false);
+      press(1, 1);
+      move(0.5, 0.5);
+      await nextFrame();
+      expect(newest()).toBe(hexString(start));
+      report(true);
+      move(0.4, 0.4);
+      await nextFrame();
+      expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
+      report(false);
+      move(0.3, 0.3);
+      await nextFrame();
+      expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
+      release();
+      expect(newest()).toBe(hexString(colorAt(0.3, 0.3)));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps the rows following keyboard steps', async () => {
+    const app = renderApp(<HomeScreen />);
+    area().focus();
+    await app.user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowDown}');
+    const current = app.scope.get(currentColorProvider);
+    expect(current).toBe(colorAt(startHsv.saturation - 0.02, startHsv.value - 0.01));
+    expect(shown()).toEqual(picture(current, startHsv.saturation - 0.02));
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import Box from '@mui/material/Box';
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
@@ -9,6 +9,7 @@ import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { DragPicture, DragPictureContext } from '../widgets/drag_picture';
 import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
 import { HexCard } from './home/hex_card';
@@ -91,6 +92,10 @@ export function HomeScreen() {
   // A second tap while a dialog or page is on its way would open a second one.
   const isOpening = useRef(false);
   useHexFieldFollowsPages(hexField);
+  // The picker's steps are drawn by this picture, the field's refill with them.
+  const [picture] = useState(() => new DragPicture());
+  const syncHexField = useCallback((color: Argb) => hexField.current?.syncHex(color), []);
+  useLayoutEffect(() => picture.addPainter(syncHexField), [picture, syncHexField]);
 
   const operations = useMemo(() => {
     const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));
@@ -110,8 +115,9 @@ export function HomeScreen() {
         });
     };
     return {
+      // The field is refilled by the picker's picture: at once for a key, once a frame during a drag.
       onPicked(color: Argb) {
-        onColorChanged(color);
+        container.set(currentColorProvider, color);
         addToHistory();
       },
       onRecentTapped: onColorChanged,
@@ -145,22 +151,24 @@ export function HomeScreen() {
 
   const isWide = useIsWideLayout();
   return (
-    <Box sx={isWide ? wideLayout : narrowLayout}>
-      <Box sx={{ gridArea: 'value' }}>
-        <ValueCard />
+    <DragPictureContext value={picture}>
+      <Box sx={isWide ? wideLayout : narrowLayout}>
+        <Box sx={{ gridArea: 'value' }}>
+          <ValueCard />
+        </Box>
+        <Box sx={{ gridArea: 'picker', ...(isWide && stickyPicker) }}>
+          <PickerCard onPicked={operations.onPicked} />
+        </Box>
+        <Box sx={{ gridArea: 'hex' }}>
+          <HexCard ref={hexField} initialColor={initialColor} onSubmit={operations.onHexSubmitted} />
+        </Box>
+        <Box sx={{ gridArea: 'actions' }}>
+          <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
+        </Box>
+        <Box sx={{ gridArea: 'recent', '&:empty': { display: 'none' } }}>
+          <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
+        </Box>
       </Box>
-      <Box sx={{ gridArea: 'picker', ...(isWide && stickyPicker) }}>
-        <PickerCard onPicked={operations.onPicked} />
-      </Box>
-      <Box sx={{ gridArea: 'hex' }}>
-        <HexCard ref={hexField} initialColor={initialColor} onSubmit={operations.onHexSubmitted} />
-      </Box>
-      <Box sx={{ gridArea: 'actions' }}>
-        <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
-      </Box>
-      <Box sx={{ gridArea: 'recent', '&:empty': { display: 'none' } }}>
-        <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
-      </Box>
-    </Box>
+    </DragPictureContext>
   );
 }

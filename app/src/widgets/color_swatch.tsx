@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { Ref } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { alpha, blue, green, hexString, red } from '../models/color';
 import type { Argb } from '../models/color';
@@ -12,6 +13,7 @@ export interface ColorSwatchProps {
   readonly bordered?: boolean;
   /** The text alternative; the colour's hex code unless given. */
   readonly label?: string;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** The CSS colour of an ARGB value, alpha included. */
@@ -23,10 +25,11 @@ export function cssColor(color: Argb): string {
  * A box filled with one colour. Styled inline only: the current colour's swatch is redrawn at every step of a
  * drag, and a plain element costs the toolkit no style work there (nor a stylesheet rule per colour).
  */
-export const ColorSwatch = memo(function ColorSwatch({ color, width, height, radius, bordered, label }: ColorSwatchProps) {
+export const ColorSwatch = memo(function ColorSwatch({ color, width, height, radius, bordered, label, ref }: ColorSwatchProps) {
   const { palette } = useTheme();
   return (
     <div
+      ref={ref}
       role="img"
       aria-label={label ?? hexString(color)}
       style={{

@@ -1,10 +1,12 @@
 import { memo, useCallback, useId } from 'react';
+import type { Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { styled } from '@mui/material/styles';
 import { DovraneTextStyles } from '@dovrane/house-style';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer, useHeldWatch } from '../core/state';
 import type { ProviderOf } from '../core/state';
+import { useDragPicture } from './drag_picture';
 
 export interface CopyableValueRowProps {
   readonly labelText: string;
@@ -60,18 +62,21 @@ export interface LiveValueRowProps {
   /** The text shown and copied, followed as it changes. */
   readonly value: ProviderOf<string>;
   readonly onCopy: (text: string) => void;
+  /** The element holding the text, for a screen that draws the text itself during a drag. */
+  readonly valueRef?: Ref<HTMLSpanElement>;
 }
 
 // Only a text node: the styled span around it stays put, so a new value costs no style work.
 const WatchedText = memo(function WatchedText({ value }: { value: ProviderOf<string> }) {
-  return useWatch(value);
+  // A picker drag draws the text itself and holds this watch until the drag ends.
+  return useHeldWatch(value, useDragPicture());
 });
 
 /**
  * A copy row whose text follows a provider. Only the text itself is rebuilt when the value changes (at
  * every step of a drag); the button, its ripple and its name, composed from the parts by id, stay put.
  */
-export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCopy }: LiveValueRowProps) {
+export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCopy, valueRef }: LiveValueRowProps) {
   const container = useContainer();
   const id = useId();
   const onClick = useCallback(() => onCopy(container.get(value)), [container, onCopy, value]);
@@ -82,7 +87,7 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
       </span>
       <Label id={`${id}-label`}>{labelText}</Label>
       {WORD_BREAK}
-      <Value id={`${id}-value`} data-value="">
+      <Value id={`${id}-value`} data-value="" ref={valueRef}>
         <WatchedText value={value} />
       </Value>
       <CopyIcon aria-hidden />

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { argbFromHsv, hsvFromArgb } from './hsv';
 import { HsvPicker } from './hsv_picker';
-import { STEP_BUDGET_MS } from './step_drawing';
 
 /** The picker as a screen uses it: the colour it reports comes back as the colour it is given. */
 function Harness({ initial, onReport }: { initial: Argb; onReport?: (color: Argb) => void }) {
@@ -59,48 +58,26 @@ describe('HsvPicker', () => {
     expect(shown()).toBe('#000000');
   });
 
-  describe('when a drag step is rendered', () => {
-    const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    // Dispatched by hand, outside act(), which would flush any update left for later.
+  it('renders each step of a drag before its event returns, keeping its hue through a grey', () => {
+    // Dispatched by hand, outside act(), which would render whatever a step left for later.
     const move = (x: number, y: number) =>
       area().dispatchEvent(createEvent.pointerMove(area(), { pointerId: 1, clientX: 10 + x, clientY: 20 + y }));
-    const press = async () => {
-      render(<Harness initial={0xffff0000} />);
-      placeAt(area(), 300, 300);
-      fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
-      await nextFrame();
-    };
-    /** A clock that stands still (every render takes no time) or moves on by `ms` at every reading. */
-    const clockSteps = (ms: number) => {
-      let now = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => (now += ms));
-    };
-    afterEach(() => vi.restoreAllMocks());
-
-    it('draws the first step of a frame before its event returns; later ones of that frame join one render', async () => {
-      clockSteps(0);
-      await press();
-      move(150, 150);
-      expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 50%, brightness 50%');
-      expect(shown()).toBe('#804040');
-      move(300, 0);
-      move(0, 0);
-      expect(shown()).toBe('#804040');
-      await nextFrame();
-      expect(shown()).toBe('#FFFFFF');
-    });
-
-    it('leaves the later steps of a drag to the next render once one step took too long to render at once', async () => {
-      clockSteps(STEP_BUDGET_MS + 1);
-      await press();
-      move(150, 150);
-      expect(shown()).toBe('#804040');
-      await nextFrame();
-      move(0, 0);
-      expect(shown()).toBe('#804040');
-      await nextFrame();
-      expect(shown()).toBe('#FFFFFF');
-    });
+    const thumb = () => area().firstElementChild as HTMLElement;
+    const blueHue = hsvFromArgb(0xff2196f3).hue;
+    render(<Harness initial={0xff2196f3} />);
+    placeAt(area(), 300, 300);
+    fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
+    move(75, 150);
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 25%, brightness 50%');
+    expect([thumb().style.left, thumb().style.top]).toEqual(['25%', '50%']);
+    expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation: 0.25, value: 0.5 })));
+    move(0, 150);
+    expect(shown()).toBe('#808080');
+    move(300, 0);
+    fireEvent.pointerUp(area(), { pointerId: 1 });
+    expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation: 1, value: 1 })));
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    expect([thumb().style.left, thumb().style.top]).toEqual(['100%', '0%']);
   });
 
   it('keeps its hue while the colour passes through black and white', async () => {

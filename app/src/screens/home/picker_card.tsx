@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
-import { useWatch } from '../../core/state';
+import { useHeldWatch } from '../../core/state';
 import type { Argb } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
+import { useDragPicture } from '../../widgets/drag_picture';
 import { HsvPicker } from '../../widgets/hsv_picker';
 import { PickPhotoButton } from '../photo/pick_photo_button';
 
@@ -21,8 +22,12 @@ export const SectionHeading = memo(function SectionHeading({ text }: { text: str
 const FIT_SHORT_WINDOW = 'max(200px, calc(100dvh - 172px))';
 
 function CurrentColorPicker({ onPicked }: { onPicked: (color: Argb) => void }) {
-  const color = useWatch(currentColorProvider);
-  return <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} maxSideBySide={FIT_SHORT_WINDOW} />;
+  const picture = useDragPicture();
+  // Held during a drag: the picker draws its own steps and takes the colour back at release.
+  const color = useHeldWatch(currentColorProvider, picture);
+  return (
+    <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} maxSideBySide={FIT_SHORT_WINDOW} picture={picture} />
+  );
 }
 
 /** The "Color Picker" card: the picker view showing the current colour. */

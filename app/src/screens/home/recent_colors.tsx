@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { styled } from '@mui/material/styles';
-import { useWatch } from '../../core/state';
+import { useHeldWatch } from '../../core/state';
 import { hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
 import type { SavedColor } from '../../models/saved_color';
 import { colorHistoryProvider } from '../../providers/colors_provider';
 import { cssColor } from '../../widgets/color_swatch';
+import { useDragPicture } from '../../widgets/drag_picture';
 import { SectionHeading } from './picker_card';
 
 /** How many recent colours the section shows; the list itself keeps more. */
@@ -179,6 +180,20 @@ function useHint(flow: RefObject<HTMLDivElement | null>) {
   };
 }
 
+/** Whether the element is within the viewport now, as last reported; without an observer it counts as on screen. */
+function useIsOnScreen(target: HTMLElement | null): () => boolean {
+  const isOnScreen = useRef(true);
+  useEffect(() => {
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) isOnScreen.current = entry.isIntersecting;
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [target]);
+  return useCallback(() => isOnScreen.current, []);
+}
+
 export interface RecentColorsProps {
   readonly onTap: (color: Argb) => void;
   readonly onClear: () => void;
@@ -186,7 +201,10 @@ export interface RecentColorsProps {
 
 /** The newest recent colours as tappable swatches, with "Clear"; absent while the list is empty. */
 export const RecentColors = memo(function RecentColors({ onTap, onClear }: RecentColorsProps) {
-  const history = useWatch(colorHistoryProvider);
+  const [section, setSection] = useState<HTMLElement | null>(null);
+  const isOnScreen = useIsOnScreen(section);
+  // During a drag the swatches follow once a frame while they are on screen; off screen they wait for it to end.
+  const history = useHeldWatch(colorHistoryProvider, useDragPicture(), isOnScreen);
   const flow = useRef<HTMLDivElement>(null);
   const { hint, handlers } = useHint(flow);
 
@@ -201,7 +219,7 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
 
   if (history.length === 0) return null;
   return (
-    <section aria-label="Recent Colors">
+    <section aria-label="Recent Colors" ref={setSection}>
       <RecentHeader onClear={onClear} />
       <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
         {swatchStyles}

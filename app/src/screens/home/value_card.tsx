@@ -1,13 +1,16 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import type { Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { DovraneCard } from '@dovrane/house-style';
-import { useContainer, useWatch, valueProvider } from '../../core/state';
+import { useContainer, useHeldWatch, valueProvider } from '../../core/state';
 import { hexString, hslString, rgbString } from '../../models/color';
+import type { Argb } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
-import { ColorSwatch } from '../../widgets/color_swatch';
+import { ColorSwatch, cssColor } from '../../widgets/color_swatch';
 import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
 import { LiveValueRow } from '../../widgets/copyable_value_row';
 import type { LiveValueRowProps } from '../../widgets/copyable_value_row';
+import { paintText, useDragPicture, usePainter } from '../../widgets/drag_picture';
 import { DetailsSwatchButton } from '../color_details/details_swatch_button';
 import { useOpenColorDetails } from '../color_details/use_open_color_details';
 
@@ -21,18 +24,26 @@ export function ColorValueRow(props: LiveValueRowProps) {
   return <LiveValueRow {...props} />;
 }
 
-function CurrentSwatch() {
-  const color = useWatch(currentColorProvider);
-  return <ColorSwatch color={color} width="100%" height={80} radius={12} bordered label={`Current color ${hexString(color)}`} />;
+const swatchLabel = (color: Argb) => `Current color ${hexString(color)}`;
+
+function CurrentSwatch({ swatchRef }: { swatchRef: Ref<HTMLDivElement> }) {
+  const color = useHeldWatch(currentColorProvider, useDragPicture());
+  return <ColorSwatch ref={swatchRef} color={color} width="100%" height={80} radius={12} bordered label={swatchLabel(color)} />;
 }
 
-const CurrentColorRows = memo(function CurrentColorRows() {
+interface RowRefs {
+  readonly hex: RefObject<HTMLSpanElement | null>;
+  readonly rgb: RefObject<HTMLSpanElement | null>;
+  readonly hsl: RefObject<HTMLSpanElement | null>;
+}
+
+const CurrentColorRows = memo(function CurrentColorRows({ refs }: { refs: RowRefs }) {
   const copy = useCopyToClipboard();
   return (
     <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column' }}>
-      <ColorValueRow labelText="HEX" value={hexText} onCopy={copy} />
-      <ColorValueRow labelText="RGB" value={rgbText} onCopy={copy} />
-      <ColorValueRow labelText="HSL" value={hslText} onCopy={copy} />
+      <ColorValueRow labelText="HEX" value={hexText} onCopy={copy} valueRef={refs.hex} />
+      <ColorValueRow labelText="RGB" value={rgbText} onCopy={copy} valueRef={refs.rgb} />
+      <ColorValueRow labelText="HSL" value={hslText} onCopy={copy} valueRef={refs.hsl} />
     </Box>
   );
 });
@@ -41,13 +52,31 @@ const CurrentColorRows = memo(function CurrentColorRows() {
 export const ValueCard = memo(function ValueCard() {
   const container = useContainer();
   const openDetails = useOpenColorDetails();
-  // The card and the rows' buttons stay put during a drag; only the swatch and the texts follow the colour.
+  // The card and the rows' buttons stay put during a drag; only the swatch and the texts follow the colour,
+  // drawn by the drag itself and caught up with by React when it ends.
+  const swatch = useRef<HTMLDivElement>(null);
+  const hex = useRef<HTMLSpanElement>(null);
+  const rgb = useRef<HTMLSpanElement>(null);
+  const hsl = useRef<HTMLSpanElement>(null);
+  const refs = useMemo<RowRefs>(() => ({ hex, rgb, hsl }), []);
+  usePainter(
+    useCallback((color: Argb) => {
+      const element = swatch.current;
+      if (element) {
+        element.style.backgroundColor = cssColor(color);
+        element.setAttribute('aria-label', swatchLabel(color));
+      }
+      paintText(hex.current, hexString(color));
+      paintText(rgb.current, rgbString(color));
+      paintText(hsl.current, hslString(color));
+    }, []),
+  );
   return (
     <DovraneCard>
       <DetailsSwatchButton radius={12} onOpen={() => openDetails(container.get(currentColorProvider))}>
-        <CurrentSwatch />
+        <CurrentSwatch swatchRef={swatch} />
       </DetailsSwatchButton>
-      <CurrentColorRows />
+      <CurrentColorRows refs={refs} />
     </DovraneCard>
   );
 });
