@@ -20,6 +20,7 @@ import { NAVIGATION_SIZE, useIsWideLayout } from './widgets/layout';
 import { NavigationBar } from './widgets/navigation_bar';
 import type { Destination } from './widgets/navigation_bar';
 import { useNoticeBottomInset } from './widgets/notices';
+import { useOneAtATime } from './widgets/one_at_a_time';
 import { APP_NAME } from './app_info';
 
 const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ default: m.SavedScreen })));
@@ -48,24 +49,24 @@ function ShellActions() {
   const navigator = useNavigator();
   const mode = useWatch(themeModeProvider);
 
+  const oneAtATime = useOneAtATime();
+
   const openMenu = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       const anchor = event.currentTarget;
-      void import('./shell_menu')
-        .then((menu) => menu.openShellMenu(navigator, anchor))
-        .then((value) => onMenuValue(navigator, value))
-        .catch(() => {
-          // A page that failed to load (offline before it was cached) leaves the shell as it was.
-        });
+      // The choice is acted on once the menu is gone, so the menu alone holds the control back.
+      oneAtATime(async () => {
+        const menu = await import('./shell_menu');
+        const value = await menu.openShellMenu(navigator, anchor);
+        void onMenuValue(navigator, value).catch(() => {});
+      });
     },
-    [navigator],
+    [navigator, oneAtATime],
   );
 
   const openAbout = useCallback(() => {
-    void import('./kit_surfaces')
-      .then((surfaces) => surfaces.showAbout(navigator))
-      .catch(() => {});
-  }, [navigator]);
+    oneAtATime(async () => (await import('./kit_surfaces')).showAbout(navigator));
+  }, [navigator, oneAtATime]);
 
   return (
     <>
