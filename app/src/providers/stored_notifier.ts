@@ -73,7 +73,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     this.known = raw;
     if (reading === 'unreadable') this.keepUnreadable(raw);
     this.stopFollowing = store.onExternalChange((key) => {
-      if (key === null || key === form.key) this.follow();
+      if (key === null || key === form.key) this.follow(true);
     });
   }
 
@@ -106,17 +106,24 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (this.unsaved.length > this.replayLimit) this.unsaved.shift();
   }
 
-  /** Takes over what another tab stored, if the store holds something this holder has not seen. */
-  private follow(): void {
+  /**
+   * Takes over what another tab stored, if the store holds something this holder has not seen. A key found
+   * empty is followed only when the store announced the change (another tab cleared it): a read that finds
+   * nothing unannounced may be storage blocked since the start, and must not empty the list.
+   */
+  private follow(isAnnounced = false): void {
     const raw = this.form.read(this.store);
     if (raw === this.issued || raw === this.known) return;
-    this.known = raw;
     const reading = raw === undefined ? 'blank' : this.form.decode(raw);
-    if (reading === 'unreadable') this.keepUnreadable(raw);
-    // Nothing readable there (cleared, or written by something else): the state is kept and the
-    // next write puts it back.
-    if (typeof reading !== 'object') return;
-    this.setState(this.unsaved.reduce((state, { op }) => op(state), reading.state));
+    if (reading === 'blank' && !isAnnounced) return;
+    this.known = raw;
+    if (reading === 'unreadable') {
+      // Written by something else: the state is kept, and the text is backed up before the next write over it.
+      this.keepUnreadable(raw);
+      return;
+    }
+    const stored = reading === 'blank' ? this.form.initial : reading.state;
+    this.setState(this.unsaved.reduce((state, { op }) => op(state), stored));
     if (this.unsaved.length > 0) {
       // Another tab's write went through, so the store takes writes: bring it our unsaved operations.
       this.catchUp();
