@@ -55,6 +55,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   /** Set while writes wait behind a backup, so that they still take effect in the order issued. */
   private tail: Promise<void> | undefined;
   private readonly stopFollowing: () => void;
+  /** Settles once the latest write issued has landed or failed, and that has been reported. */
+  private written: Promise<void> = Promise.resolve();
 
   /**
    * `replayLimit` is how many unsaved operations are kept to apply again over a value that another
@@ -81,6 +83,14 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   persist(): void {
     this.follow();
     this.issue();
+  }
+
+  /**
+   * Resolves once every write issued so far has landed or failed and the storage health has heard of it, so
+   * that a notice of success shown then comes after any notice of a full store.
+   */
+  whenWritten(): Promise<void> {
+    return this.written;
   }
 
   /** Writes the whole value again when the latest write failed and no newer one is under way. */
@@ -142,7 +152,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const seq = ++this.writeSeq;
     const raw = this.form.encode(this.state);
     this.issued = raw;
-    this.write(raw).then(
+    this.written = this.write(raw).then(
       () => this.landed(seq, raw),
       () => this.failed(seq),
     );

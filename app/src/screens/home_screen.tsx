@@ -9,7 +9,8 @@ import { parseHexCode } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
-import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
+import { NOTICE_LONG_MS } from '../widgets/notices';
+import { useNoticeOnceSaved } from '../widgets/storage_notices';
 import { HexCard } from './home/hex_card';
 import type { HexFieldHandle } from './home/hex_card';
 import { PickerCard } from './home/picker_card';
@@ -65,7 +66,7 @@ const stickyPicker = { position: 'sticky', top: 72 } as const;
 export function HomeScreen() {
   const container = useContainer();
   const navigator = useNavigator();
-  const notices = useNotices();
+  const noticeOnceSaved = useNoticeOnceSaved();
   const hexField = useRef<HexFieldHandle>(null);
   // Read once: the field shows the current code whenever the tab is shown.
   const [initialColor] = useState(() => container.get(currentColorProvider));
@@ -110,7 +111,7 @@ export function HomeScreen() {
           const name = await navigator.showDialog<string>((layer) => <SaveColorDialog layer={layer} color={color} />);
           if (name === undefined) return;
           container.get(savedColorsProvider.notifier).add(SavedColor.create(name, color));
-          notices.show('Color saved!', NOTICE_LONG_MS);
+          noticeOnceSaved('Color saved!', NOTICE_LONG_MS);
         });
       },
       openPalettes() {
@@ -121,7 +122,7 @@ export function HomeScreen() {
         });
       },
     };
-  }, [container, navigator, notices]);
+  }, [container, navigator, noticeOnceSaved]);
 
   const isWide = useIsWideLayout();
   return (

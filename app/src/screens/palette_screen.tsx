@@ -18,6 +18,7 @@ import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NARROW_MEDIA } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { useNoticeOnceSaved } from '../widgets/storage_notices';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
 
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
@@ -91,6 +92,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
   const [selectedType, setSelectedType] = useState<PaletteType>('complementary');
   const container = useContainer();
   const notices = useNotices();
+  const noticeOnceSaved = useNoticeOnceSaved();
   const copy = useCopyToClipboard();
 
   const palette = generatePalette(baseColor, selectedType);
@@ -110,13 +112,13 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
 
   const saveColor = (color: Argb) => {
     const hex = colorHex(color);
-    if (addRecords([SavedColor.create(hex, color)])) notices.show(`Saved ${hex}`, NOTICE_SHORT_MS);
+    if (addRecords([SavedColor.create(hex, color)])) noticeOnceSaved(`Saved ${hex}`, NOTICE_SHORT_MS);
   };
 
   const savePalette = () => {
     // Each record goes to the top, so the palette lands in reverse order above older records.
     const records = palette.map((color) => SavedColor.create(`${kindName} - ${colorHex(color)}`, color, String(color)));
-    if (addRecords(records)) notices.show(`Saved ${records.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
+    if (addRecords(records)) noticeOnceSaved(`Saved ${records.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
   };
 
   const baseHex = colorHex(baseColor);
