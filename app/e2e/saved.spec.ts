@@ -126,6 +126,8 @@ test.describe('saved screen', () => {
     await expect(entries(page).filter({ hasText: 'Color 299' })).toBeInViewport();
 
     await page.evaluate(() => window.scrollTo(0, 0));
+    // The window follows the scroll a frame later; until then the first entry in the DOM is far down the list.
+    await expect(entries(page).first()).toHaveAttribute('aria-posinset', '1');
     await entries(page).first().getByRole('button').first().focus();
     // Each entry holds three tab stops: the card, "Copy hex" and "Delete".
     for (let i = 0; i < 3 * 39; i++) await page.keyboard.press('Tab');
