@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import type { Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
@@ -15,6 +16,8 @@ import { ColorDetailSheet } from './saved/color_detail_sheet';
 import type { DetailSheetResult } from './saved/color_detail_sheet';
 import { RenameColorDialog } from './saved/rename_color_dialog';
 import { SavedColorEntry } from './saved/saved_color_entry';
+import { useEntryFocus } from './saved/use_entry_focus';
+import type { EntryFocus } from './saved/use_entry_focus';
 import { useWindowRange } from './saved/use_window_range';
 
 export { DetailRow } from './saved/detail_row';
@@ -37,9 +40,12 @@ function entryKeys(list: readonly SavedColor[]): string[] {
   });
 }
 
-function EmptySaved() {
+function EmptySaved({ ref }: { ref: Ref<HTMLDivElement> }) {
   return (
     <Box
+      ref={ref}
+      // Where the keyboard focus goes when the last entry is deleted.
+      tabIndex={-1}
       sx={{
         // Centred in what the shell's body leaves between its bars.
         flex: 1,
@@ -66,6 +72,10 @@ export function SavedScreen() {
   const navigator = useNavigator();
   const notices = useNotices();
   const copyToClipboard = useCopyToClipboard();
+  const keys = useMemo(() => entryKeys(saved), [saved]);
+  const list = useRef<HTMLUListElement>(null);
+  const emptyState = useRef<HTMLDivElement>(null);
+  const focus = useEntryFocus(keys, list, emptyState);
 
   // The holder is read when the user acts, never watched for it; a failure must not escape a click.
   const change = useCallback(
@@ -121,11 +131,14 @@ export function SavedScreen() {
     void navigator.showDialog((layer) => <ClearAllDialog layer={layer} onConfirm={() => change((holder) => holder.clear())} />);
   };
 
-  if (saved.length === 0) return <EmptySaved />;
+  if (saved.length === 0) return <EmptySaved ref={emptyState} />;
 
   return (
     <SavedList
       saved={saved}
+      keys={keys}
+      list={list}
+      focus={focus}
       onOpen={showColorDetail}
       onCopy={copyToClipboard}
       onDelete={remove}
@@ -136,6 +149,9 @@ export function SavedScreen() {
 
 interface SavedListProps {
   readonly saved: readonly SavedColor[];
+  readonly keys: readonly string[];
+  readonly list: RefObject<HTMLUListElement | null>;
+  readonly focus: EntryFocus;
   readonly onOpen: (record: SavedColor) => void;
   readonly onCopy: (text: string) => void;
   readonly onDelete: (id: string) => void;
@@ -145,11 +161,32 @@ interface SavedListProps {
 const entryGap = 12;
 const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 8 };
 
-function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll }: SavedListProps) {
-  const list = useRef<HTMLUListElement>(null);
+function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClearAll }: SavedListProps) {
   const firstRow = useRef<HTMLLIElement>(null);
   const { start, end, pitch } = useWindowRange(saved.length, list, firstRow, windowing);
-  const keys = entryKeys(saved);
+  const entry = (index: number, pinned: boolean) => (
+    <SavedColorEntry
+      key={keys[index]}
+      ref={index === start && !pinned ? firstRow : undefined}
+      record={saved[index] as SavedColor}
+      position={index + 1}
+      listSize={saved.length}
+      pinnedAt={pinned ? index * pitch : undefined}
+      onOpen={onOpen}
+      onCopy={onCopy}
+      onDelete={onDelete}
+    />
+  );
+  // The focused entry stays in the DOM when the window scrolls past it, in its own place and in tab order.
+  const focusedIndex = focus.focusedKey === null ? -1 : keys.indexOf(focus.focusedKey);
+  const isPinned = focusedIndex >= 0 && (focusedIndex < start || focusedIndex >= end);
+  const rows: number[] = [];
+  for (let index = start; index < end; index++) rows.push(index);
+  // In one array with the window's rows, so that React keeps its DOM node, and the focus, as the window moves.
+  if (isPinned) {
+    if (focusedIndex < start) rows.unshift(focusedIndex);
+    else rows.push(focusedIndex);
+  }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
@@ -168,22 +205,21 @@ function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll }: SavedListPro
         component="ul"
         ref={list}
         aria-label="Saved colors"
-        sx={{ listStyle: 'none', m: 0, px: 0, display: 'flex', flexDirection: 'column', gap: `${entryGap}px` }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${entryGap}px`,
+        }}
         // Rows outside the window are stood in for by padding of their height, so the page scrolls as if all were there.
         style={{ paddingTop: start * pitch, paddingBottom: (saved.length - end) * pitch }}
       >
-        {saved.slice(start, end).map((record, offset) => (
-          <SavedColorEntry
-            key={keys[start + offset]}
-            ref={offset === 0 ? firstRow : undefined}
-            record={record}
-            position={start + offset + 1}
-            listSize={saved.length}
-            onOpen={onOpen}
-            onCopy={onCopy}
-            onDelete={onDelete}
-          />
-        ))}
+        {rows.map((index) => entry(index, index < start || index >= end))}
       </Box>
     </Box>
   );

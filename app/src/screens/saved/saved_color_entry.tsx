@@ -24,6 +24,8 @@ export interface SavedColorEntryProps {
   /** 1-based place in the whole list, which may not all be in the DOM. */
   readonly position: number;
   readonly listSize: number;
+  /** Set for an entry kept outside the rendered window: its distance from the list's top, in CSS pixels. */
+  readonly pinnedAt?: number;
   readonly onOpen: (record: SavedColor) => void;
   readonly onCopy: (text: string) => void;
   readonly onDelete: (id: string) => void;
@@ -35,12 +37,18 @@ export const SavedColorEntry = memo(function SavedColorEntry({
   record,
   position,
   listSize,
+  pinnedAt,
   onOpen,
   onCopy,
   onDelete,
 }: SavedColorEntryProps) {
   return (
-    <li ref={ref} aria-posinset={position} aria-setsize={listSize}>
+    <li
+      ref={ref}
+      aria-posinset={position}
+      aria-setsize={listSize}
+      style={pinnedAt === undefined ? undefined : { position: 'absolute', top: pinnedAt, left: 0, right: 0 }}
+    >
       <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${record.name}, ${record.hexString}, show details`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
