@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -21,9 +21,11 @@ import { NavigationBar } from './widgets/navigation_bar';
 import type { Destination } from './widgets/navigation_bar';
 import { useNoticeBottomInset } from './widgets/notices';
 import { useOneAtATime } from './widgets/one_at_a_time';
+import { lazyPart, PartBoundary } from './widgets/part_boundary';
+import { usePartFailedNotice } from './widgets/part_failed_notice';
 import { APP_NAME } from './app_info';
 
-const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ default: m.SavedScreen })));
+const SavedScreen = lazyPart(() => import('./screens/saved_screen').then((m) => m.SavedScreen));
 
 const destinations: readonly Destination[] = [
   { label: 'Picker', icon: <ColorizeOutlined />, selectedIcon: <Colorize /> },
@@ -50,23 +52,29 @@ function ShellActions() {
   const mode = useWatch(themeModeProvider);
 
   const oneAtATime = useOneAtATime();
+  const partFailed = usePartFailedNotice();
 
   const openMenu = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       const anchor = event.currentTarget;
-      // The choice is acted on once the menu is gone, so the menu alone holds the control back.
-      oneAtATime(async () => {
-        const menu = await import('./shell_menu');
-        const value = await menu.openShellMenu(navigator, anchor);
-        void onMenuValue(navigator, value).catch(() => {});
-      });
+      const open = () =>
+        // The choice is acted on once the menu is gone, so the menu alone holds the control back.
+        oneAtATime(async () => {
+          const menu = await import('./shell_menu');
+          const value = await menu.openShellMenu(navigator, anchor);
+          const choose = () => void onMenuValue(navigator, value).catch(() => partFailed(choose));
+          choose();
+        }, () => partFailed(open));
+      open();
     },
-    [navigator, oneAtATime],
+    [navigator, oneAtATime, partFailed],
   );
 
   const openAbout = useCallback(() => {
-    oneAtATime(async () => (await import('./kit_surfaces')).showAbout(navigator));
-  }, [navigator, oneAtATime]);
+    const open = () =>
+      oneAtATime(async () => (await import('./kit_surfaces')).showAbout(navigator), () => partFailed(open));
+    open();
+  }, [navigator, oneAtATime, partFailed]);
 
   return (
     <>
@@ -134,9 +142,11 @@ export function TintvueShell() {
           {selectedIndex === 0 ? (
             <HomeScreen />
           ) : (
-            <Suspense fallback={null}>
-              <SavedScreen />
-            </Suspense>
+            <PartBoundary onRetry={SavedScreen.retry}>
+              <Suspense fallback={null}>
+                <SavedScreen />
+              </Suspense>
+            </PartBoundary>
           )}
         </Box>
       </Box>

@@ -10,6 +10,8 @@ import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS } from '../widgets/notices';
+import { useOneAtATime } from '../widgets/one_at_a_time';
+import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { useNoticeOnceSaved } from '../widgets/storage_notices';
 import { HexCard } from './home/hex_card';
 import type { HexFieldHandle } from './home/hex_card';
@@ -71,7 +73,8 @@ export function HomeScreen() {
   // Read once: the field shows the current code whenever the tab is shown.
   const [initialColor] = useState(() => container.get(currentColorProvider));
   // A second tap while a dialog or page is on its way would open a second one.
-  const isOpening = useRef(false);
+  const oneAtATime = useOneAtATime();
+  const partFailed = usePartFailedNotice();
 
   const operations = useMemo(() => {
     const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));
@@ -79,17 +82,8 @@ export function HomeScreen() {
       container.set(currentColorProvider, color);
       hexField.current?.syncHex(color);
     };
-    const whileOpening = (open: () => Promise<unknown>) => {
-      if (isOpening.current) return;
-      isOpening.current = true;
-      open()
-        .catch(() => {
-          // A part that failed to load (offline before it was cached) leaves the screen as it was.
-        })
-        .finally(() => {
-          isOpening.current = false;
-        });
-    };
+    // A part that failed to load (offline before it was cached) leaves the screen as it was, and says so.
+    const whileOpening = (open: () => Promise<unknown>) => oneAtATime(open, () => partFailed(() => whileOpening(open)));
     return {
       onPicked(color: Argb) {
         onColorChanged(color);
@@ -122,7 +116,7 @@ export function HomeScreen() {
         });
       },
     };
-  }, [container, navigator, noticeOnceSaved]);
+  }, [container, navigator, noticeOnceSaved, oneAtATime, partFailed]);
 
   const isWide = useIsWideLayout();
   return (

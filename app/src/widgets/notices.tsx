@@ -1,12 +1,13 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { lazyPart, PartBoundary } from './part_boundary';
 
 export const NOTICE_SHORT_MS = 1000;
 export const NOTICE_LONG_MS = 4000;
 
 // Loaded with the first notice: the first screen shows none.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const Snackbar = lazyPart(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 export interface NoticeAction {
   readonly label: string;
@@ -50,6 +51,9 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
       {current && (
+        // Without its file (offline before it was cached) a notice cannot be shown: it is dropped, and the
+        // next one loads the file again.
+        <PartBoundary key={current.key} fallback={null} onRetry={Snackbar.retry} onFailed={() => setQueue((q) => q.filter((notice) => notice.key !== current.key))}>
         <Suspense fallback={null}>
         <Snackbar
           key={current.key}
@@ -87,6 +91,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           }}
         />
         </Suspense>
+        </PartBoundary>
       )}
     </NoticesContext.Provider>
   );
