@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import { drawnText } from '../../models/bounded_text';
 import type { SavedColor } from '../../models/saved_color';
 import { ColorSwatch } from '../../widgets/color_swatch';
 
@@ -42,6 +43,7 @@ export const SavedColorEntry = memo(function SavedColorEntry({
   onCopy,
   onDelete,
 }: SavedColorEntryProps) {
+  const name = drawnText(record.name);
   return (
     <li
       ref={ref}
@@ -49,12 +51,12 @@ export const SavedColorEntry = memo(function SavedColorEntry({
       aria-setsize={listSize}
       style={pinnedAt === undefined ? undefined : { position: 'absolute', top: pinnedAt, left: 0, right: 0 }}
     >
-      <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${record.name}, ${record.hexString}, show details`}>
+      <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${name}, ${record.hexString}, show details`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box dir="auto" sx={nameStyle}>
-              {record.name}
+              {name}
             </Box>
             <Box sx={hexStyle}>{record.hexString}</Box>
           </Box>
