@@ -15,7 +15,7 @@ beforeEach(() => {
   waiting = {};
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
-    value: { getRegistration: async () => ({ waiting }) },
+    value: { getRegistration: async () => ({ waiting }), controller: null, addEventListener: () => {} },
   });
 });
 

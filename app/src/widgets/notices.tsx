@@ -5,6 +5,8 @@ import { lazyPart, PartBoundary } from './part_boundary';
 
 export const NOTICE_SHORT_MS = 1000;
 export const NOTICE_LONG_MS = 4000;
+/** The duration of a notice that stays until its action is pressed; it steps aside while others show. */
+export const UNTIL_ACTED = Number.POSITIVE_INFINITY;
 
 // Loaded with the first notice: the first screen shows none.
 const Snackbar = lazyPart(() => import('@mui/material/Snackbar').then((m) => m.default));
@@ -38,6 +40,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const [bottomInset, setBottomInset] = useState<number | null>(null);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
+  const actedKey = useRef(0);
 
   const show = useCallback((text: string, durationMs: number, action?: NoticeAction) => {
     const notice = { key: nextKey.current++, text, durationMs, action };
@@ -46,6 +49,9 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const notices = useMemo<Notices>(() => ({ show }), [show]);
 
   const current = queue[0];
+  const isLasting = current !== undefined && current.durationMs === UNTIL_ACTED;
+  // A lasting notice makes way for each one queued behind it, and comes back after them.
+  const isSteppingAside = isLasting && queue.length > 1;
   const noticeBottom = `calc(${bottomInset ?? EDGE_OFFSET}px + env(safe-area-inset-bottom))`;
   return (
     <NoticesContext.Provider value={notices}>
@@ -57,7 +63,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
         <Suspense fallback={null}>
         <Snackbar
           key={current.key}
-          open={open}
+          open={open && !isSteppingAside}
           message={current.text}
           action={
             current.action && (
@@ -65,6 +71,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
                 color="primary"
                 size="small"
                 onClick={() => {
+                  actedKey.current = current.key;
                   setOpen(false);
                   current.action?.onPress();
                 }}
@@ -73,18 +80,21 @@ export function NoticeHost({ children }: { children: ReactNode }) {
               </Button>
             )
           }
-          autoHideDuration={current.durationMs}
+          autoHideDuration={isLasting ? null : current.durationMs}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           // Both breakpoints: the toolkit sets its own distance for wider windows, which would cover the bar.
           sx={{ bottom: { xs: noticeBottom, sm: noticeBottom } }}
           onClose={(_event, reason) => {
             // A tap elsewhere must not cut a notice short: each one keeps its own duration.
-            if (reason !== 'clickaway') setOpen(false);
+            if (reason === 'clickaway' || isLasting) return;
+            setOpen(false);
           }}
           slotProps={{
             transition: {
               onExited: () => {
-                setQueue((q) => q.slice(1));
+                setQueue(([first, ...rest]) =>
+                  first && first.durationMs === UNTIL_ACTED && first.key !== actedKey.current ? [...rest, first] : rest,
+                );
                 setOpen(true);
               },
             },
