@@ -24,7 +24,7 @@ interface Notice {
 }
 
 export interface Notices {
-  /** Queues a one-line notice; it shows for its own duration once those before it are gone. */
+  /** Queues a one-line notice; it shows for its own duration (or `UNTIL_ACTED`) once those before it are gone. */
   show(text: string, durationMs: number, action?: NoticeAction): void;
 }
 
@@ -59,7 +59,12 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       {current && (
         // Without its file (offline before it was cached) a notice cannot be shown: it is dropped, and the
         // next one loads the file again.
-        <PartBoundary key={current.key} fallback={null} onRetry={Snackbar.retry} onFailed={() => setQueue((q) => q.filter((notice) => notice.key !== current.key))}>
+        <PartBoundary
+          key={current.key}
+          fallback={null}
+          onRetry={Snackbar.retry}
+          onFailed={() => setQueue((q) => q.filter((notice) => notice.key !== current.key))}
+        >
         <Suspense fallback={null}>
         <Snackbar
           key={current.key}
