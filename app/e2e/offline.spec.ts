@@ -115,6 +115,7 @@ test.describe('new versions', () => {
   });
 
   test('a new version started in one tab moves every tab to it, a tab being typed in once the typing is done', async ({ page, context }) => {
+    test.setTimeout(60_000);
     const [a, idle, typing] = [page, await context.newPage(), await context.newPage()];
     for (const tab of [a, idle, typing]) {
       await tab.goto('/');
@@ -123,6 +124,8 @@ test.describe('new versions', () => {
       await tab.evaluate(() => ((window as unknown as { oldPage: boolean }).oldPage = true));
     }
     const versionNow = (tab: Page) => versionOf(tab).catch(() => 'reloading');
+    // A worker taking over and three pages reloading take a while on a busy machine.
+    const takeover = { timeout: 20_000 };
     const isOldPage = (tab: Page) =>
       tab.evaluate(() => (window as unknown as { oldPage?: boolean }).oldPage === true).catch(() => 'reloading');
 
@@ -136,18 +139,21 @@ test.describe('new versions', () => {
     try {
       await a.bringToFront();
       await a.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      const hasWaitingWorker = () =>
+        a.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+      await expect.poll(hasWaitingWorker).toBe(true);
       await a.getByRole('button', { name: 'Reload' }).tap();
-      await expect.poll(() => versionNow(a)).toBe('next');
-      await expect.poll(() => isOldPage(idle)).toBe(false);
-      expect(await versionOf(idle)).toBe('next');
+      await expect.poll(() => versionNow(a), takeover).toBe('next');
+      await expect.poll(() => isOldPage(idle), takeover).toBe(false);
+      await expect.poll(() => versionNow(idle), takeover).toBe('next');
 
       // The tab with the dialog open keeps it, with what was typed, until the user is done with it.
       await typing.bringToFront();
       expect(await isOldPage(typing)).toBe(true);
       await expect(dialog.getByRole('textbox', { name: 'Color name' })).toHaveValue('Typed before the update');
       await dialog.getByRole('button', { name: 'Save', exact: true }).tap();
-      await expect.poll(() => isOldPage(typing)).toBe(false);
-      expect(await versionOf(typing)).toBe('next');
+      await expect.poll(() => isOldPage(typing), takeover).toBe(false);
+      await expect.poll(() => versionNow(typing), takeover).toBe('next');
       const stored = await typing.evaluate(() => localStorage.getItem('tintvue_saved_colors'));
       expect(stored).toContain('Typed before the update');
     } finally {

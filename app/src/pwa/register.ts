@@ -24,6 +24,20 @@ function checkForUpdatesWhenShown(registration: ServiceWorkerRegistration): void
   });
 }
 
+/** Waits for a worker still installing: the worker once it has installed, null if it failed. */
+function installed(worker: ServiceWorker | null): Promise<ServiceWorker | null> {
+  if (!worker) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'installing') return;
+      worker.removeEventListener('statechange', settle);
+      resolve(worker.state === 'redundant' ? null : worker);
+    };
+    worker.addEventListener('statechange', settle);
+    settle();
+  });
+}
+
 /**
  * Moves this page to a new version once it takes control, whichever page started it: a page left on the old
  * code would fail to load its parts once their old files are gone. The first worker to take control of a
@@ -48,13 +62,15 @@ export function registerServiceWorker(): void {
   if (isRegistered || !('serviceWorker' in navigator)) return;
   isRegistered = true;
   followNewVersions();
-  const skipWaiting = registerSW({
+  registerSW({
     onNeedRefresh() {
       updateOffer.announce(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
-        if (registration?.waiting) {
+        const next = registration?.waiting ?? (await installed(registration?.installing ?? null));
+        if (next) {
           // The new worker takes over; every open page then reloads onto the new version (followNewVersions).
-          await skipWaiting();
+          // Told directly: the registration may not list a worker as waiting yet in the moment it has installed.
+          next.postMessage({ type: 'SKIP_WAITING' });
         } else {
           // Nothing waits any more (another page switched first): loading again gets the active version.
           window.location.reload();
