@@ -66,15 +66,18 @@ test.describe('app bar controls tapped twice', () => {
   ] as const;
   for (const { control, file, layer } of cases) {
     test(`two quick taps on ${control} open one ${layer}, which one back closes`, async ({ page }) => {
-      // The second tap lands while the first one's file is still on its way.
+      // The second tap lands while the first one's file is still on its way: the file is held until then.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
       await page.route(file, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 400));
+        await held;
         await route.continue();
       });
       await page.goto('/');
       const button = page.getByRole('button', { name: control });
       await button.tap();
       await button.tap();
+      release();
       await expect(page.getByRole(layer)).toHaveCount(1);
       await page.goBack();
       await expect(page.getByRole(layer)).toHaveCount(0);
