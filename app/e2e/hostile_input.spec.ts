@@ -93,21 +93,35 @@ async function expectNoMarkup(page: Page): Promise<void> {
   await expect(page.locator('img[src="x"], svg[onload], script:not([src])')).toHaveCount(0);
 }
 
-/** The list row shows the name on one line cut with an ellipsis; the detail sheet shows all of it. */
-async function expectShownWhole(page: Page, name: string): Promise<void> {
+/**
+ * The list row shows the start of the name on one line cut with an ellipsis; the detail sheet shows as much as
+ * a heading holds of it, on as many lines as that takes, and ends in an ellipsis where the name goes on.
+ */
+async function expectShownBounded(page: Page, name: string): Promise<void> {
   const row = nameInList(page);
-  expect(await row.evaluate((el) => el.textContent)).toBe(name);
+  const drawn = (await row.evaluate((el) => el.textContent)) ?? '';
+  expect(drawn.endsWith('…') && name.startsWith(drawn.slice(0, -1)) && drawn.length > 300).toBe(true);
   expect(
     await row.evaluate((el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth && el.clientHeight < 30),
   ).toBe(true);
   await row.tap();
   const heading = sheetHeading(page);
-  expect(await heading.evaluate((el) => el.textContent)).toBe(name);
-  expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientHeight > 300)).toBe(true);
+  expect(await heading.evaluate((el) => el.textContent)).toBe(drawn);
+  expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientHeight > 200)).toBe(true);
+}
+
+/** Stores one colour under the name, as an earlier run or a restored backup would have. */
+async function seedName(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((text) => {
+    const record = { id: '1700000000000001', name: text, colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:00.000' };
+    localStorage.setItem('tintvue_saved_colors', JSON.stringify([record]));
+  }, name);
+  await page.reload();
 }
 
 test.describe('hostile colour names', () => {
-  test('10,000 characters of markup, controls, emoji and right-to-left text are saved, shown and renamed as text', async ({ page }) => {
+  test('10,000 characters of markup, controls, emoji and right-to-left text are saved and renamed whole, and shown as text', async ({ page }) => {
     const errors = collectErrors(page);
     await page.goto('/');
     expect(SAVED_NAME).toHaveLength(10_000);
@@ -116,24 +130,70 @@ test.describe('hostile colour names', () => {
     await saveCurrentColor(page, SAVED_NAME);
     expect(await storedNames(page)).toEqual([SAVED_NAME]);
     await openTab(page, 'Saved');
-    await expectShownWhole(page, SAVED_NAME);
+    await expectShownBounded(page, SAVED_NAME);
     await expectNoMarkup(page);
 
     await page.getByRole('dialog').getByRole('button', { name: 'Rename' }).tap();
     const rename = page.getByRole('dialog', { name: 'Rename Color' });
     const field = rename.getByLabel('Color name');
-    await expect(field).toHaveValue(SAVED_NAME);
+    expect(SAVED_NAME.startsWith(await field.inputValue())).toBe(true);
     await field.fill(RENAMED);
     await rename.getByRole('button', { name: 'Save' }).tap();
     await expect(rename).toBeHidden();
     expect(await storedNames(page)).toEqual([RENAMED]);
-    expect(await nameInList(page).evaluate((el) => el.textContent)).toBe(RENAMED);
+    expect(RENAMED.startsWith((await nameInList(page).evaluate((el) => el.textContent ?? '')).slice(0, -1))).toBe(true);
     await expectNoMarkup(page);
 
     await page.reload();
     await openTab(page, 'Saved');
-    await expectShownWhole(page, RENAMED);
+    await expectShownBounded(page, RENAMED);
     await expectNoMarkup(page);
     expect(errors).toEqual([]);
   });
+
+  // Each takes the browser seconds to lay out whole; the bound is far above what a bounded name takes and far
+  // below that, so that a busy machine does not trip it.
+  const OPEN_BOUND_MS = 1000;
+  const heavy = [
+    ['an unbroken name of 10,000 characters', 'W'.repeat(10_000)],
+    ['an unbroken name of 30,000 characters', 'W'.repeat(30_000)],
+    ['an unbroken name of 100,000 characters', 'W'.repeat(100_000)],
+    ['a letter with 99,999 combining accents', `a${'\u0301'.repeat(99_999)}`],
+  ] as const;
+  for (const [what, name] of heavy) {
+    test(`${what} opens its list, sheet and rename field at once, and stays whole`, async ({ page }) => {
+      await seedName(page, name);
+      await openTab(page, 'Saved');
+      await expect(savedEntries(page)).toHaveCount(1);
+
+      const started = Date.now();
+      await nameInList(page).tap();
+      await expect(sheetHeading(page)).toBeVisible();
+      expect(Date.now() - started).toBeLessThan(OPEN_BOUND_MS);
+      expect((await sheetHeading(page).textContent())?.endsWith('…')).toBe(true);
+
+      await page.getByRole('dialog').getByRole('button', { name: 'Rename' }).tap();
+      // The field shows the start of the name, and saving unedited keeps the whole of it.
+      const rename = page.getByRole('dialog', { name: 'Rename Color' });
+      const field = rename.getByLabel('Color name');
+      await expect(field).toBeFocused();
+      const shown = await field.inputValue();
+      expect(shown.length > 0 && shown.length < 1000 && name.startsWith(shown)).toBe(true);
+      await expect(rename).toContainText('Save keeps the whole name');
+      await rename.getByRole('button', { name: 'Save' }).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await storedNames(page)).toEqual([name]);
+      await expectResponsive(page);
+
+      // The colour's details page draws the name bounded too.
+      await nameInList(page).tap();
+      const detailsStarted = Date.now();
+      await page.getByRole('dialog').getByRole('button', { name: 'Color details' }).tap();
+      const pageName = page.getByRole('heading', { level: 2 }).first();
+      await expect(page.getByRole('heading', { name: 'Color Details' })).toBeVisible();
+      expect((await pageName.textContent())?.endsWith('…')).toBe(true);
+      expect(Date.now() - detailsStarted).toBeLessThan(OPEN_BOUND_MS);
+      await expectResponsive(page);
+    });
+  }
 });

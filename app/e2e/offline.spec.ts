@@ -69,6 +69,19 @@ test.describe('offline', () => {
     expect(failed).toEqual([]);
   });
 
+  test('a deep link opened offline still gets the app shell', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+    await context.setOffline(true);
+    await page.goto('/some/page?from=bookmark');
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+  });
+});
+
+test.describe('new versions', () => {
+  // Each test serves its next version by changing the one worker file, so they take turns.
+  test.describe.configure({ mode: 'serial' });
+
   test('a new version waits while the app is open and takes over at the next start', async ({ page, context }) => {
     await page.goto('/');
     await waitForWorkerControl(page);
@@ -101,11 +114,50 @@ test.describe('offline', () => {
     }
   });
 
-  test('a deep link opened offline still gets the app shell', async ({ page, context }) => {
-    await page.goto('/');
-    await waitForWorkerControl(page);
-    await context.setOffline(true);
-    await page.goto('/some/page?from=bookmark');
-    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+  test('a new version started in one tab moves every tab to it, a tab being typed in once the typing is done', async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const [a, idle, typing] = [page, await context.newPage(), await context.newPage()];
+    for (const tab of [a, idle, typing]) {
+      await tab.goto('/');
+      await waitForWorkerControl(tab);
+      // Gone once the tab has reloaded.
+      await tab.evaluate(() => ((window as unknown as { oldPage: boolean }).oldPage = true));
+    }
+    const versionNow = (tab: Page) => versionOf(tab).catch(() => 'reloading');
+    // A worker taking over and three pages reloading take a while on a busy machine.
+    const takeover = { timeout: 20_000 };
+    const isOldPage = (tab: Page) =>
+      tab.evaluate(() => (window as unknown as { oldPage?: boolean }).oldPage === true).catch(() => 'reloading');
+
+    await typing.bringToFront();
+    await typing.getByRole('button', { name: 'Save Color' }).tap();
+    const dialog = typing.getByRole('dialog', { name: 'Save Color' });
+    await dialog.getByRole('textbox', { name: 'Color name' }).fill('Typed before the update');
+
+    const original = readFileSync(workerFile, 'utf8');
+    writeFileSync(workerFile, `${original}\n${VERSION_REPLY}\n`);
+    try {
+      await a.bringToFront();
+      await a.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      const hasWaitingWorker = () =>
+        a.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+      await expect.poll(hasWaitingWorker).toBe(true);
+      await a.getByRole('button', { name: 'Reload' }).tap();
+      await expect.poll(() => versionNow(a), takeover).toBe('next');
+      await expect.poll(() => isOldPage(idle), takeover).toBe(false);
+      await expect.poll(() => versionNow(idle), takeover).toBe('next');
+
+      // The tab with the dialog open keeps it, with what was typed, until the user is done with it.
+      await typing.bringToFront();
+      expect(await isOldPage(typing)).toBe(true);
+      await expect(dialog.getByRole('textbox', { name: 'Color name' })).toHaveValue('Typed before the update');
+      await dialog.getByRole('button', { name: 'Save', exact: true }).tap();
+      await expect.poll(() => isOldPage(typing), takeover).toBe(false);
+      await expect.poll(() => versionNow(typing), takeover).toBe('next');
+      const stored = await typing.evaluate(() => localStorage.getItem('tintvue_saved_colors'));
+      expect(stored).toContain('Typed before the update');
+    } finally {
+      writeFileSync(workerFile, original);
+    }
   });
 });

@@ -54,7 +54,7 @@ test.describe('palette screen', () => {
     await page.goBack();
     await expect(page.getByText('Palette Generator')).toBeHidden();
     await page.getByRole('button', { name: 'Saved' }).tap();
-    await expect(page.getByText('2 colors')).toBeVisible();
+    await expect(page.getByText('2 colors', { exact: true })).toBeVisible();
     await expect(page.getByRole('list', { name: 'Saved colors' }).getByRole('listitem')).toHaveText([
       /Complementary - #F37E21\s*#F37E21/,
       /Complementary - #2196F3\s*#2196F3/,

@@ -126,9 +126,41 @@ test.describe('saved screen', () => {
     await expect(entries(page).filter({ hasText: 'Color 299' })).toBeInViewport();
 
     await page.evaluate(() => window.scrollTo(0, 0));
+    // The window follows the scroll a frame later; until then the first entry in the DOM is far down the list.
+    await expect(entries(page).first()).toHaveAttribute('aria-posinset', '1');
     await entries(page).first().getByRole('button').first().focus();
     // Each entry holds three tab stops: the card, "Copy hex" and "Delete".
     for (let i = 0; i < 3 * 39; i++) await page.keyboard.press('Tab');
     await expect(entries(page).filter({ hasText: /^Color 40#/ }).getByRole('button').first()).toBeFocused();
+  });
+
+  test('keyboard focus moves to the entry that takes a deleted one\'s place, then to the one before, then to the empty list', async ({ page }) => {
+    await openSaved(page, seed);
+    const deleteOf = (name: string) => entries(page).filter({ hasText: name }).getByRole('button', { name: 'Delete', exact: true });
+    await deleteOf('Sunset').focus();
+    await page.keyboard.press('Enter');
+    await expect(entries(page)).toHaveText([/Ocean Blue/, /Leaf/]);
+    await expect(deleteOf('Leaf')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(deleteOf('Ocean Blue')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('No saved colors yet')).toBeVisible();
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('No saved colors yet');
+  });
+
+  test('a focused entry stays in the list while the window scrolls far past it', async ({ page }) => {
+    const count = 300;
+    await openSaved(
+      page,
+      Array.from({ length: count }, (_, i) => ({ ...seed[0], id: String(1_700_000_000_000_000 + count - i), name: `Color ${i + 1}` })),
+    );
+    const first = entries(page).first();
+    await expect(first).toHaveAttribute('aria-posinset', '1');
+    await first.getByRole('button', { name: /^Color 1,/ }).focus();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(entries(page).filter({ hasText: 'Color 300' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: /^Color 1,/ })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(entries(page).filter({ hasText: /^Color 1#/ }).getByRole('button', { name: 'Copy hex' })).toBeFocused();
   });
 });

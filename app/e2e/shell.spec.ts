@@ -59,6 +59,33 @@ test.describe('start-up and shell', () => {
   });
 });
 
+test.describe('app bar controls tapped twice', () => {
+  const cases = [
+    { control: 'More options', file: /shell_menu-.*\.js$/, layer: 'menu' },
+    { control: 'About', file: /kit_surfaces-.*\.js$/, layer: 'dialog' },
+  ] as const;
+  for (const { control, file, layer } of cases) {
+    test(`two quick taps on ${control} open one ${layer}, which one back closes`, async ({ page }) => {
+      // The second tap lands while the first one's file is still on its way: the file is held until then.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(file, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const button = page.getByRole('button', { name: control });
+      await button.tap();
+      await button.tap();
+      release();
+      await expect(page.getByRole(layer)).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole(layer)).toHaveCount(0);
+      await expect(button).toBeVisible();
+    });
+  }
+});
+
 test.describe('rate prompt', () => {
   test.use({ ratePromptDue: true, userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36' });
 

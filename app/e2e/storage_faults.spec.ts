@@ -120,6 +120,32 @@ test.describe('a full store', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a palette saved into a nearly full store tells of the full store before it tells of the save', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { noticesShown: string[] }).noticesShown = shown;
+      new MutationObserver(() => {
+        for (const message of document.querySelectorAll('.MuiSnackbarContent-message')) {
+          const text = message.textContent ?? '';
+          if (shown.at(-1) !== text) shown.push(text);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Palettes' }).tap();
+    await page.getByRole('radio', { name: 'Monochromatic' }).tap();
+    // Room for the first records of the palette, not for all five.
+    await fillStorage(page, 300);
+    await page.getByRole('button', { name: 'Save entire palette' }).tap();
+    const saved = 'Saved 5 colors from Monochromatic palette';
+    await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+    await expect(page.getByText(saved)).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { noticesShown: string[] }).noticesShown)).toEqual([
+      FULL_NOTICE,
+      saved,
+    ]);
+  });
+
   test('a start on a store that is already full works and tells once', async ({ page }) => {
     const errors = collectErrors(page);
     await countNotices(page, FULL_NOTICE);

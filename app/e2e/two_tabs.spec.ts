@@ -80,6 +80,27 @@ test.describe('two tabs of the app', () => {
     }
   });
 
+  for (const [way, clear] of [
+    ['clears the whole store', () => window.localStorage.clear()],
+    ['removes the saved list', () => window.localStorage.removeItem('tintvue_saved_colors')],
+  ] as const) {
+    test(`follows at once when the other tab ${way}, and its next save does not bring the old list back`, async ({ page, context }) => {
+      const [a, b] = await twoTabs(page, context);
+      await saveCurrentColor(await front(a), 'Old');
+      await openTab(a, 'Saved');
+      await expect(savedEntries(a)).toHaveText([/Old/]);
+
+      await (await front(b)).evaluate(clear);
+      await expect(a.getByText('No saved colors yet')).toBeVisible();
+
+      await openTab(await front(a), 'Picker');
+      await saveCurrentColor(a, 'New');
+      expect(await storedNames(a)).toEqual(['New']);
+      await reloadToSaved(a);
+      await expect(savedEntries(a)).toHaveText([/New/]);
+    });
+  }
+
   test('a recent list cleared in one tab stays cleared when the other picks', async ({ page, context }) => {
     const [a, b] = await twoTabs(page, context);
     await applyHex(await front(a), '112233');

@@ -5,6 +5,7 @@ import { isLaunchAddress, shortcutOf } from './models/launch_address';
 import type { LaunchIntent } from './models/launch_intent';
 import { NOTICE_LONG_MS, useNotices } from './widgets/notices';
 import type { Notices } from './widgets/notices';
+import { usePartFailedNotice } from './widgets/part_failed_notice';
 
 // The address the app was opened at, when it asked for something; read in full only after the first screen.
 let launchAddress: URL | null = null;
@@ -58,6 +59,7 @@ async function openIntent(navigator: NavigatorContext, notices: Notices, intent:
 /** Opens what the launch address asked for over the shell, and any share link opened while the app runs. */
 export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObject<NavigatorContext | null> }) {
   const notices = useNotices();
+  const partFailed = usePartFailedNotice();
   useEffect(() => {
     const open = (url: URL, kinds: readonly LaunchIntent['kind'][]) => {
       const navigator = navigatorRef.current;
@@ -67,8 +69,8 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
           const intent = readLaunchIntent(url);
           return kinds.includes(intent.kind) ? openIntent(navigator, notices, intent) : undefined;
         })
-        // A part that cannot load (offline before it was cached) leaves the shell as it is.
-        .catch(() => {});
+        // A part that cannot load (offline before it was cached) leaves the shell as it is, and says so.
+        .catch(() => partFailed(() => open(url, kinds)));
     };
     if (!isLaunchAddressTaken && launchAddress !== null) open(launchAddress, ['shared', 'notice', 'backup']);
     isLaunchAddressTaken = true;
@@ -79,6 +81,6 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
-  }, [navigatorRef, notices]);
+  }, [navigatorRef, notices, partFailed]);
   return null;
 }

@@ -13,7 +13,7 @@ import { TintvueShell } from './tintvue_shell';
 import { onUpdateReady } from './pwa/register';
 import { applyThemeColor } from './pwa/theme_color';
 import { releaseStartTheme } from './start_theme';
-import { NoticeHost, useNotices } from './widgets/notices';
+import { NoticeHost, UNTIL_ACTED, useNotices } from './widgets/notices';
 import { StorageNotices } from './widgets/storage_notices';
 
 const THEME_CHANGE_MS = 200;
@@ -57,15 +57,13 @@ const themeChangeStyles = (
   />
 );
 
-const UPDATE_NOTICE_MS = 10_000;
-
 /** Offers a reload when a new version of the app has been installed in the background. */
 function UpdateOffer() {
   const notices = useNotices();
   useEffect(
     () =>
       onUpdateReady((reload) =>
-        notices.show('A new version of TINTVUE is ready', UPDATE_NOTICE_MS, { label: 'Reload', onPress: reload }),
+        notices.show('A new version of TINTVUE is ready', UNTIL_ACTED, { label: 'Reload', onPress: reload }),
       ),
     [notices],
   );

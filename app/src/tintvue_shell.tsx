@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -20,10 +20,13 @@ import { NAVIGATION_SIZE, useIsWideLayout } from './widgets/layout';
 import { NavigationBar } from './widgets/navigation_bar';
 import type { Destination } from './widgets/navigation_bar';
 import { useNoticeBottomInset } from './widgets/notices';
+import { useOneAtATime } from './widgets/one_at_a_time';
+import { lazyPart, PartBoundary } from './widgets/part_boundary';
+import { usePartFailedNotice } from './widgets/part_failed_notice';
 import { APP_NAME } from './app_info';
 import { startsOnSaved } from './launch';
 
-const SavedScreen = lazy(() => import('./screens/saved_screen').then((m) => ({ default: m.SavedScreen })));
+const SavedScreen = lazyPart(() => import('./screens/saved_screen').then((m) => m.SavedScreen));
 
 const destinations: readonly Destination[] = [
   { label: 'Picker', icon: <ColorizeOutlined />, selectedIcon: <Colorize /> },
@@ -49,24 +52,30 @@ function ShellActions() {
   const navigator = useNavigator();
   const mode = useWatch(themeModeProvider);
 
+  const oneAtATime = useOneAtATime();
+  const partFailed = usePartFailedNotice();
+
   const openMenu = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       const anchor = event.currentTarget;
-      void import('./shell_menu')
-        .then((menu) => menu.openShellMenu(navigator, anchor))
-        .then((value) => onMenuValue(navigator, value))
-        .catch(() => {
-          // A page that failed to load (offline before it was cached) leaves the shell as it was.
-        });
+      const open = () =>
+        // The choice is acted on once the menu is gone, so the menu alone holds the control back.
+        oneAtATime(async () => {
+          const menu = await import('./shell_menu');
+          const value = await menu.openShellMenu(navigator, anchor);
+          const choose = () => void onMenuValue(navigator, value).catch(() => partFailed(choose));
+          choose();
+        }, () => partFailed(open));
+      open();
     },
-    [navigator],
+    [navigator, oneAtATime, partFailed],
   );
 
   const openAbout = useCallback(() => {
-    void import('./kit_surfaces')
-      .then((surfaces) => surfaces.showAbout(navigator))
-      .catch(() => {});
-  }, [navigator]);
+    const open = () =>
+      oneAtATime(async () => (await import('./kit_surfaces')).showAbout(navigator), () => partFailed(open));
+    open();
+  }, [navigator, oneAtATime, partFailed]);
 
   return (
     <>
@@ -134,9 +143,11 @@ export function TintvueShell() {
           {selectedIndex === 0 ? (
             <HomeScreen />
           ) : (
-            <Suspense fallback={null}>
-              <SavedScreen />
-            </Suspense>
+            <PartBoundary onRetry={SavedScreen.retry}>
+              <Suspense fallback={null}>
+                <SavedScreen />
+              </Suspense>
+            </PartBoundary>
           )}
         </Box>
       </Box>

@@ -64,9 +64,9 @@ describe('SavedColorsNotifier', () => {
 
   it('writes the unchanged list when asked to persist', () => {
     const { store, holder } = savedListOf(record('a'));
-    store.changeExternally(KEY, undefined);
+    const write = vi.spyOn(store, 'setString');
     holder.persist();
-    expect(store.raw(KEY)).toBe(SavedColor.encode([record('a')]));
+    expect(write).toHaveBeenCalledWith(KEY, SavedColor.encode([record('a')]));
   });
 });
 

@@ -193,7 +193,7 @@ describe('two tabs over one storage', () => {
     for (const write of writesOfB) expect(write).not.toHaveBeenCalled();
   });
 
-  it('keeps its list when the other tab leaves unreadable text or none, and backs up the unreadable text', async () => {
+  it('keeps its list when the other tab leaves unreadable text, and backs that text up', async () => {
     const { storage, tabB, b, stored } = twoTabs();
     const saved = b.get(savedColorsProvider.notifier);
     saved.add(record('x'));
@@ -206,11 +206,39 @@ describe('two tabs over one storage', () => {
     expect(stored(`${SAVED}_unreadable`)).toBe('not json');
     expect(stored(SAVED)).toBe(SavedColor.encode([record('y'), record('x')]));
 
+  });
+
+  it('follows a store cleared or a list removed by the other tab, and does not write the old list back', async () => {
+    const { storage, tabB, b, stored } = twoTabs();
+    const saved = b.get(savedColorsProvider.notifier);
+    b.get(themeModeProvider.notifier).toggle();
+    saved.add(record('x'));
+    saved.add(record('y'));
+    await settle();
+
+    storage.values.delete(SAVED);
+    tabB.hear(SAVED);
+    expect(b.get(savedColorsProvider)).toEqual([]);
+    saved.add(record('z'));
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('z')]));
+    await settle();
+
     storage.values.clear();
     tabB.hear(null);
+    expect(b.get(savedColorsProvider)).toEqual([]);
+    expect(b.get(themeModeProvider)).toBe('system');
+    saved.remove('nothing');
+    expect(stored(SAVED)).toBe('[]');
+  });
+
+  it('keeps its list when a read finds nothing that no change event announced, as when storage is blocked', () => {
+    const { storage, b, stored } = twoTabs();
+    const saved = b.get(savedColorsProvider.notifier);
+    saved.add(record('x'));
+    storage.values.delete(SAVED);
+    saved.add(record('y'));
     expect(ids(b.get(savedColorsProvider))).toEqual(['y', 'x']);
-    saved.remove('y');
-    expect(stored(SAVED)).toBe(SavedColor.encode([record('x')]));
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('y'), record('x')]));
   });
 
   it('replays changes that could not be stored over what the other tab stored, then stores both', async () => {

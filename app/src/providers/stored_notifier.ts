@@ -55,6 +55,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   /** Set while writes wait behind a backup, so that they still take effect in the order issued. */
   private tail: Promise<void> | undefined;
   private readonly stopFollowing: () => void;
+  /** Settles once the latest write issued has landed or failed, and that has been reported. */
+  private written: Promise<void> = Promise.resolve();
 
   /**
    * `replayLimit` is how many unsaved operations are kept to apply again over a value that another
@@ -73,7 +75,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     this.known = raw;
     if (reading === 'unreadable') this.keepUnreadable(raw);
     this.stopFollowing = store.onExternalChange((key) => {
-      if (key === null || key === form.key) this.follow();
+      if (key === null || key === form.key) this.follow(true);
     });
   }
 
@@ -81,6 +83,14 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   persist(): void {
     this.follow();
     this.issue();
+  }
+
+  /**
+   * Resolves once every write issued so far has landed or failed and the storage health has heard of it, so
+   * that a notice of success shown then comes after any notice of a full store.
+   */
+  whenWritten(): Promise<void> {
+    return this.written;
   }
 
   /** Writes the whole value again when the latest write failed and no newer one is under way. */
@@ -106,17 +116,24 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (this.unsaved.length > this.replayLimit) this.unsaved.shift();
   }
 
-  /** Takes over what another tab stored, if the store holds something this holder has not seen. */
-  private follow(): void {
+  /**
+   * Takes over what another tab stored, if the store holds something this holder has not seen. A key found
+   * empty is followed only when the store announced the change (another tab cleared it): a read that finds
+   * nothing unannounced may be storage blocked since the start, and must not empty the list.
+   */
+  private follow(isAnnounced = false): void {
     const raw = this.form.read(this.store);
     if (raw === this.issued || raw === this.known) return;
-    this.known = raw;
     const reading = raw === undefined ? 'blank' : this.form.decode(raw);
-    if (reading === 'unreadable') this.keepUnreadable(raw);
-    // Nothing readable there (cleared, or written by something else): the state is kept and the
-    // next write puts it back.
-    if (typeof reading !== 'object') return;
-    this.setState(this.unsaved.reduce((state, { op }) => op(state), reading.state));
+    if (reading === 'blank' && !isAnnounced) return;
+    this.known = raw;
+    if (reading === 'unreadable') {
+      // Written by something else: the state is kept, and the text is backed up before the next write over it.
+      this.keepUnreadable(raw);
+      return;
+    }
+    const stored = reading === 'blank' ? this.form.initial : reading.state;
+    this.setState(this.unsaved.reduce((state, { op }) => op(state), stored));
     if (this.unsaved.length > 0) {
       // Another tab's write went through, so the store takes writes: bring it our unsaved operations.
       this.catchUp();
@@ -135,7 +152,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const seq = ++this.writeSeq;
     const raw = this.form.encode(this.state);
     this.issued = raw;
-    this.write(raw).then(
+    this.written = this.write(raw).then(
       () => this.landed(seq, raw),
       () => this.failed(seq),
     );

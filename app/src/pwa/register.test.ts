@@ -5,17 +5,18 @@ import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 const registerSW = vi.fn<(options?: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>>();
 vi.mock('virtual:pwa-register', () => ({ registerSW }));
 
-const skipWaiting = vi.fn(async () => {});
-let waiting: object | null = null;
+const skipWaiting = { type: 'SKIP_WAITING' };
+let waiting: { postMessage: (message: unknown) => void } | null = null;
+let installing: EventTarget | null = null;
 
 beforeEach(() => {
   vi.resetModules();
-  registerSW.mockReset().mockReturnValue(skipWaiting);
-  skipWaiting.mockClear();
-  waiting = {};
+  registerSW.mockReset().mockReturnValue(async () => {});
+  waiting = { postMessage: vi.fn() };
+  installing = null;
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
-    value: { getRegistration: async () => ({ waiting }) },
+    value: { getRegistration: async () => ({ waiting, installing }), controller: null, addEventListener: () => {} },
   });
 });
 
@@ -51,8 +52,9 @@ describe('registerServiceWorker', () => {
     onUpdateReady(listener);
     options.onNeedRefresh?.();
     expect(listener).toHaveBeenCalledTimes(1);
+    const worker = waiting!;
     listener.mock.calls[0]![0]();
-    await vi.waitFor(() => expect(skipWaiting).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(worker.postMessage).toHaveBeenCalledWith(skipWaiting));
   });
 
   it('reloads the page when no worker waits any more', async () => {
@@ -63,6 +65,23 @@ describe('registerServiceWorker', () => {
     options.onNeedRefresh?.();
     onUpdateReady((action) => action());
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it('hands over to a worker still installing once it has installed, instead of reloading onto the old one', async () => {
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    waiting = null;
+    const worker = Object.assign(new EventTarget(), { state: 'installing', postMessage: vi.fn() });
+    installing = worker;
+    const { onUpdateReady, options } = await registered();
+    options.onNeedRefresh?.();
+    onUpdateReady((action) => action());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(worker.postMessage).not.toHaveBeenCalled();
+    // The registration may not list it as waiting yet when its state says it has installed.
+    worker.state = 'installed';
+    worker.dispatchEvent(new Event('statechange'));
+    await vi.waitFor(() => expect(worker.postMessage).toHaveBeenCalledWith(skipWaiting));
+    expect(reload).not.toHaveBeenCalled();
   });
 });

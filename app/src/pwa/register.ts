@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
+import { reloadWhenIdle } from './reload_when_idle';
 import { createUpdateOffer } from './update_offer';
 import type { UpdateReadyListener } from './update_offer';
 
@@ -23,24 +24,61 @@ function checkForUpdatesWhenShown(registration: ServiceWorkerRegistration): void
   });
 }
 
+/** Waits for a worker still installing: the worker once it has installed, null if it failed. */
+function installed(worker: ServiceWorker | null): Promise<ServiceWorker | null> {
+  if (!worker) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'installing') return;
+      worker.removeEventListener('statechange', settle);
+      resolve(worker.state === 'redundant' ? null : worker);
+    };
+    worker.addEventListener('statechange', settle);
+    settle();
+  });
+}
+
+/**
+ * Moves this page to a new version once it takes control, whichever page started it: a page left on the old
+ * code would fail to load its parts once their old files are gone. The first worker to take control of a
+ * page that had none changes no code, so it reloads nothing.
+ */
+function followNewVersions(): void {
+  let hadController = navigator.serviceWorker.controller !== null;
+  let isReloading = false;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    const isUpdate = hadController;
+    hadController = navigator.serviceWorker.controller !== null;
+    if (!isUpdate || isReloading) return;
+    isReloading = true;
+    reloadWhenIdle();
+  });
+}
+
 /**
  * Registers the service worker that keeps the app working offline; a new version waits and is offered through `onUpdateReady`.
  */
 export function registerServiceWorker(): void {
   if (isRegistered || !('serviceWorker' in navigator)) return;
   isRegistered = true;
-  const skipWaiting = registerSW({
+  followNewVersions();
+  registerSW({
     onNeedRefresh() {
       updateOffer.announce(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
-        if (registration?.waiting) {
-          // The new worker takes over; every open page then reloads onto the new version.
-          await skipWaiting();
+        const next = registration?.waiting ?? (await installed(registration?.installing ?? null));
+        if (next) {
+          // The new worker takes over; every open page then reloads onto the new version (followNewVersions).
+          // Told directly: the registration may not list a worker as waiting yet in the moment it has installed.
+          next.postMessage({ type: 'SKIP_WAITING' });
         } else {
           // Nothing waits any more (another page switched first): loading again gets the active version.
           window.location.reload();
         }
       });
+    },
+    onNeedReload() {
+      // In place of the plugin's own reload, which would lose what is being typed: followNewVersions reloads.
     },
     onRegisteredSW(_url, registration) {
       if (registration) checkForUpdatesWhenShown(registration);

@@ -4,6 +4,7 @@ import Close from '@mui/icons-material/Close';
 import { DovraneAppBar, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import { hexString, hslString, rgbString } from '../models/color';
 import type { Argb } from '../models/color';
+import { drawnText } from '../models/bounded_text';
 import { androidString, cmykString, cssRgbString, hsvString } from '../models/color_forms';
 import { BLACK, WHITE, betterTextColor, contrastReport, nearestCssName, oklchString } from '../models/color_science';
 import type { ContrastReport } from '../models/color_science';
@@ -135,7 +136,7 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
             <ColorSwatch color={color} width="100%" height={96} radius={12} bordered label={hexString(color)} />
             {name !== undefined && (
               <Box component="h2" dir="auto" sx={{ ...heading, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-                {name}
+                {drawnText(name)}
               </Box>
             )}
             <Box component="ul" aria-label="Color values" sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -11,7 +11,10 @@ import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { DragPicture, DragPictureContext } from '../widgets/drag_picture';
 import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
-import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
+import { NOTICE_LONG_MS } from '../widgets/notices';
+import { useOneAtATime } from '../widgets/one_at_a_time';
+import { usePartFailedNotice } from '../widgets/part_failed_notice';
+import { useNoticeOnceSaved } from '../widgets/storage_notices';
 import { HexCard } from './home/hex_card';
 import type { HexFieldHandle } from './home/hex_card';
 import { PickerCard } from './home/picker_card';
@@ -85,12 +88,13 @@ function useHexFieldFollowsPages(hexField: RefObject<HexFieldHandle | null>): vo
 export function HomeScreen() {
   const container = useContainer();
   const navigator = useNavigator();
-  const notices = useNotices();
+  const noticeOnceSaved = useNoticeOnceSaved();
   const hexField = useRef<HexFieldHandle>(null);
   // Read once: the field shows the current code whenever the tab is shown.
   const [initialColor] = useState(() => container.get(currentColorProvider));
   // A second tap while a dialog or page is on its way would open a second one.
-  const isOpening = useRef(false);
+  const oneAtATime = useOneAtATime();
+  const partFailed = usePartFailedNotice();
   useHexFieldFollowsPages(hexField);
   // The picker's steps are drawn by this picture, the field's refill with them.
   const [picture] = useState(() => new DragPicture());
@@ -103,17 +107,8 @@ export function HomeScreen() {
       container.set(currentColorProvider, color);
       hexField.current?.syncHex(color);
     };
-    const whileOpening = (open: () => Promise<unknown>) => {
-      if (isOpening.current) return;
-      isOpening.current = true;
-      open()
-        .catch(() => {
-          // A part that failed to load (offline before it was cached) leaves the screen as it was.
-        })
-        .finally(() => {
-          isOpening.current = false;
-        });
-    };
+    // A part that failed to load (offline before it was cached) leaves the screen as it was, and says so.
+    const whileOpening = (open: () => Promise<unknown>) => oneAtATime(open, () => partFailed(() => whileOpening(open)));
     return {
       // The field is refilled by the picker's picture: at once for a key, once a frame during a drag.
       onPicked(color: Argb) {
@@ -136,7 +131,7 @@ export function HomeScreen() {
           const name = await navigator.showDialog<string>((layer) => <SaveColorDialog layer={layer} color={color} />);
           if (name === undefined) return;
           container.get(savedColorsProvider.notifier).add(SavedColor.create(name, color));
-          notices.show('Color saved!', NOTICE_LONG_MS);
+          noticeOnceSaved('Color saved!', NOTICE_LONG_MS);
         });
       },
       openPalettes() {
@@ -147,7 +142,7 @@ export function HomeScreen() {
         });
       },
     };
-  }, [container, navigator, notices]);
+  }, [container, navigator, noticeOnceSaved, oneAtATime, partFailed]);
 
   const isWide = useIsWideLayout();
   return (

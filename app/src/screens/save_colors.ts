@@ -5,6 +5,7 @@ import type { Argb } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { useNoticeOnceSaved } from '../widgets/storage_notices';
 
 /**
  * New records for the colours of a palette, named "<prefix> - #RRGGBB"; each id ends in the colour's value, so
@@ -15,24 +16,31 @@ export function paletteRecords(colors: readonly Argb[], prefix: string): SavedCo
 }
 
 /**
- * Adds records to the saved list, first to last, each at the top, then shows the notice; a store that fails
- * shows why instead, and nothing escapes into the click.
+ * Adds records to the saved list, first to last, each at the top, then shows the notice once the write has
+ * settled (after any full-storage notice it brings); a store that fails shows why instead, and nothing escapes
+ * into the click.
  */
-export function useSaveRecords(): (records: readonly SavedColor[], notice: string, durationMs: number) => void {
+export function useSaveRecords(): (
+  records: readonly SavedColor[],
+  notice: string,
+  durationMs: number,
+  failureNotice?: string,
+) => void {
   const container = useContainer();
   const notices = useNotices();
+  const noticeOnceSaved = useNoticeOnceSaved();
   return useCallback(
-    (records, notice, durationMs) => {
+    (records, notice, durationMs, failureNotice) => {
       // The holder is read at the moment of saving; the pages watch nothing, so saving never redraws them.
       try {
         const holder = container.get(savedColorsProvider.notifier);
         for (const record of records) holder.add(record);
       } catch {
-        notices.show(records.length === 1 ? 'Could not save the color' : 'Could not save the palette', NOTICE_SHORT_MS);
+        notices.show(failureNotice ?? (records.length === 1 ? 'Could not save the color' : 'Could not save the palette'), NOTICE_SHORT_MS);
         return;
       }
-      notices.show(notice, durationMs);
+      noticeOnceSaved(notice, durationMs);
     },
-    [container, notices],
+    [container, notices, noticeOnceSaved],
   );
 }

@@ -210,4 +210,22 @@ describe('SavedScreen rename', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(names(app)).toEqual(['Ocean']);
   });
+
+  it.each([
+    ['keeps the whole of a name too long to show when it is saved unedited', '', 'whole'],
+    ['keeps what the field shows once a long name is edited', '!', 'shown'],
+  ])('%s', async (_case, typed, kept) => {
+    const long = record('1700000000000003', `Long ${'W'.repeat(5_000)}`);
+    const app = renderSaved([long]);
+    await app.user.click(within(entries()[0] as HTMLElement).getByText(/^Long W+…$/));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Rename' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Rename Color' });
+    const field = within(dialog).getByLabelText('Color name') as HTMLInputElement;
+    const shown = field.value;
+    expect(shown.length).toBeLessThan(1_000);
+    expect(long.name.startsWith(shown)).toBe(true);
+    if (typed !== '') await app.user.type(field, typed);
+    await app.user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(storedNames(app)).toEqual([kept === 'whole' ? long.name : shown + typed]);
+  });
 });

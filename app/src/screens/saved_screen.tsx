@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import type { Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,12 +15,16 @@ import { savedColorsProvider } from '../providers/colors_provider';
 import type { SavedColorsNotifier } from '../providers/colors_provider';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { useOneAtATime } from '../widgets/one_at_a_time';
+import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { useOpenColorDetails } from './color_details/use_open_color_details';
 import { ClearAllDialog } from './saved/clear_all_dialog';
 import { ColorDetailSheet } from './saved/color_detail_sheet';
 import type { DetailSheetResult } from './saved/color_detail_sheet';
 import { RenameColorDialog } from './saved/rename_color_dialog';
 import { SavedColorEntry } from './saved/saved_color_entry';
+import { useEntryFocus } from './saved/use_entry_focus';
+import type { EntryFocus } from './saved/use_entry_focus';
 import { useWindowRange } from './saved/use_window_range';
 
 export { DetailRow } from './saved/detail_row';
@@ -42,9 +47,12 @@ function entryKeys(list: readonly SavedColor[]): string[] {
   });
 }
 
-function EmptySaved({ onRestore }: { readonly onRestore: () => void }) {
+function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; readonly onRestore: () => void }) {
   return (
     <Box
+      ref={ref}
+      // Where the keyboard focus goes when the last entry is deleted.
+      tabIndex={-1}
       sx={{
         // Centred in what the shell's body leaves between its bars.
         flex: 1,
@@ -75,6 +83,10 @@ export function SavedScreen() {
   const notices = useNotices();
   const copyToClipboard = useCopyToClipboard();
   const openDetails = useOpenColorDetails();
+  const keys = useMemo(() => entryKeys(saved), [saved]);
+  const list = useRef<HTMLUListElement>(null);
+  const emptyState = useRef<HTMLDivElement>(null);
+  const focus = useEntryFocus(keys, list, emptyState);
 
   // The holder is read when the user acts, never watched for it; a failure must not escape a click.
   const change = useCallback(
@@ -126,31 +138,35 @@ export function SavedScreen() {
     [navigator, copyToClipboard, remove, renameColor, openDetails],
   );
 
-  // A second tap while the page is on its way would push it twice.
-  const isOpeningBackup = useRef(false);
-  const openBackup = useCallback(() => {
-    if (isOpeningBackup.current) return;
-    isOpeningBackup.current = true;
-    import('./backup_screen')
-      .then(({ BackupScreen }) => {
-        isOpeningBackup.current = false;
-        return navigator.push(<BackupScreen />);
-      })
-      .catch(() => {
-        // Offline before the page was cached: the list stays as it was.
-        isOpeningBackup.current = false;
-      });
-  }, [navigator]);
+  // A second tap while the page is on its way would push it twice; offline before the page was cached, the
+  // list stays as it was and a notice says so.
+  const oneAtATime = useOneAtATime();
+  const partFailed = usePartFailedNotice();
+  const openBackup = useCallback(
+    function open() {
+      oneAtATime(
+        async () => {
+          const { BackupScreen } = await import('./backup_screen');
+          void navigator.push(<BackupScreen />);
+        },
+        () => partFailed(open),
+      );
+    },
+    [navigator, oneAtATime, partFailed],
+  );
 
   const confirmClearAll = () => {
     void navigator.showDialog((layer) => <ClearAllDialog layer={layer} onConfirm={() => change((holder) => holder.clear())} />);
   };
 
-  if (saved.length === 0) return <EmptySaved onRestore={openBackup} />;
+  if (saved.length === 0) return <EmptySaved ref={emptyState} onRestore={openBackup} />;
 
   return (
     <SavedList
       saved={saved}
+      keys={keys}
+      list={list}
+      focus={focus}
       onOpen={showColorDetail}
       onCopy={copyToClipboard}
       onDelete={remove}
@@ -162,6 +178,9 @@ export function SavedScreen() {
 
 interface SavedListProps {
   readonly saved: readonly SavedColor[];
+  readonly keys: readonly string[];
+  readonly list: RefObject<HTMLUListElement | null>;
+  readonly focus: EntryFocus;
   readonly onOpen: (record: SavedColor) => void;
   readonly onCopy: (text: string) => void;
   readonly onDelete: (id: string) => void;
@@ -172,11 +191,32 @@ interface SavedListProps {
 const entryGap = 12;
 const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 8 };
 
-function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll, onBackup }: SavedListProps) {
-  const list = useRef<HTMLUListElement>(null);
+function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClearAll, onBackup }: SavedListProps) {
   const firstRow = useRef<HTMLLIElement>(null);
   const { start, end, pitch } = useWindowRange(saved.length, list, firstRow, windowing);
-  const keys = entryKeys(saved);
+  const entry = (index: number, pinned: boolean) => (
+    <SavedColorEntry
+      key={keys[index]}
+      ref={index === start && !pinned ? firstRow : undefined}
+      record={saved[index] as SavedColor}
+      position={index + 1}
+      listSize={saved.length}
+      pinnedAt={pinned ? index * pitch : undefined}
+      onOpen={onOpen}
+      onCopy={onCopy}
+      onDelete={onDelete}
+    />
+  );
+  // The focused entry stays in the DOM when the window scrolls past it, in its own place and in tab order.
+  const focusedIndex = focus.focusedKey === null ? -1 : keys.indexOf(focus.focusedKey);
+  const isPinned = focusedIndex >= 0 && (focusedIndex < start || focusedIndex >= end);
+  const rows: number[] = [];
+  for (let index = start; index < end; index++) rows.push(index);
+  // In one array with the window's rows, so that React keeps its DOM node, and the focus, as the window moves.
+  if (isPinned) {
+    if (focusedIndex < start) rows.unshift(focusedIndex);
+    else rows.push(focusedIndex);
+  }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
@@ -200,22 +240,21 @@ function SavedList({ saved, onOpen, onCopy, onDelete, onClearAll, onBackup }: Sa
         component="ul"
         ref={list}
         aria-label="Saved colors"
-        sx={{ listStyle: 'none', m: 0, px: 0, display: 'flex', flexDirection: 'column', gap: `${entryGap}px` }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${entryGap}px`,
+        }}
         // Rows outside the window are stood in for by padding of their height, so the page scrolls as if all were there.
         style={{ paddingTop: start * pitch, paddingBottom: (saved.length - end) * pitch }}
       >
-        {saved.slice(start, end).map((record, offset) => (
-          <SavedColorEntry
-            key={keys[start + offset]}
-            ref={offset === 0 ? firstRow : undefined}
-            record={record}
-            position={start + offset + 1}
-            listSize={saved.length}
-            onOpen={onOpen}
-            onCopy={onCopy}
-            onDelete={onDelete}
-          />
-        ))}
+        {rows.map((index) => entry(index, index < start || index >= end))}
       </Box>
     </Box>
   );

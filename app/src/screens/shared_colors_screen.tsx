@@ -6,12 +6,14 @@ import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, useNaviga
 import { useContainer } from '../core/state';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
+import { drawnText } from '../models/bounded_text';
 import { SavedColor } from '../models/saved_color';
 import type { SharedColors } from '../models/share_link';
-import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { colorHistoryProvider, currentColorProvider } from '../providers/colors_provider';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { useSaveRecords } from './save_colors';
 import { SharedColorSheet } from './shared/shared_color_sheet';
 
 const hexStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' } as const;
@@ -34,6 +36,7 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const notices = useNotices();
+  const save = useSaveRecords();
   const copy = useCopyToClipboard();
   const count = shared.colors.length;
 
@@ -60,14 +63,7 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
   const saveAll = () => {
     // Saved as a palette is: each record to the top, its code behind the id's digits.
     const records = shared.colors.map((color) => SavedColor.create(sharedRecordName(shared, color), color, String(color)));
-    try {
-      const holder = container.get(savedColorsProvider.notifier);
-      for (const record of records) holder.add(record);
-    } catch {
-      notices.show('Could not save the colors', NOTICE_SHORT_MS);
-      return;
-    }
-    notices.show(`Saved ${count} color${count === 1 ? '' : 's'}`, NOTICE_LONG_MS);
+    save(records, `Saved ${count} color${count === 1 ? '' : 's'}`, NOTICE_LONG_MS, 'Could not save the colors');
   };
 
   return (
@@ -80,7 +76,7 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
         <Box>
           {shared.name !== '' && (
             <Box component="h2" dir="auto" sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere' }}>
-              {shared.name}
+              {drawnText(shared.name)}
             </Box>
           )}
           <Box sx={captionStyle}>{`${count} color${count === 1 ? '' : 's'}`}</Box>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { NoticeHost, useNotices } from './notices';
+import { NoticeHost, UNTIL_ACTED, useNotices } from './notices';
 import type { Notices } from './notices';
 
 const captured: { notices?: Notices } = {};
@@ -51,5 +51,36 @@ describe('notice queue', () => {
 
     advance(1000 + 400);
     expect(screen.queryByText('Copied: RGB(33, 150, 243)')).toBeNull();
+  });
+
+  it('keeps a notice that lasts until acted on, lets others pass it, and drops it once its action is pressed', async () => {
+    const onPress = vi.fn();
+    render(
+      <NoticeHost>
+        <Capture />
+      </NoticeHost>,
+    );
+    act(() => captured.notices!.show('A new version of TINTVUE is ready', UNTIL_ACTED, { label: 'Reload', onPress }));
+    await act(async () => {
+      await import('@mui/material/Snackbar');
+    });
+    advance(30_000);
+    expect(screen.getByText('A new version of TINTVUE is ready')).toBeInTheDocument();
+
+    act(() => captured.notices!.show('Color saved!', 1000));
+    advance(400);
+    expect(screen.queryByText('A new version of TINTVUE is ready')).toBeNull();
+    expect(screen.getByText('Color saved!')).toBeInTheDocument();
+    advance(1000 + 400);
+    expect(screen.queryByText('Color saved!')).toBeNull();
+    expect(screen.getByText('A new version of TINTVUE is ready')).toBeInTheDocument();
+
+    act(() => screen.getByRole('button', { name: 'Reload' }).click());
+    expect(onPress).toHaveBeenCalledOnce();
+    advance(400);
+    expect(screen.queryByText('A new version of TINTVUE is ready')).toBeNull();
+    act(() => captured.notices!.show('Copied: #2196F3', 1000));
+    advance(1000 + 400);
+    expect(screen.queryByText('A new version of TINTVUE is ready')).toBeNull();
   });
 });

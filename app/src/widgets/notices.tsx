@@ -1,15 +1,18 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { afterFirstScreen } from '../after_first_screen';
 import { placeNotice, useModalSpans } from './notice_placement';
+import { lazyPart, PartBoundary } from './part_boundary';
 
 export const NOTICE_SHORT_MS = 1000;
 export const NOTICE_LONG_MS = 4000;
+/** The duration of a notice that stays until its action is pressed; it steps aside while others show. */
+export const UNTIL_ACTED = Number.POSITIVE_INFINITY;
 
 // Not in the first screen's download: it shows no notice. Fetched as soon as that screen is painted, so that
 // the first notice shows as fast as the later ones.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const Snackbar = lazyPart(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 export interface NoticeAction {
   readonly label: string;
@@ -24,7 +27,7 @@ interface Notice {
 }
 
 export interface Notices {
-  /** Queues a one-line notice; it shows for its own duration once those before it are gone. */
+  /** Queues a one-line notice; it shows for its own duration (or `UNTIL_ACTED`) once those before it are gone. */
   show(text: string, durationMs: number, action?: NoticeAction): void;
 }
 
@@ -47,6 +50,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const [height, setHeight] = useState(ONE_LINE_HEIGHT);
   const snackbarRef = useRef<HTMLDivElement>(null);
   const nextKey = useRef(1);
+  const actedKey = useRef(0);
 
   useEffect(() => afterFirstScreen(() => setSnackbarWanted(true)), []);
 
@@ -62,6 +66,9 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     if (current && shown) setHeight(shown);
   }, [current]);
 
+  const isLasting = current !== undefined && current.durationMs === UNTIL_ACTED;
+  // A lasting notice makes way for each one queued behind it, and comes back after them.
+  const isSteppingAside = isLasting && queue.length > 1;
   // A notice stands clear of an open sheet or dialog, so that their controls stay in sight and tappable.
   const modalSpans = useModalSpans(current !== undefined);
   const preferred = bottomInset ?? EDGE_OFFSET;
@@ -72,16 +79,27 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
       {!current && isSnackbarWanted && (
-        <Suspense fallback={null}>
-          <Snackbar open={false} />
-        </Suspense>
+        // A failed fetch here is not the user's concern yet: the first notice tries again.
+        <PartBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <Snackbar open={false} />
+          </Suspense>
+        </PartBoundary>
       )}
       {current && (
+        // Without its file (offline before it was cached) a notice cannot be shown: it is dropped, and the
+        // next one loads the file again.
+        <PartBoundary
+          key={current.key}
+          fallback={null}
+          onRetry={Snackbar.retry}
+          onFailed={() => setQueue((q) => q.filter((notice) => notice.key !== current.key))}
+        >
         <Suspense fallback={null}>
         <Snackbar
           key={current.key}
           ref={snackbarRef}
-          open={open}
+          open={open && !isSteppingAside}
           message={current.text}
           action={
             current.action && (
@@ -89,6 +107,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
                 color="primary"
                 size="small"
                 onClick={() => {
+                  actedKey.current = current.key;
                   setOpen(false);
                   current.action?.onPress();
                 }}
@@ -97,7 +116,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
               </Button>
             )
           }
-          autoHideDuration={current.durationMs}
+          autoHideDuration={isLasting ? null : current.durationMs}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           // Both breakpoints: the toolkit sets its own distance for wider windows, which would cover the bar.
           // Only the notice's own box takes taps, and not once it is leaving, nor where it has to overlap a sheet.
@@ -108,18 +127,22 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           }}
           onClose={(_event, reason) => {
             // A tap elsewhere must not cut a notice short: each one keeps its own duration.
-            if (reason !== 'clickaway') setOpen(false);
+            if (reason === 'clickaway' || isLasting) return;
+            setOpen(false);
           }}
           slotProps={{
             transition: {
               onExited: () => {
-                setQueue((q) => q.slice(1));
+                setQueue(([first, ...rest]) =>
+                  first && first.durationMs === UNTIL_ACTED && first.key !== actedKey.current ? [...rest, first] : rest,
+                );
                 setOpen(true);
               },
             },
           }}
         />
         </Suspense>
+        </PartBoundary>
       )}
     </NoticesContext.Provider>
   );

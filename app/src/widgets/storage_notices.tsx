@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useContainer, useWatch } from '../core/state';
-import { isStorePersistentProvider, storageHealthProvider } from '../providers/colors_provider';
+import { isStorePersistentProvider, savedColorsProvider, storageHealthProvider } from '../providers/colors_provider';
 import { NOTICE_LONG_MS, useNotices } from './notices';
 
 export const MEMORY_ONLY_NOTICE = 'Storage is unavailable in this browser — colors will not be kept after this page closes';
@@ -11,7 +11,6 @@ export function StorageNotices() {
   const container = useContainer();
   const notices = useNotices();
   const isPersistent = useWatch(isStorePersistentProvider);
-  const health = useWatch(storageHealthProvider);
   const isMemoryNoticeGiven = useRef(false);
 
   useEffect(() => {
@@ -21,11 +20,36 @@ export function StorageNotices() {
   }, [isPersistent, notices]);
 
   useEffect(() => {
-    // In memory only, every write succeeds: this notice speaks of a real store that refused one.
-    if (!health.isNoticeDue) return;
-    notices.show(WRITE_FAILED_NOTICE, NOTICE_LONG_MS);
-    container.get(storageHealthProvider.notifier).noticeShown();
-  }, [health.isNoticeDue, container, notices]);
+    // Heard as the failure is reported, not a render later, so that this notice is queued before a notice of
+    // success that waited for the same writes.
+    const health = container.get(storageHealthProvider.notifier);
+    const tell = () => {
+      // In memory only, every write succeeds: this notice speaks of a real store that refused one.
+      if (!health.state.isNoticeDue) return;
+      notices.show(WRITE_FAILED_NOTICE, NOTICE_LONG_MS);
+      health.noticeShown();
+    };
+    tell();
+    return health.subscribe(tell);
+  }, [container, notices]);
 
   return null;
+}
+
+/**
+ * Shows the notice of a change to the saved list once that change's writes have been tried: when the store
+ * refused them, the user hears of the full store first.
+ */
+export function useNoticeOnceSaved(): (text: string, durationMs: number) => void {
+  const container = useContainer();
+  const notices = useNotices();
+  return useCallback(
+    (text: string, durationMs: number) => {
+      void container
+        .get(savedColorsProvider.notifier)
+        .whenWritten()
+        .then(() => notices.show(text, durationMs));
+    },
+    [container, notices],
+  );
 }

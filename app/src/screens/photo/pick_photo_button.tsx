@@ -7,11 +7,13 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import { useNavigator } from '@dovrane/house-style';
 import type { Argb } from '../../models/color';
 import { useNotices } from '../../widgets/notices';
+import { usePartFailedNotice } from '../../widgets/part_failed_notice';
 
 /** The icon button that lets the user choose a photo (camera or gallery) and opens it on the photo page. */
 export function PickPhotoButton({ onPicked }: { onPicked: (color: Argb) => void }) {
   const navigator = useNavigator();
   const notices = useNotices();
+  const partFailed = usePartFailedNotice();
   const input = useRef<HTMLInputElement>(null);
   // A big photo takes a moment to decode; the button shows it is at work and takes no second photo meanwhile.
   const [isOpening, setIsOpening] = useState(false);
@@ -21,13 +23,15 @@ export function PickPhotoButton({ onPicked }: { onPicked: (color: Argb) => void 
     // Emptied at once, so that choosing the same photo again is a change too.
     event.currentTarget.value = '';
     if (!file || isOpening) return;
-    setIsOpening(true);
-    import('./open_photo_page')
-      .then((page) => page.openPhotoPage(navigator, notices, file, onPicked))
-      .catch(() => {
-        // A page that failed to load (offline before it was cached) leaves the screen as it was.
-      })
-      .finally(() => setIsOpening(false));
+    const open = () => {
+      setIsOpening(true);
+      import('./open_photo_page')
+        .then((page) => page.openPhotoPage(navigator, notices, file, onPicked))
+        // A page that failed to load (offline before it was cached) leaves the screen as it was, and says so.
+        .catch(() => partFailed(open))
+        .finally(() => setIsOpening(false));
+    };
+    open();
   };
 
   return (

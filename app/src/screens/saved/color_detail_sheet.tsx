@@ -4,6 +4,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import { DovraneButton, DovraneTextStyles, layerModalProps } from '@dovrane/house-style';
 import type { DialogLayer } from '@dovrane/house-style';
+import { drawnText } from '../../models/bounded_text';
 import type { SavedColor } from '../../models/saved_color';
 import { bottomSheetPaper } from '../../widgets/bottom_sheet';
 import { ColorSwatch } from '../../widgets/color_swatch';
@@ -56,7 +57,7 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
             dir="auto"
             sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
           >
-            {record.name}
+            {drawnText(record.name)}
           </Box>
         </Box>
         <Box sx={column}>

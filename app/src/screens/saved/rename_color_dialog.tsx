@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { layerModalProps } from '@dovrane/house-style';
+import { drawnText } from '../../models/bounded_text';
 import type { DialogLayer } from '@dovrane/house-style';
 
 export interface RenameColorDialogProps {
@@ -15,12 +16,19 @@ export interface RenameColorDialogProps {
   readonly onRename: (name: string) => void;
 }
 
+const LONG_NAME_KEPT = 'Only the start of this long name is shown. Save keeps the whole name; an edit keeps what is shown.';
+const LONG_NAME_EDITED = 'Edited: Save keeps what is shown.';
+
 /** Asks for a new name; only "Save" renames, and a blank name leaves the old one. */
 export function RenameColorDialog({ layer, currentName, onRename }: RenameColorDialogProps) {
-  const [text, setText] = useState(currentName);
+  // A name too long to lay out in the field shows its start; the dialog keeps it whole until it is edited.
+  const [shown] = useState(() => drawnText(currentName));
+  const isCut = shown !== currentName;
+  const [text, setText] = useState(isCut ? shown.slice(0, -1) : currentName);
+  const [isWholeKept, setWholeKept] = useState(isCut);
 
   const save = () => {
-    const name = text.trim();
+    const name = (isWholeKept ? currentName : text).trim();
     if (name !== '') onRename(name);
     layer.close();
   };
@@ -35,7 +43,11 @@ export function RenameColorDialog({ layer, currentName, onRename }: RenameColorD
           margin="dense"
           label="Color name"
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            setText(event.target.value);
+            setWholeKept(false);
+          }}
+          helperText={isCut && (isWholeKept ? LONG_NAME_KEPT : LONG_NAME_EDITED)}
           onFocus={(event) => {
             // The caret goes to the end of the name, ready to edit it.
             const end = event.target.value.length;

@@ -7,6 +7,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import type { Theme } from '@mui/material/styles';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import { drawnText } from '../../models/bounded_text';
 import type { SavedColor } from '../../models/saved_color';
 import { ColorSwatch } from '../../widgets/color_swatch';
 
@@ -25,6 +26,8 @@ export interface SavedColorEntryProps {
   /** 1-based place in the whole list, which may not all be in the DOM. */
   readonly position: number;
   readonly listSize: number;
+  /** Set for an entry kept outside the rendered window: its distance from the list's top, in CSS pixels. */
+  readonly pinnedAt?: number;
   readonly onOpen: (record: SavedColor) => void;
   readonly onCopy: (text: string) => void;
   readonly onDelete: (id: string) => void;
@@ -36,18 +39,25 @@ export const SavedColorEntry = memo(function SavedColorEntry({
   record,
   position,
   listSize,
+  pinnedAt,
   onOpen,
   onCopy,
   onDelete,
 }: SavedColorEntryProps) {
+  const name = drawnText(record.name);
   return (
-    <li ref={ref} aria-posinset={position} aria-setsize={listSize}>
-      <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${record.name}, ${record.hexString}, show details`}>
+    <li
+      ref={ref}
+      aria-posinset={position}
+      aria-setsize={listSize}
+      style={pinnedAt === undefined ? undefined : { position: 'absolute', top: pinnedAt, left: 0, right: 0 }}
+    >
+      <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${name}, ${record.hexString}, show details`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box dir="auto" sx={nameStyle}>
-              {record.name}
+              {name}
             </Box>
             <Box sx={hexStyle}>{record.hexString}</Box>
           </Box>
