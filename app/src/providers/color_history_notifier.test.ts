@@ -45,7 +45,11 @@ describe('ColorHistoryNotifier', () => {
     const [made] = scope.get(colorHistoryProvider);
     expect(made?.name).toBe('#2196F3');
     expect(made?.id).toMatch(/^[1-9][0-9]{15,}$/);
-    expect(Math.abs((made?.createdAt.epochMicros ?? 0) - Number(made?.id))).toBeLessThan(1000);
+    // Read after the id from the same microsecond clock: never before it, and not a whole second later even on
+    // a machine busy enough to pause the test for milliseconds (a clock in other units would be far off).
+    const gap = (made?.createdAt.epochMicros ?? 0) - Number(made?.id);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(1_000_000);
   });
 
   it('neither replaces the state nor writes when the colour is already on top', () => {
