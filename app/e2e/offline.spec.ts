@@ -114,9 +114,7 @@ test.describe('new versions', () => {
     }
   });
 
-  // Known fault, under investigation: run alone, the tab that pressed Reload often keeps the old worker in
-  // control for good, while the same steps with DevTools' service-worker domain enabled always move every tab.
-  test.fixme('a new version started in one tab moves every tab to it, a tab being typed in once the typing is done', async ({ page, context }) => {
+  test('a new version started in one tab moves every tab to it, a tab being typed in once the typing is done', async ({ page, context }) => {
     test.setTimeout(60_000);
     const [a, idle, typing] = [page, await context.newPage(), await context.newPage()];
     for (const tab of [a, idle, typing]) {
@@ -145,6 +143,9 @@ test.describe('new versions', () => {
         a.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
       await expect.poll(hasWaitingWorker).toBe(true);
       await a.getByRole('button', { name: 'Reload' }).tap();
+      // Each question to the old worker is an event it must finish, and the new one waits for it to be idle:
+      // asked twice a second it never is. So the tab's reload is awaited first, without a word to the worker.
+      await expect.poll(() => isOldPage(a), takeover).toBe(false);
       await expect.poll(() => versionNow(a), takeover).toBe('next');
       await expect.poll(() => isOldPage(idle), takeover).toBe(false);
       await expect.poll(() => versionNow(idle), takeover).toBe('next');
