@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { launchBrowser } from './lib/browser.mjs';
 import { LIVE_DRAGS, measureDrags } from './lib/drag.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
+import { PHOTO_HEIGHT, PHOTO_WIDTH, measurePhoto } from './lib/photo.mjs';
 import { profileDrag } from './lib/profile.mjs';
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
 import { measureSize } from './lib/size.mjs';
@@ -14,7 +15,7 @@ import { median } from './lib/stats.mjs';
 import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'drag', 'start', 'lighthouse'];
+const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -32,6 +33,7 @@ const PORTS = { app: PORT_BASE, pages: PORT_BASE + 1, lighthouse: PORT_BASE + 2,
 const RATES = [1, 4];
 const START_RUNS = options.quick ? 3 : 7;
 const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
+const PHOTO_RUNS = 3;
 const HISTORY_ENTRIES = 50;
 const RESULTS = `${ROOT}bench/results/`;
 const SNAPSHOT = `${ROOT}bench/dist/app/`;
@@ -156,6 +158,21 @@ try {
       const taskRow = { figure: startFigures[2], rate: `${rate}×`, value: longest('app'), floor: longest('floor'), unit: 'ms' };
       if (rate === 4) Object.assign(taskRow, { target: '≤ 200 ms', pass: taskRow.value <= 200 });
       rows.push(row, paintRow, taskRow);
+    }
+  });
+
+  const photoFigure = `photo: ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} opened, longest task, median of ${PHOTO_RUNS}`;
+  await figure('photo', RATES.map((r) => [photoFigure, `${r}×`]), async () => {
+    details.photo = {};
+    for (const rate of RATES) {
+      log(`photo at ${rate}×: ${PHOTO_RUNS} openings of a ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} PNG`);
+      const runs = [];
+      for (let i = 0; i < PHOTO_RUNS; i++) runs.push(await measurePhoto(browser, { url: `${app.url}/`, rate }));
+      details.photo[`${rate}x`] = runs;
+      const value = median(runs.map((run) => run.longestTask));
+      const row = { figure: photoFigure, rate: `${rate}×`, value, unit: 'ms' };
+      if (rate === 1) Object.assign(row, { target: '≤ 200 ms', pass: value <= 200 });
+      rows.push(row);
     }
   });
 
