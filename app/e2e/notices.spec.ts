@@ -10,6 +10,20 @@ async function box(locator: Locator) {
   return found;
 }
 
+/**
+ * Where the notice with `text` stands, read in the page the moment it shows: a notice lives a second, which a
+ * busy machine can spend between two steps of a test.
+ */
+async function noticeBox(page: Page, text: string): Promise<{ y: number; height: number }> {
+  const handle = await page.waitForFunction((wanted) => {
+    const shown = [...document.querySelectorAll('.MuiSnackbarContent-root')].find((element) => element.textContent === wanted);
+    if (!shown) return null;
+    const { y, height } = shown.getBoundingClientRect();
+    return { y, height };
+  }, text);
+  return (await handle.jsonValue())!;
+}
+
 test.describe('notices', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -42,8 +56,7 @@ test.describe('notices', () => {
     await expect(sheet.getByRole('button', { name: 'Rename' })).toBeInViewport();
 
     await sheet.getByRole('button', { name: /^Copy HEX/ }).tap();
-    await expect(notice(page)).toHaveText('Copied: #F37E21');
-    const shown = await box(notice(page));
+    const shown = await noticeBox(page, 'Copied: #F37E21');
     expect(shown.y + shown.height).toBeLessThanOrEqual((await box(sheet)).y);
 
     // Tapped while the first notice still shows: each tap reaches its row, not the notice.
@@ -56,9 +69,8 @@ test.describe('notices', () => {
     // With the sheet gone the next notice is back above the navigation bar.
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect(notice(page)).toHaveText('Copied: HSL(27°, 90%, 54%)');
+    const low = await noticeBox(page, 'Copied: HSL(27°, 90%, 54%)');
     const bar = await box(page.getByRole('navigation'));
-    const low = await box(notice(page));
     expect(low.y + low.height).toBeLessThanOrEqual(bar.y);
     expect(low.y + low.height).toBeGreaterThan(bar.y - 40);
   });
