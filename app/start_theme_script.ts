@@ -3,8 +3,8 @@ import type { Plugin } from 'vite';
 // The kit's source itself: the config loader leaves workspace packages to Node, which cannot read TypeScript.
 import { PAGE_BACKGROUND } from '../house_style/src/page_colors.ts';
 import { THEME_MODE_KEY, themeModeIndex } from './src/providers/theme_mode_index.ts';
-import { paintStoredTheme } from './src/start_theme.ts';
-import type { StartTheme } from './src/start_theme.ts';
+import { paintStoredTheme } from './src/shell/start_theme.ts';
+import type { StartTheme } from './src/shell/start_theme.ts';
 
 /** The text of the start-up script: the painting function, called with the app's key and colours. */
 export function startThemeSource(): string {

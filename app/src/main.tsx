@@ -1,13 +1,13 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreen } from './core/after_first_screen';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './core/key_value_store';
 import type { KeyValueStore } from './core/key_value_store';
 import { ContainerScope, createContainer } from './core/state';
 import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
 import { registerServiceWorker } from './pwa/register';
-import { readLaunchAddress } from './launch';
-import { TintvueApp } from './tintvue_app';
+import { readLaunchAddress } from './shell/launch';
+import { TintvueApp } from './shell/tintvue_app';
 
 async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolean }> {
   try {

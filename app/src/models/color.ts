@@ -80,6 +80,11 @@ export function hexString(c: Argb): string {
   return `#${hex6(c)}`;
 }
 
+/** The CSS colour of an ARGB value, alpha included. */
+export function cssColor(color: Argb): string {
+  return `rgba(${red(color)}, ${green(color)}, ${blue(color)}, ${Math.round((alpha(color) / 255) * 1000) / 1000})`;
+}
+
 /** The RGB text form, e.g. "RGB(33, 150, 243)". */
 export function rgbString(c: Argb): string {
   return `RGB(${red(c)}, ${green(c)}, ${blue(c)})`;

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { hexString, hslString, rgbString } from '../models/color';
+import { cssColor, hexString, hslString, rgbString } from '../models/color';
 import type { Argb } from '../models/color';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { renderApp } from '../test_support/render_app';
 import type { RenderedApp } from '../test_support/render_app';
-import { cssColor } from '../widgets/color_swatch';
-import { argbFromHsv, hsvFromArgb } from '../widgets/hsv';
+import { argbFromHsv, hsvFromArgb } from '../models/hsv';
 import { HomeScreen } from './home_screen';
 
 vi.mock('./palette_screen', () => ({

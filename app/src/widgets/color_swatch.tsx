@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Ref } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { alpha, blue, green, hexString, red } from '../models/color';
+import { cssColor, hexString } from '../models/color';
 import type { Argb } from '../models/color';
 
 export interface ColorSwatchProps {
@@ -14,11 +14,6 @@ export interface ColorSwatchProps {
   /** The text alternative; the colour's hex code unless given. */
   readonly label?: string;
   readonly ref?: Ref<HTMLDivElement>;
-}
-
-/** The CSS colour of an ARGB value, alpha included. */
-export function cssColor(color: Argb): string {
-  return `rgba(${red(color)}, ${green(color)}, ${blue(color)}, ${Math.round((alpha(color) / 255) * 1000) / 1000})`;
 }
 
 /**

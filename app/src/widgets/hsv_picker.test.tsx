@@ -4,7 +4,7 @@ import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
-import { argbFromHsv, hsvFromArgb } from './hsv';
+import { argbFromHsv, hsvFromArgb } from '../models/hsv';
 import { HsvPicker } from './hsv_picker';
 
 /** The picker as a screen uses it: the colour it reports comes back as the colour it is given. */

@@ -1,7 +1,7 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { afterFirstScreen } from '../after_first_screen';
+import { afterFirstScreen } from '../core/after_first_screen';
 import { placeNotice, useModalSpans } from './notice_placement';
 import { lazyPart, PartBoundary } from './part_boundary';
 

@@ -5,11 +5,10 @@ import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { styled } from '@mui/material/styles';
 import { useHeldWatch } from '../../core/state';
-import { hexString } from '../../models/color';
+import { cssColor, hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
 import type { SavedColor } from '../../models/saved_color';
 import { colorHistoryProvider } from '../../providers/colors_provider';
-import { cssColor } from '../../widgets/color_swatch';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { SectionHeading } from './picker_card';
 

@@ -1,5 +1,5 @@
-import { blue, fromHsl, green, red, toHsl } from '../models/color';
-import type { Argb } from '../models/color';
+import { blue, fromHsl, green, red, toHsl } from './color';
+import type { Argb } from './color';
 
 /** A position on the picker: hue in degrees 0..360 (360 is red again), saturation and value 0..1. */
 export interface Hsv {

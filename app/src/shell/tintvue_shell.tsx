@@ -13,20 +13,20 @@ import LightMode from '@mui/icons-material/LightMode';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { DovraneAppBar, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorContext } from '@dovrane/house-style';
-import { useContainer, useWatch } from './core/state';
-import { themeModeProvider } from './providers/colors_provider';
-import { HomeScreen } from './screens/home_screen';
-import { NAVIGATION_SIZE, useIsWideLayout } from './widgets/layout';
-import { NavigationBar } from './widgets/navigation_bar';
-import type { Destination } from './widgets/navigation_bar';
-import { useNoticeBottomInset } from './widgets/notices';
-import { useOneAtATime } from './widgets/one_at_a_time';
-import { lazyPart, PartBoundary } from './widgets/part_boundary';
-import { usePartFailedNotice } from './widgets/part_failed_notice';
+import { useContainer, useWatch } from '../core/state';
+import { themeModeProvider } from '../providers/colors_provider';
+import { HomeScreen } from '../screens/home_screen';
+import { NAVIGATION_SIZE, useIsWideLayout } from '../widgets/layout';
+import { NavigationBar } from '../widgets/navigation_bar';
+import type { Destination } from '../widgets/navigation_bar';
+import { useNoticeBottomInset } from '../widgets/notices';
+import { useOneAtATime } from '../widgets/one_at_a_time';
+import { lazyPart, PartBoundary } from '../widgets/part_boundary';
+import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { APP_NAME } from './app_info';
 import { startsOnSaved } from './launch';
 
-const SavedScreen = lazyPart(() => import('./screens/saved_screen').then((m) => m.SavedScreen));
+const SavedScreen = lazyPart(() => import('../screens/saved_screen').then((m) => m.SavedScreen));
 
 const destinations: readonly Destination[] = [
   { label: 'Picker', icon: <ColorizeOutlined />, selectedIcon: <Colorize /> },

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import type { NavigatorContext } from '@dovrane/house-style';
-import { isLaunchAddress, shortcutOf } from './models/launch_address';
-import type { LaunchIntent } from './models/launch_intent';
-import { NOTICE_LONG_MS, useNotices } from './widgets/notices';
-import type { Notices } from './widgets/notices';
-import { usePartFailedNotice } from './widgets/part_failed_notice';
+import { isLaunchAddress, shortcutOf } from '../models/launch_address';
+import type { LaunchIntent } from '../models/launch_intent';
+import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
+import type { Notices } from '../widgets/notices';
+import { usePartFailedNotice } from '../widgets/part_failed_notice';
 
 // The address the app was opened at, when it asked for something; read in full only after the first screen.
 let launchAddress: URL | null = null;
@@ -39,12 +39,12 @@ export function startsOnSaved(): boolean {
 async function openIntent(navigator: NavigatorContext, notices: Notices, intent: LaunchIntent): Promise<void> {
   switch (intent.kind) {
     case 'shared': {
-      const { SharedColorsScreen } = await import('./screens/shared_colors_screen');
+      const { SharedColorsScreen } = await import('../screens/shared_colors_screen');
       if (navigator.mounted) await navigator.push(<SharedColorsScreen shared={intent.shared} />);
       return;
     }
     case 'backup': {
-      const { BackupScreen } = await import('./screens/backup_screen');
+      const { BackupScreen } = await import('../screens/backup_screen');
       if (navigator.mounted) await navigator.push(<BackupScreen />);
       return;
     }
@@ -64,7 +64,7 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
     const open = (url: URL, kinds: readonly LaunchIntent['kind'][]) => {
       const navigator = navigatorRef.current;
       if (!navigator) return;
-      import('./models/launch_intent')
+      import('../models/launch_intent')
         .then(({ readLaunchIntent }) => {
           const intent = readLaunchIntent(url);
           return kinds.includes(intent.kind) ? openIntent(navigator, notices, intent) : undefined;
