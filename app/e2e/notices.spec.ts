@@ -24,6 +24,19 @@ async function noticeBox(page: Page, text: string): Promise<{ y: number; height:
   return (await handle.jsonValue())!;
 }
 
+// Stops the page's clock soon after now, however long a busy machine takes between reading the clock and
+// stopping it.
+async function stopClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test.describe('notices', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -77,12 +90,17 @@ test.describe('notices', () => {
 
   test('a notice that is leaving takes no taps at its place', async ({ page }) => {
     await page.clock.install();
+    // The page's clock stands still from before the tap, so that a busy machine cannot carry the notice past
+    // its exit; the notice's code, loaded once the page is idle, has to be in first.
+    const noticeCode = page.waitForResponse(/\/Snackbar-[^/]*\.js$/);
     await page.goto('/');
+    await (await noticeCode).finished();
+    await stopClock(page);
     await page.getByRole('button', { name: /^Copy HEX / }).tap();
     await expect(notice(page)).toHaveText('Copied: #2196F3');
     const shown = await box(notice(page));
-    // Held in its closing transition: past its second, with the clock stopped before the transition's end.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1100);
+    // Held in its closing transition: past its second, before the transition's end.
+    await page.clock.runFor(1100);
     await expect(notice(page)).toBeAttached();
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') !== null,
