@@ -151,9 +151,10 @@ test.describe('hostile colour names', () => {
     expect(errors).toEqual([]);
   });
 
-  // Each takes the browser seconds to lay out whole; the bound is far above what a bounded name takes and far
-  // below that, so that a busy machine does not trip it.
-  const OPEN_BOUND_MS = 1000;
+  // Laid out whole, the longer ones take the browser 12 to 48 seconds. The bound sits far below that and far
+  // above a bounded name's opening, which also loads the sheet's code and took 2 s on a machine at load 90;
+  // the shortest name is held to its bound by the ellipsis check.
+  const OPEN_BOUND_MS = 5000;
   const heavy = [
     ['an unbroken name of 10,000 characters', 'W'.repeat(10_000)],
     ['an unbroken name of 30,000 characters', 'W'.repeat(30_000)],
