@@ -313,6 +313,10 @@ async function roundTrip(
 }
 
 test.describe('names and keyboard', () => {
+  // The walks through every button and dialog take 6 to 14 s alone, and a machine at many times its cores'
+  // load has stretched them past the default 30 s.
+  test.describe.configure({ timeout: 90_000 });
+
   test('every icon button is named as its tooltip reads', async ({ page }) => {
     await showSurface(page, surface('picker'));
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(5);
