@@ -15,7 +15,10 @@ const layers = {
   pwa: { may: ['models', 'core'], says: 'The PWA glue imports models and core only.' },
   widgets: { may: ['models', 'core', 'providers', 'pwa', 'test_support'], says: 'Widgets never import screens or the shell.' },
   screens: { may: ['models', 'core', 'providers', 'pwa', 'widgets', 'test_support'], says: 'Screens never import the shell.' },
-  test_support: { may: ['models', 'core', 'providers', 'pwa', 'widgets'], says: 'Test support never imports screens or the shell.' },
+  test_support: {
+    may: ['models', 'core', 'providers', 'pwa', 'widgets'],
+    says: 'Test support never imports screens or the shell.',
+  },
 };
 const appDirs = [...Object.keys(layers), 'shell'];
 const layerZones = Object.entries(layers).map(([name, { may, says }]) => ({
@@ -27,7 +30,14 @@ const pathZones = [
   ...layerZones,
   { target: 'app/src/shell', from: 'app/src/main.tsx', message: 'Nothing imports the entry module.' },
   // Browser tests run in Node: of the app they may use only the pure models.
-  { target: 'app/e2e', from: appDirs.filter((dir) => dir !== 'models').map((dir) => `app/src/${dir}`).concat('app/src/main.tsx'), message: 'Browser tests import models only.' },
+  {
+    target: 'app/e2e',
+    from: appDirs
+      .filter((dir) => dir !== 'models')
+      .map((dir) => `app/src/${dir}`)
+      .concat('app/src/main.tsx'),
+    message: 'Browser tests import models only.',
+  },
   { target: 'house_style', from: ['app', 'bench'], message: 'The kit never imports the app.' },
   { target: 'house_style/src', from: 'house_style/gallery', message: 'The kit never imports its gallery.' },
 ];
@@ -44,15 +54,27 @@ const kitSurface = {
 };
 const jotaiDirect = { group: ['jotai', 'jotai/*'], message: 'Use app/src/core/state instead of Jotai directly.' };
 const uiLibraries = ['react-dom', 'react-dom/*', '@mui/*', '@emotion/*'];
-const noUi = { group: ['react', 'react/*', ...uiLibraries], message: 'Models, core, providers and the PWA glue import no UI library.' };
-const noKitUi = { regex: '^@dovrane/house-style$', message: 'Logic takes the store from "@dovrane/house-style/store", which carries no UI.' };
+const noUi = {
+  group: ['react', 'react/*', ...uiLibraries],
+  message: 'Models, core, providers and the PWA glue import no UI library.',
+};
+const noKitUi = {
+  regex: '^@dovrane/house-style$',
+  message: 'Logic takes the store from "@dovrane/house-style/store", which carries no UI.',
+};
 const noTestHelpers = {
   group: ['**/test_support', '**/test_support/**', '**/test_fixtures'],
   message: 'Test helpers are for test files only.',
 };
 // The root and jotai/react carry React; the vanilla half does not.
-const jotaiVanillaOnly = { regex: '^jotai($|/(?!vanilla($|/)))', message: 'core/state.ts is the React-free half: jotai/vanilla only.' };
-const hooksJotai = { regex: '^jotai($|/(?!(vanilla|react)($|/)))', message: 'core/state_hooks.tsx takes jotai/react and jotai/vanilla only.' };
+const jotaiVanillaOnly = {
+  regex: '^jotai($|/(?!vanilla($|/)))',
+  message: 'core/state.ts is the React-free half: jotai/vanilla only.',
+};
+const hooksJotai = {
+  regex: '^jotai($|/(?!(vanilla|react)($|/)))',
+  message: 'core/state_hooks.tsx takes jotai/react and jotai/vanilla only.',
+};
 const hooksUi = { group: uiLibraries, message: 'The state hooks import React and Jotai only.' };
 // Until the hooks move out into core/state_hooks.tsx, core/state.ts still holds them and needs React.
 const stateHoldsHooks = !existsSync(new URL(`./${stateHooks}`, import.meta.url));
@@ -104,7 +126,9 @@ export default tseslint.config(
   // Only the state glue speaks to Jotai: the container and providers over jotai/vanilla, the hooks over React.
   restrictImports(
     [stateModule],
-    stateHoldsHooks ? [kitSurface, noKitUi, noTestHelpers, hooksUi] : [kitSurface, noUi, noKitUi, noTestHelpers, jotaiVanillaOnly],
+    stateHoldsHooks
+      ? [kitSurface, noKitUi, noTestHelpers, hooksUi]
+      : [kitSurface, noUi, noKitUi, noTestHelpers, jotaiVanillaOnly],
   ),
   restrictImports([stateHooks], [kitSurface, noKitUi, noTestHelpers, hooksUi, hooksJotai]),
   // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.
@@ -112,5 +136,8 @@ export default tseslint.config(
     files: ['app/start_theme_script.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
-  restrictImports(['house_style/**/*.{ts,tsx}'], [{ group: ['**/app/**', 'tintvue', 'tintvue/*'], message: 'The kit never imports the app.' }]),
+  restrictImports(
+    ['house_style/**/*.{ts,tsx}'],
+    [{ group: ['**/app/**', 'tintvue', 'tintvue/*'], message: 'The kit never imports the app.' }],
+  ),
 );

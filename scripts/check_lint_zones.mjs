@@ -103,7 +103,9 @@ for (const [file, target, rule] of cases) {
   if (fatal) failures.push(`${what}: ${fatal.message}`);
   else if (rule === null && found.length > 0) failures.push(`${what} should be allowed, but ${found.join(', ')} reported it`);
   else if (rule !== null && !found.includes(rule)) {
-    failures.push(`${what} should be reported by ${rule}, ${found.length ? `but only ${found.join(', ')} did` : 'but nothing was'}`);
+    failures.push(
+      `${what} should be reported by ${rule}, ${found.length ? `but only ${found.join(', ')} did` : 'but nothing was'}`,
+    );
   }
 }
 
@@ -111,4 +113,6 @@ if (failures.length > 0) {
   console.error(`Lint zones do not hold:\n  ${failures.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`Lint zones hold: ${cases.filter((c) => c[2]).length} forbidden imports rejected, ${cases.filter((c) => !c[2]).length} allowed ones accepted.`);
+console.log(
+  `Lint zones hold: ${cases.filter((c) => c[2]).length} forbidden imports rejected, ${cases.filter((c) => !c[2]).length} allowed ones accepted.`,
+);
