@@ -1,17 +1,36 @@
 /* global document, window, getComputedStyle */
-// Screenshots of the gallery in both themes, for a look at the kit in a real browser.
-// Start the gallery first (`npx vite house_style/gallery --port 4193`), then:
+// Screenshots of the kit's gallery in both themes, for a look at the kit in a real browser:
 //   node house_style/gallery/shoot.mjs [outDir] [licenses.json to serve]
+// It serves the gallery itself (on GALLERY_PORT, 4193 unless set) and stops it when done; with GALLERY_URL
+// set it shoots a gallery already running there instead.
 import { readFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
-const base = process.env.GALLERY_URL ?? 'http://127.0.0.1:4193/';
 const outDir = process.argv[2] ?? '/tmp/gallery-shots';
 const licenses = process.argv[3];
 mkdirSync(outDir, { recursive: true });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const executablePath = chromiumPath();
+if (!executablePath) {
+  console.error('Chromium was not found: install it (Debian: `sudo apt-get install chromium`) or set CHROME_PATH.');
+  process.exit(1);
+}
+
+const galleryDir = fileURLToPath(new URL('.', import.meta.url));
+const server = process.env.GALLERY_URL
+  ? null
+  : await createServer({
+      root: galleryDir,
+      configFile: join(galleryDir, 'vite.config.ts'),
+      server: { port: Number(process.env.GALLERY_PORT ?? 4193) },
+    }).then((created) => created.listen());
+const base = process.env.GALLERY_URL ?? server.resolvedUrls.local[0];
+
+const browser = await chromium.launch({ executablePath });
 try {
   for (const theme of ['light', 'dark']) {
     const page = await browser.newPage({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 1 });
@@ -93,4 +112,5 @@ try {
   }
 } finally {
   await browser.close();
+  await server?.close();
 }

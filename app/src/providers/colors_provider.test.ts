@@ -5,6 +5,7 @@ import {
   colorHistoryProvider,
   currentColorProvider,
   savedColorsProvider,
+  sharedPrefsProvider,
   storageHealthProvider,
   themeModeProvider,
 } from './colors_provider';
@@ -23,11 +24,19 @@ describe('first start', () => {
   });
 
   it.each<[string, ProviderOf<unknown>]>([
+    ['sharedPrefsProvider', sharedPrefsProvider],
     ['themeModeProvider', themeModeProvider],
     ['savedColorsProvider', savedColorsProvider],
     ['colorHistoryProvider', colorHistoryProvider],
   ])('%s fails with the start-up message in a scope without the store', (_name, provider) => {
     expect(() => createContainer().get(provider)).toThrow('Must be overridden in main');
+  });
+
+  it('gives the store handle the scope was given', () => {
+    const store = new MemoryKeyValueStore();
+    const container = createContainer();
+    container.set(sharedPrefsProvider, store);
+    expect(container.get(sharedPrefsProvider)).toBe(store);
   });
 
   it('keeps the current colour out of the store and gives it back as set', () => {
