@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from './state';
 import { sharedPrefsProvider } from '../providers/colors_provider';
 

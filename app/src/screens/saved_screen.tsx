@@ -12,7 +12,7 @@ import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
-import type { SavedColorsNotifier } from '../providers/colors_provider';
+import type { SavedColorsNotifier } from '../providers/saved_colors_notifier';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -26,9 +26,6 @@ import { SavedColorEntry } from './saved/saved_color_entry';
 import { useEntryFocus } from './saved/use_entry_focus';
 import type { EntryFocus } from './saved/use_entry_focus';
 import { useWindowRange } from './saved/use_window_range';
-
-export { DetailRow } from './saved/detail_row';
-export type { DetailRowProps } from './saved/detail_row';
 
 const grey = (theme: Theme) => theme.dovrane.mutedText;
 

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { layerModalProps } from '../navigation/dovrane_navigator';
-import type { DialogLayer, NavigatorContext } from '../navigation/dovrane_navigator';
+import type { DialogLayer, NavigatorHandle } from '../navigation/dovrane_navigator';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { canLaunch, launch } from '../platform/url_launcher';
 import { storeWebListingBase } from '../settings';
@@ -129,7 +129,7 @@ RateDialogWidget.openPlayStore = async function openPlayStore(appId: string): Pr
   }
 };
 
-async function show(navigator: NavigatorContext, appName: string, appId: string, forced: boolean): Promise<void> {
+async function show(navigator: NavigatorHandle, appName: string, appId: string, forced: boolean): Promise<void> {
   if (!navigator.mounted) return;
   await navigator.showDialog<void>(
     (layer) => <RateDialogWidget appName={appName} appId={appId} forced={forced} layer={layer} />,
@@ -143,7 +143,7 @@ export const DovraneRateDialog = Object.freeze({
    * Counts this start and, from the second start on until the user has rated, shows the prompt;
    * resolves once it is closed, and never rejects: a store that fails means no prompt this start.
    */
-  async checkAndShow(navigator: NavigatorContext, appName: string, appId: string): Promise<void> {
+  async checkAndShow(navigator: NavigatorHandle, appName: string, appId: string): Promise<void> {
     let due: boolean;
     try {
       const store = await openKeyValueStore();
@@ -159,7 +159,7 @@ export const DovraneRateDialog = Object.freeze({
   },
 
   /** Shows the prompt at once, whatever has been stored; a tap outside or back closes it. */
-  forceShow(navigator: NavigatorContext, appName: string, appId: string): Promise<void> {
+  forceShow(navigator: NavigatorHandle, appName: string, appId: string): Promise<void> {
     return show(navigator, appName, appId, true);
   },
 
