@@ -10,6 +10,7 @@ import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
+import { recordKeys } from '../models/record_keys';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
 import type { SavedColorsNotifier } from '../providers/saved_colors_notifier';
@@ -32,16 +33,6 @@ const grey = (theme: Theme) => theme.dovrane.mutedText;
 /** "1 color", "2 colors". */
 function countText(count: number): string {
   return `${count} color${count === 1 ? '' : 's'}`;
-}
-
-// Stored lists may hold one id twice; React still needs one key per entry.
-function entryKeys(list: readonly SavedColor[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((record) => {
-    const n = seen.get(record.id) ?? 0;
-    seen.set(record.id, n + 1);
-    return n === 0 ? record.id : `${record.id}\u0000${n}`;
-  });
 }
 
 function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; readonly onRestore: () => void }) {
@@ -80,7 +71,7 @@ export function SavedScreen() {
   const notices = useNotices();
   const copyToClipboard = useCopyToClipboard();
   const openDetails = useOpenColorDetails();
-  const keys = useMemo(() => entryKeys(saved), [saved]);
+  const keys = useMemo(() => recordKeys(saved), [saved]);
   const list = useRef<HTMLUListElement>(null);
   const emptyState = useRef<HTMLDivElement>(null);
   const focus = useEntryFocus(keys, list, emptyState);
