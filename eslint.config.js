@@ -49,7 +49,7 @@ export default tseslint.config(
   },
   // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.
   {
-    files: ['app/start_theme_script.ts'],
+    files: ['app/start_theme_script.ts', 'app/licenses_json.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
