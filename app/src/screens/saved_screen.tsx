@@ -92,13 +92,11 @@ export function SavedScreen() {
 
   const renameColor = useCallback(
     (record: SavedColor) => {
-      void navigator.showDialog((layer) => (
-        <RenameColorDialog
-          layer={layer}
-          currentName={record.name}
-          onRename={(name) => change((holder) => holder.rename(record.id, name))}
-        />
-      ));
+      void navigator
+        .showDialog<string>((layer) => <RenameColorDialog layer={layer} currentName={record.name} />)
+        .then((name) => {
+          if (name !== undefined) change((holder) => holder.rename(record.id, name));
+        });
     },
     [navigator, change],
   );
@@ -107,17 +105,10 @@ export function SavedScreen() {
     (record: SavedColor) => {
       void navigator
         .showDialog<DetailSheetResult>((layer) => (
-          <ColorDetailSheet
-            layer={layer}
-            record={record}
-            onCopy={copyToClipboard}
-            onDelete={() => {
-              remove(record.id);
-              layer.close();
-            }}
-          />
+          <ColorDetailSheet layer={layer} record={record} onCopy={copyToClipboard} />
         ))
         .then((result) => {
+          if (result === 'delete') remove(record.id);
           // The sheet is closed first, so the renamed record is next seen in the list.
           if (result === 'rename' && navigator.mounted) renameColor(record);
           if (result === 'details' && navigator.mounted) openDetails(record.color, record.name);
@@ -144,7 +135,11 @@ export function SavedScreen() {
   );
 
   const confirmClearAll = () => {
-    void navigator.showDialog((layer) => <ClearAllDialog layer={layer} onConfirm={() => change((holder) => holder.clear())} />);
+    void navigator
+      .showDialog<boolean>((layer) => <ClearAllDialog layer={layer} />)
+      .then((confirmed) => {
+        if (confirmed) change((holder) => holder.clear());
+      });
   };
 
   if (saved.length === 0) return <EmptySaved ref={emptyState} onRestore={openBackup} />;
