@@ -37,7 +37,7 @@ const sectionTitle = { ...DovraneTextStyles.heading3, m: 0 } as const;
 const caption = { ...DovraneTextStyles.caption, color: 'text.secondary' } as const;
 
 // Reds that keep 4.5:1 on the page in either theme.
-const faultColor = (theme: Theme) => (theme.palette.mode === 'dark' ? '#F87171' : '#B91C1C');
+const faultColor = (theme: Theme) => theme.dovrane.dangerText;
 
 const plural = (n: number): string => `${n} color${n === 1 ? '' : 's'}`;
 

@@ -53,7 +53,7 @@ function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; rea
         p: 3,
       }}
     >
-      <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: '#D1D5DB' }} />
+      <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: (theme) => theme.dovrane.emptyStateIcon }} />
       <Box sx={{ ...DovraneTextStyles.body, color: grey }}>No saved colors yet</Box>
       <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>Pick a color and tap Save to add it here</Box>
       <Button onClick={onRestore} sx={{ mt: 1 }}>

@@ -13,14 +13,12 @@ import type { DialogLayer, NavigatorHandle } from '../navigation/dovrane_navigat
 import { openKeyValueStore } from '../platform/key_value_store';
 import { canLaunch, launch } from '../platform/url_launcher';
 import { storeWebListingBase } from '../settings';
-import { fixedGrey } from '../theme';
+import { houseColors } from '../theme';
 
 const HAS_RATED_KEY = 'dovrane_has_rated';
 const LAUNCH_COUNT_KEY = 'dovrane_launch_count';
 const AMBER = '#FFC107';
 const STAR_COUNT = 5;
-// Grey 600.
-const laterGrey = fixedGrey('#757575', 'mutedText');
 
 /** The count after one more start; it stays at the largest integer the store can hold instead of overflowing. */
 export function nextLaunchCount(count: number): number {
@@ -96,7 +94,7 @@ export function RateDialogWidget({ appName, appId, forced, layer }: RateDialogWi
         </Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: { xs: 2, sm: 3 }, pb: 2 }}>
-        <Button variant="text" onClick={() => layer.close()} sx={{ color: laterGrey }}>
+        <Button variant="text" onClick={() => layer.close()} sx={{ color: houseColors(theme).dismissText }}>
           {forced ? 'Later' : 'Remind Me Later'}
         </Button>
         <Button
