@@ -53,7 +53,7 @@ export type DovraneThemeColors = Readonly<{
   hintText: string;
   /** Destructive actions. */
   danger: string;
-  /** Fault messages set as text: the danger colour at a strength that reads on the page. */
+  /** Fault messages set as text: a red that keeps 4.5:1 on the page. */
   dangerText: string;
   /** The large, decorative icon of an empty page. */
   emptyStateIcon: string;
@@ -312,6 +312,13 @@ function colorsOf(house: HouseValues, contrast: Contrast): DovraneThemeColors {
 /** The house colours of a theme; a theme that is not a house theme gets those of the light one. */
 export function houseColors(theme: Theme): DovraneThemeColors {
   return (theme as Partial<Theme>).dovrane ?? colorsOf(HOUSE.light, 'standard');
+}
+
+type HouseColorRole = { [K in keyof DovraneThemeColors]: DovraneThemeColors[K] extends string ? K : never }[keyof DovraneThemeColors];
+
+/** One house colour as an `sx` colour, for the kit's widgets, which may stand in a theme that is not a house theme. */
+export function houseColor(role: HouseColorRole): (theme: Theme) => string {
+  return (theme) => houseColors(theme)[role];
 }
 
 function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Theme {

@@ -7,7 +7,6 @@ import Tooltip from '@mui/material/Tooltip';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
-import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
 import { recordKeys } from '../models/record_keys';
@@ -27,8 +26,6 @@ import { SavedColorEntry } from './saved/saved_color_entry';
 import { useEntryFocus } from './saved/use_entry_focus';
 import type { EntryFocus } from './saved/use_entry_focus';
 import { useWindowRange } from './saved/use_window_range';
-
-const grey = (theme: Theme) => theme.dovrane.mutedText;
 
 /** "1 color", "2 colors". */
 function countText(count: number): string {
@@ -54,7 +51,7 @@ function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; rea
       }}
     >
       <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: (theme) => theme.dovrane.emptyStateIcon }} />
-      <Box sx={{ ...DovraneTextStyles.body, color: grey }}>No saved colors yet</Box>
+      <Box sx={{ ...DovraneTextStyles.body, color: (theme) => theme.dovrane.mutedText }}>No saved colors yet</Box>
       <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>Pick a color and tap Save to add it here</Box>
       <Button onClick={onRestore} sx={{ mt: 1 }}>
         Restore from a backup
@@ -203,7 +200,7 @@ function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClear
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
-        <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: grey, m: 0 }}>
+        <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}>
           {countText(saved.length)}
         </Box>
         <Tooltip title="Back up or restore">

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { layerModalProps } from '../navigation/dovrane_navigator';
 import type { DialogLayer, NavigatorHandle } from '../navigation/dovrane_navigator';
-import { houseColors } from '../theme';
+import { houseColor } from '../theme';
 import { Monogram } from './monogram';
 
 /** What the About dialog tells of the app. */
@@ -70,7 +70,7 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
         <Typography variant="bodyMedium" sx={{ mt: 3, whiteSpace: 'pre-line' }}>
           {description}
         </Typography>
-        <Typography variant="bodySmall" sx={{ mt: 2, color: (theme) => houseColors(theme).hintText }}>
+        <Typography variant="bodySmall" sx={{ mt: 2, color: houseColor('hintText') }}>
           Part of the Dovrane App Suite
         </Typography>
       </DialogContent>

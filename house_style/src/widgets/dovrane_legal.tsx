@@ -3,12 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { canLaunch, launch } from '../platform/url_launcher';
-import { houseColors } from '../theme';
+import { houseColor, houseColors } from '../theme';
 import { BarTitle, TopBar } from './top_bar';
 
-/** The brand blue of the links and the app line. */
-export const linkBlue = (theme: Theme) => houseColors(theme).accent;
-const dateGrey = (theme: Theme) => houseColors(theme).dateText;
 const legalBar = (theme: Theme) => {
   const colors = houseColors(theme);
   return { bgcolor: colors.legalBarBackground, color: colors.onBar };
@@ -97,10 +94,10 @@ export function LegalPage({ title, appName, children }: LegalPageProps) {
         <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography variant="titleMedium" component="p" sx={{ color: linkBlue, mt: 1 }}>
+        <Typography variant="titleMedium" component="p" sx={{ color: houseColor('accent'), mt: 1 }}>
           {`${appName} by Dovrane`}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: dateGrey, mt: 0.5, mb: 3 }}>
+        <Typography variant="bodySmall" sx={{ color: houseColor('dateText'), mt: 0.5, mb: 3 }}>
           Last updated: July 2025
         </Typography>
         {children}
