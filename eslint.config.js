@@ -133,7 +133,7 @@ export default tseslint.config(
   restrictImports([stateHooks], [kitSurface, noKitUi, noTestHelpers, hooksUi, hooksJotai]),
   // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.
   {
-    files: ['app/start_theme_script.ts'],
+    files: ['app/start_theme_script.ts', 'app/licenses_json.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   restrictImports(

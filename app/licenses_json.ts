@@ -3,19 +3,14 @@ import { dirname, join, resolve, sep } from 'node:path';
 import licensePlugin from 'rollup-plugin-license';
 import type { Dependency } from 'rollup-plugin-license';
 import type { PluginOption } from 'vite';
-
-type LicenseEntry = Readonly<{
-  name: string;
-  version: string | null;
-  license: string | null;
-  licenseText: string | null;
-}>;
+// The kit's source itself: the config loader leaves workspace packages to Node, which cannot read TypeScript.
+import type { LicensedPackage } from '../house_style/src/licensed_package.ts';
 
 // Vite's licence file goes on to list the packages bundled into Vite itself, none of which ships here.
 const BUNDLED_INTO_TOOL = /\n#+ Licenses of bundled dependencies[\s\S]*$/;
 
 /** The package whose manifest is in dir, with the text of its licence file. */
-function entryAt(dir: string): LicenseEntry | null {
+function entryAt(dir: string): LicensedPackage | null {
   const manifest = join(dir, 'package.json');
   if (!existsSync(manifest)) return null;
   const pkg = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string; version?: string; license?: string };
@@ -30,7 +25,7 @@ function entryAt(dir: string): LicenseEntry | null {
 }
 
 /** The package around a module file inside node_modules, read the way the licence scan reads it. */
-function packageOf(moduleId: string): LicenseEntry | null {
+function packageOf(moduleId: string): LicensedPackage | null {
   const file = moduleId.split('?')[0] ?? '';
   if (!file.includes(`${sep}node_modules${sep}`)) return null;
   for (let dir = dirname(file); dir.includes(`${sep}node_modules${sep}`); dir = dirname(dir)) {
@@ -63,11 +58,11 @@ const TOOL_MODULES: ReadonlyArray<readonly [prefix: string, owner: string]> = [
 const WORKER_TEMPLATE = ['workbox-build', '@trickfilm400/rollup-plugin-off-main-thread'];
 const WORKER_IMPORTS = ['workbox-core', 'workbox-precaching', 'workbox-routing'];
 
-function workerPackages(root: string): LicenseEntry[] {
+function workerPackages(root: string): LicensedPackage[] {
   const pluginDir = packageDir('vite-plugin-pwa', root);
   const buildDir = pluginDir && packageDir('workbox-build', pluginDir);
   if (!buildDir) throw new Error('licences: the offline worker is built by workbox-build, which is not installed');
-  const found = new Map<string, LicenseEntry>();
+  const found = new Map<string, LicensedPackage>();
   const visit = (name: string, from: string, withImports: boolean) => {
     if (found.has(name)) return;
     const dir = packageDir(name, from);
@@ -102,8 +97,8 @@ export function licensesJson(): PluginOption[] {
         root = config.root;
       },
       generateBundle(_options, bundle) {
-        const entries = new Map<string, LicenseEntry>();
-        const put = (entry: LicenseEntry | null) => {
+        const entries = new Map<string, LicensedPackage>();
+        const put = (entry: LicensedPackage | null) => {
           if (entry && !entries.has(entry.name)) entries.set(entry.name, entry);
         };
         for (const { name, version, license, licenseText } of scripts) {

@@ -1,8 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstScreen } from './core/after_first_screen';
-import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './core/key_value_store';
-import type { KeyValueStore } from './core/key_value_store';
+import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from '@dovrane/house-style/store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import { ContainerScope, createContainer } from './core/state';
 import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
 import { registerServiceWorker } from './pwa/register';

@@ -1,16 +1,11 @@
 // Recent-colour additions against the real localStorage, through the app's own holders and state container.
-import { LocalKeyValueStore } from '../../app/src/core/key_value_store';
+import { LocalKeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from '../../app/src/core/state';
 import { hexString } from '../../app/src/models/color';
 import type { Argb } from '../../app/src/models/color';
 import { SavedColor } from '../../app/src/models/saved_color';
-import {
-  HISTORY_KEY,
-  HISTORY_LIMIT,
-  colorHistoryProvider,
-  sharedPrefsProvider,
-  storageHealthProvider,
-} from '../../app/src/providers/colors_provider';
+import { HISTORY_KEY, HISTORY_LIMIT } from '../../app/src/providers/color_history_notifier';
+import { colorHistoryProvider, sharedPrefsProvider, storageHealthProvider } from '../../app/src/providers/colors_provider';
 
 export interface AdditionsResult {
   /** Milliseconds per addition, in order. */

@@ -158,7 +158,7 @@ function Gallery() {
         </BottomNavigation>
       </Section>
       <Section title="Dialogs and pages">
-        <Button variant="contained" onClick={() => DovraneAboutDialog.show(navigator, 'TINTVUE', '1.0.0', DESCRIPTION)}>
+        <Button variant="contained" onClick={() => DovraneAboutDialog.show(navigator, { appName: 'TINTVUE', version: '1.0.0', description: DESCRIPTION })}>
           Open About
         </Button>
         <Button variant="outlined" onClick={() => void navigator.push(<PushedPage />)}>

@@ -15,7 +15,7 @@ export {
   useNavigator,
   usePageRoute,
 } from './navigation/dovrane_navigator';
-export type { DialogLayer, DialogOptions, NavigatorContext, PageRoute } from './navigation/dovrane_navigator';
+export type { DialogLayer, DialogOptions, NavigatorHandle, PageRoute } from './navigation/dovrane_navigator';
 
 // Theme and text styles
 export { DovraneTheme, M3_TEXT_STYLES } from './theme';
@@ -46,6 +46,7 @@ export {
 
 // About dialog and licences (the licences page is loaded on demand by the dialog)
 export { DovraneAboutDialog } from './widgets/dovrane_about';
+export type { AboutOptions } from './widgets/dovrane_about';
 
 // Legal screens
 export { DovranePrivacyPolicy } from './widgets/dovrane_privacy_policy';

@@ -136,12 +136,22 @@ describe('the variants for more contrast', () => {
   ] as const)('%s: every text colour reaches 4.5:1 on every house surface, and every label on its fill', (_name, theme) => {
     const colors = theme.dovrane;
     const unselected = at(theme, ['components', 'MuiBottomNavigationAction', 'styleOverrides', 'root', 'color']) as string;
-    const texts = { accent: colors.accent, muted: colors.mutedText, hint: colors.hintText, danger: colors.danger, unselected };
+    const texts = {
+      accent: colors.accent,
+      muted: colors.mutedText,
+      hint: colors.hintText,
+      danger: colors.danger,
+      fault: colors.dangerText,
+      dismiss: colors.dismissText,
+      date: colors.dateText,
+      unselected,
+    };
     const grounds = { page: colors.pageBackground, card: colors.cardColor, surface: colors.scheme.surface };
     const pairs: Array<[string, string, string]> = [
       ['label on primary', colors.scheme.onPrimary, colors.accent],
       ['label on error', colors.scheme.onError, colors.danger],
-      ['bar title', '#FFFFFF', colors.appBarBackground],
+      ['bar title', colors.onBar, colors.appBarBackground],
+      ['legal bar title', colors.onBar, colors.legalBarBackground],
     ];
     for (const [text, fg] of Object.entries(texts)) {
       for (const [ground, bg] of Object.entries(grounds)) pairs.push([`${text} on ${ground}`, fg, bg]);

@@ -53,8 +53,25 @@ export type DovraneThemeColors = Readonly<{
   hintText: string;
   /** Destructive actions. */
   danger: string;
+  /** Fault messages set as text: a red that keeps 4.5:1 on the page. */
+  dangerText: string;
+  /** The large, decorative icon of an empty page. */
+  emptyStateIcon: string;
+  /** The quiet way out of a prompt, such as the rate prompt's "Later". */
+  dismissText: string;
+  /** The date under a legal text's title. */
+  dateText: string;
+  /** The shadow under a house panel. */
+  cardShadow: string;
+  /** The bubble that shows a swatch's code while it is held or hovered, and its text. */
+  tooltipBackground: string;
+  tooltipText: string;
   /** The top bar's colour, also the browser's theme colour. */
   appBarBackground: string;
+  /** The bar of the legal pages (privacy policy, terms). */
+  legalBarBackground: string;
+  /** Titles and icons on the top bars. */
+  onBar: string;
   /** True in the variants for users whose system asks for more contrast. */
   isHighContrast: boolean;
 }>;
@@ -97,7 +114,22 @@ interface HouseValues {
   readonly bottomNavUnselected: string;
   readonly mutedText: string;
   readonly hintText: string;
+  readonly dangerText: string;
+  readonly emptyStateIcon: string;
+  readonly dismissText: string;
+  readonly dateText: string;
+  readonly cardShadow: string;
+  readonly tooltipBackground: string;
+  readonly tooltipText: string;
 }
+
+// Both house styles share these.
+const LEGAL_BAR = '#1A2B4D';
+// Grey 300.
+const EMPTY_STATE_ICON = '#D1D5DB';
+// Grey 600 and grey 500 of the Material palette, which the rate prompt and the legal pages were drawn with.
+const DISMISS_GREY = '#757575';
+const DATE_GREY = '#9E9E9E';
 
 const HOUSE: Record<Brightness, HouseValues> = {
   light: {
@@ -123,6 +155,14 @@ const HOUSE: Record<Brightness, HouseValues> = {
     bottomNavUnselected: '#9CA3AF',
     mutedText: '#6B7280',
     hintText: '#9CA3AF',
+    dangerText: '#B91C1C',
+    emptyStateIcon: EMPTY_STATE_ICON,
+    dismissText: DISMISS_GREY,
+    dateText: DATE_GREY,
+    cardShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+    // MUI's tooltip grey.
+    tooltipBackground: 'rgba(97, 97, 97, 0.92)',
+    tooltipText: WHITE,
   },
   dark: {
     scheme: {
@@ -147,6 +187,13 @@ const HOUSE: Record<Brightness, HouseValues> = {
     bottomNavUnselected: '#6B7280',
     mutedText: '#6B7280',
     hintText: '#9CA3AF',
+    dangerText: '#F87171',
+    emptyStateIcon: EMPTY_STATE_ICON,
+    dismissText: DISMISS_GREY,
+    dateText: DATE_GREY,
+    cardShadow: 'none',
+    tooltipBackground: '#F3F4F6',
+    tooltipText: '#111827',
   },
 };
 
@@ -164,12 +211,16 @@ const MORE_CONTRAST: Record<Brightness, ContrastChanges> = {
     bottomNavUnselected: '#4B5563',
     mutedText: '#374151',
     hintText: '#4B5563',
+    dismissText: '#374151',
+    dateText: '#4B5563',
   },
   dark: {
     scheme: { primary: '#90CAF9', onPrimary: '#0F172A', error: '#F87171', onError: '#0F172A' },
     bottomNavUnselected: '#9CA3AF',
     mutedText: '#D1D5DB',
     hintText: '#9CA3AF',
+    dismissText: '#D1D5DB',
+    dateText: '#9CA3AF',
   },
 };
 
@@ -244,7 +295,16 @@ function colorsOf(house: HouseValues, contrast: Contrast): DovraneThemeColors {
     mutedText: house.mutedText,
     hintText: house.hintText,
     danger: house.scheme.error,
+    dangerText: house.dangerText,
+    emptyStateIcon: house.emptyStateIcon,
+    dismissText: house.dismissText,
+    dateText: house.dateText,
+    cardShadow: house.cardShadow,
+    tooltipBackground: house.tooltipBackground,
+    tooltipText: house.tooltipText,
     appBarBackground: house.appBarBackground,
+    legalBarBackground: LEGAL_BAR,
+    onBar: WHITE,
     isHighContrast: contrast === 'more',
   };
 }
@@ -254,15 +314,11 @@ export function houseColors(theme: Theme): DovraneThemeColors {
   return (theme as Partial<Theme>).dovrane ?? colorsOf(HOUSE.light, 'standard');
 }
 
-/**
- * A grey that the design fixes, as an `sx` colour: kept as it is, except under more contrast, where the
- * theme's grey of that role takes its place.
- */
-export function fixedGrey(grey: string, role: 'mutedText' | 'hintText'): (theme: Theme) => string {
-  return (theme) => {
-    const colors = houseColors(theme);
-    return colors.isHighContrast ? colors[role] : grey;
-  };
+type HouseColorRole = { [K in keyof DovraneThemeColors]: DovraneThemeColors[K] extends string ? K : never }[keyof DovraneThemeColors];
+
+/** One house colour as an `sx` colour, for the kit's widgets, which may stand in a theme that is not a house theme. */
+export function houseColor(role: HouseColorRole): (theme: Theme) => string {
+  return (theme) => houseColors(theme)[role];
 }
 
 function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Theme {
@@ -274,6 +330,7 @@ function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Th
     CSSProperties
   >;
   const notchedOutline = `.MuiOutlinedInput-notchedOutline`;
+  const colors = colorsOf(house, contrast);
 
   return createTheme({
     palette: {
@@ -285,7 +342,7 @@ function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Th
       text: { primary: scheme.onSurface },
       divider: house.dividerColor,
     },
-    dovrane: colorsOf(house, contrast),
+    dovrane: colors,
     typography: {
       fontFamily: INTER_STACK,
       // Buttons draw their label in label large, in sentence case as Material 3 does.
@@ -304,7 +361,7 @@ function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Th
         styleOverrides: {
           root: {
             backgroundColor: house.appBarBackground,
-            color: WHITE,
+            color: colors.onBar,
             boxShadow: 'none',
             // The title style; everything in the bar inherits it.
             fontFamily: INTER_STACK,

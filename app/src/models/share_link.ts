@@ -11,8 +11,6 @@ export interface SharedColors {
   readonly name: string;
 }
 
-// The colours ride in the fragment, which the browser never sends to a server.
-const marker = SHARE_FRAGMENT_MARKER;
 const digitsPattern = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/iu;
 
 /** Cut to at most max characters, never through a surrogate pair. */
@@ -27,8 +25,9 @@ export function buildShareLink(appUrl: string, colors: readonly Argb[], name = '
   params.set('colors', colors.slice(0, MAX_SHARED_COLORS).map(cssHexDigits).join(','));
   const cutName = cutText(name.trim(), MAX_SHARED_NAME);
   if (cutName !== '') params.set('name', cutName);
+  // The colours ride in the fragment, which the browser never sends to a server.
   const base = appUrl.split('#')[0]!;
-  return `${base}${marker}${params.toString()}`;
+  return `${base}${SHARE_FRAGMENT_MARKER}${params.toString()}`;
 }
 
 /**
@@ -37,10 +36,10 @@ export function buildShareLink(appUrl: string, colors: readonly Argb[], name = '
  * else in the fragment is ignored.
  */
 export function parseShareFragment(fragment: string): SharedColors | null {
-  if (!fragment.startsWith(marker)) return null;
+  if (!fragment.startsWith(SHARE_FRAGMENT_MARKER)) return null;
   let params: URLSearchParams;
   try {
-    params = new URLSearchParams(fragment.slice(marker.length));
+    params = new URLSearchParams(fragment.slice(SHARE_FRAGMENT_MARKER.length));
   } catch {
     return { colors: [], name: '' };
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import type { Argb } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider } from './colors_provider';

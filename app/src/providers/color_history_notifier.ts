@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/key_value_store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import { type Argb, hexString, isArgb } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import type { StorageHealthNotifier } from './storage_health';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { type ProviderOf, createContainer } from '../core/state';
 import {
   colorHistoryProvider,

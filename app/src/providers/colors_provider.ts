@@ -1,17 +1,12 @@
-import type { KeyValueStore } from '../core/key_value_store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import { mutableProvider, notifierProvider, overridableProvider } from '../core/state';
 import type { Argb } from '../models/color';
 import { ColorHistoryNotifier } from './color_history_notifier';
 import { SavedColorsNotifier } from './saved_colors_notifier';
 import { type StorageHealth, StorageHealthNotifier } from './storage_health';
 import type { ColorList } from './stored_list';
-import { type ThemeMode, ThemeModeNotifier } from './theme_mode';
-
-export { ColorHistoryNotifier, HISTORY_KEY, HISTORY_LIMIT } from './color_history_notifier';
-export { SavedColorsNotifier, SAVED_COLORS_KEY } from './saved_colors_notifier';
-export { StorageHealthNotifier, type StorageHealth } from './storage_health';
-export { backupKey, type ColorList } from './stored_list';
-export { THEME_MODES, THEME_MODE_KEY, ThemeModeNotifier, themeModeFromIndex, themeModeIndex, type ThemeMode } from './theme_mode';
+import { ThemeModeNotifier } from './theme_mode';
+import type { ThemeMode } from './theme_mode_index';
 
 /** The opened store handle; start-up sets it into the root scope before the first render. */
 export const sharedPrefsProvider = overridableProvider<KeyValueStore>('Must be overridden in main');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from './colors_provider';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/key_value_store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import { mergeRestored } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
 import type { StorageHealthNotifier } from './storage_health';

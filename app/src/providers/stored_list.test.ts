@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor, type SavedColorJson } from '../models/saved_color';
 import { colorHistoryProvider, savedColorsProvider, storageHealthProvider } from './colors_provider';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/key_value_store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import { SavedColor } from '../models/saved_color';
 import type { Reading, StoredForm } from './stored_notifier';
 

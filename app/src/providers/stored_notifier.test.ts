@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { SavedColor } from '../models/saved_color';
 import {
   colorHistoryProvider,

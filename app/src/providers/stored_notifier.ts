@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/key_value_store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import { Notifier } from '../core/state';
 import type { CatchingUp, StorageHealthNotifier } from './storage_health';
 

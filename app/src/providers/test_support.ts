@@ -1,5 +1,5 @@
 // Fakes and fixtures shared by the holders' tests.
-import { type KeyValueStore, MemoryKeyValueStore } from '../core/key_value_store';
+import { type KeyValueStore, MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { type Container, createContainer } from '../core/state';
 import type { Argb } from '../models/color';
 import { LocalDateTime } from '../models/local_date_time';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { themeModeProvider } from './colors_provider';
-import { type ThemeMode, themeModeFromIndex, themeModeIndex } from './theme_mode';
+import { type ThemeMode, themeModeFromIndex, themeModeIndex } from './theme_mode_index';
 import { scopeOver } from './test_support';
 
 const KEY = 'tintvue_theme_mode';

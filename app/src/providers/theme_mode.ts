@@ -1,12 +1,9 @@
-import type { KeyValueStore } from '../core/key_value_store';
+import type { KeyValueStore } from '@dovrane/house-style/store';
 import type { StorageHealthNotifier } from './storage_health';
 import type { Reading, StoredForm } from './stored_notifier';
 import { StoredNotifier } from './stored_notifier';
 import { THEME_MODE_KEY, themeModeFromIndex, themeModeIndex } from './theme_mode_index';
 import type { ThemeMode } from './theme_mode_index';
-
-export { THEME_MODES, THEME_MODE_KEY, themeModeFromIndex, themeModeIndex } from './theme_mode_index';
-export type { ThemeMode } from './theme_mode_index';
 
 function readMode(index: number): Reading<ThemeMode> {
   const mode = themeModeFromIndex(index);

@@ -4,8 +4,6 @@ import { reloadWhenIdle } from './reload_when_idle';
 import { createUpdateOffer } from './update_offer';
 import type { UpdateReadyListener } from './update_offer';
 
-export type { ReloadAction, UpdateReadyListener } from './update_offer';
-
 /** A page left open for days still learns of new versions, checked when it comes back into view. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 

@@ -5,7 +5,6 @@ import FileDownload from '@mui/icons-material/FileDownload';
 import LibraryAdd from '@mui/icons-material/LibraryAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { DovraneAppBar, DovraneButton, DovraneTextStyles } from '@dovrane/house-style';
-import type { Theme } from '@mui/material/styles';
 import { deliverFile } from '../core/share';
 import { useContainer, useWatch } from '../core/state';
 import { type BackupFormat, type RestoreFault, type RestoreReading, MAX_BACKUP_BYTES, exportFile, readRestoreFile } from '../models/backup_file';
@@ -35,9 +34,6 @@ const FAULT_TEXTS: Record<RestoreFault | 'unreadable', string> = {
 
 const sectionTitle = { ...DovraneTextStyles.heading3, m: 0 } as const;
 const caption = { ...DovraneTextStyles.caption, color: 'text.secondary' } as const;
-
-// Reds that keep 4.5:1 on the page in either theme.
-const faultColor = (theme: Theme) => (theme.palette.mode === 'dark' ? '#F87171' : '#B91C1C');
 
 const plural = (n: number): string => `${n} color${n === 1 ? '' : 's'}`;
 
@@ -157,7 +153,7 @@ function RestoreStatus({ status, saved, onAdd }: RestoreStatusProps) {
   if (status.kind === 'idle') return null;
   if (status.kind === 'fault') {
     return (
-      <Box role="alert" sx={{ ...DovraneTextStyles.bodySmall, color: faultColor }}>
+      <Box role="alert" sx={{ ...DovraneTextStyles.bodySmall, color: (theme) => theme.dovrane.dangerText }}>
         {status.text} Nothing was changed.
       </Box>
     );

@@ -34,11 +34,6 @@ const tileStyle = {
   [NARROW_MEDIA]: { gap: 1, '& .MuiIconButton-root': { mx: '-2px' } },
 } as const;
 
-/** The code of a palette colour: "#" and six upper-case digits, alpha dropped. */
-export function colorHex(color: Argb): string {
-  return hexString(color);
-}
-
 export interface PaletteColorTileProps {
   readonly color: Argb;
   readonly hex: string;
@@ -97,14 +92,14 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
   const kindName = displayName(selectedType);
 
   const saveColor = (color: Argb) => {
-    const hex = colorHex(color);
+    const hex = hexString(color);
     save([SavedColor.create(hex, color)], `Saved ${hex}`, NOTICE_SHORT_MS);
   };
 
   // Each record goes to the top, so the palette lands in reverse order above older records.
   const savePalette = () => save(paletteRecords(palette, kindName), `Saved ${palette.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
 
-  const baseHex = colorHex(baseColor);
+  const baseHex = hexString(baseColor);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -149,7 +144,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
             <PaletteStrip palette={palette} />
             <Box component="ul" aria-label={`${kindName} palette`} sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {palette.map((color, index) => {
-                const hex = colorHex(color);
+                const hex = hexString(color);
                 return (
                   <PaletteColorTile
                     key={index}
@@ -168,7 +163,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
           icon={<CopyAll />}
           outlined
           fullWidth
-          onPressed={() => copy(palette.map(colorHex).join(', '))}
+          onPressed={() => copy(palette.map(hexString).join(', '))}
         />
       </Box>
     </Box>

@@ -7,12 +7,12 @@ import Tooltip from '@mui/material/Tooltip';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
-import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
+import { recordKeys } from '../models/record_keys';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
-import type { SavedColorsNotifier } from '../providers/colors_provider';
+import type { SavedColorsNotifier } from '../providers/saved_colors_notifier';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -27,24 +27,9 @@ import { useEntryFocus } from './saved/use_entry_focus';
 import type { EntryFocus } from './saved/use_entry_focus';
 import { useWindowRange } from './saved/use_window_range';
 
-export { DetailRow } from './saved/detail_row';
-export type { DetailRowProps } from './saved/detail_row';
-
-const grey = (theme: Theme) => theme.dovrane.mutedText;
-
 /** "1 color", "2 colors". */
 function countText(count: number): string {
   return `${count} color${count === 1 ? '' : 's'}`;
-}
-
-// Stored lists may hold one id twice; React still needs one key per entry.
-function entryKeys(list: readonly SavedColor[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((record) => {
-    const n = seen.get(record.id) ?? 0;
-    seen.set(record.id, n + 1);
-    return n === 0 ? record.id : `${record.id}\u0000${n}`;
-  });
 }
 
 function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; readonly onRestore: () => void }) {
@@ -65,8 +50,8 @@ function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; rea
         p: 3,
       }}
     >
-      <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: '#D1D5DB' }} />
-      <Box sx={{ ...DovraneTextStyles.body, color: grey }}>No saved colors yet</Box>
+      <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: (theme) => theme.dovrane.emptyStateIcon }} />
+      <Box sx={{ ...DovraneTextStyles.body, color: (theme) => theme.dovrane.mutedText }}>No saved colors yet</Box>
       <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>Pick a color and tap Save to add it here</Box>
       <Button onClick={onRestore} sx={{ mt: 1 }}>
         Restore from a backup
@@ -83,7 +68,7 @@ export function SavedScreen() {
   const notices = useNotices();
   const copyToClipboard = useCopyToClipboard();
   const openDetails = useOpenColorDetails();
-  const keys = useMemo(() => entryKeys(saved), [saved]);
+  const keys = useMemo(() => recordKeys(saved), [saved]);
   const list = useRef<HTMLUListElement>(null);
   const emptyState = useRef<HTMLDivElement>(null);
   const focus = useEntryFocus(keys, list, emptyState);
@@ -104,13 +89,11 @@ export function SavedScreen() {
 
   const renameColor = useCallback(
     (record: SavedColor) => {
-      void navigator.showDialog((layer) => (
-        <RenameColorDialog
-          layer={layer}
-          currentName={record.name}
-          onRename={(name) => change((holder) => holder.rename(record.id, name))}
-        />
-      ));
+      void navigator
+        .showDialog<string>((layer) => <RenameColorDialog layer={layer} currentName={record.name} />)
+        .then((name) => {
+          if (name !== undefined) change((holder) => holder.rename(record.id, name));
+        });
     },
     [navigator, change],
   );
@@ -119,17 +102,10 @@ export function SavedScreen() {
     (record: SavedColor) => {
       void navigator
         .showDialog<DetailSheetResult>((layer) => (
-          <ColorDetailSheet
-            layer={layer}
-            record={record}
-            onCopy={copyToClipboard}
-            onDelete={() => {
-              remove(record.id);
-              layer.close();
-            }}
-          />
+          <ColorDetailSheet layer={layer} record={record} onCopy={copyToClipboard} />
         ))
         .then((result) => {
+          if (result === 'delete') remove(record.id);
           // The sheet is closed first, so the renamed record is next seen in the list.
           if (result === 'rename' && navigator.mounted) renameColor(record);
           if (result === 'details' && navigator.mounted) openDetails(record.color, record.name);
@@ -156,7 +132,11 @@ export function SavedScreen() {
   );
 
   const confirmClearAll = () => {
-    void navigator.showDialog((layer) => <ClearAllDialog layer={layer} onConfirm={() => change((holder) => holder.clear())} />);
+    void navigator
+      .showDialog<boolean>((layer) => <ClearAllDialog layer={layer} />)
+      .then((confirmed) => {
+        if (confirmed) change((holder) => holder.clear());
+      });
   };
 
   if (saved.length === 0) return <EmptySaved ref={emptyState} onRestore={openBackup} />;
@@ -220,7 +200,7 @@ function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClear
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
-        <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: grey, m: 0 }}>
+        <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}>
           {countText(saved.length)}
         </Box>
         <Tooltip title="Back up or restore">

@@ -47,17 +47,11 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
   };
 
   const showDetail = (color: Argb) => {
-    void navigator.showDialog((layer) => (
-      <SharedColorSheet
-        layer={layer}
-        color={color}
-        onCopy={copy}
-        onUse={() => {
-          use(color);
-          layer.close();
-        }}
-      />
-    ));
+    void navigator
+      .showDialog<'use'>((layer) => <SharedColorSheet layer={layer} color={color} onCopy={copy} />)
+      .then((result) => {
+        if (result === 'use') use(color);
+      });
   };
 
   const saveAll = () => {

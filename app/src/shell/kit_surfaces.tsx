@@ -10,7 +10,7 @@ import {
   DovraneTermsOfService,
   makerWebsiteUrl,
 } from '@dovrane/house-style';
-import type { NavigatorContext, SdkDisclosure } from '@dovrane/house-style';
+import type { NavigatorHandle, SdkDisclosure } from '@dovrane/house-style';
 import { ABOUT_DESCRIPTION, APP_ID, APP_NAME, APP_VERSION } from './app_info';
 
 /** The library rows of the privacy screen, built anew at each opening. */
@@ -28,20 +28,20 @@ export function appDisclosures(): SdkDisclosure[] {
   ];
 }
 
-export function showAbout(navigator: NavigatorContext): void {
-  DovraneAboutDialog.show(navigator, APP_NAME, APP_VERSION, ABOUT_DESCRIPTION);
+export function showAbout(navigator: NavigatorHandle): void {
+  DovraneAboutDialog.show(navigator, { appName: APP_NAME, version: APP_VERSION, description: ABOUT_DESCRIPTION });
 }
 
-export function showRatePrompt(navigator: NavigatorContext): Promise<void> {
+export function showRatePrompt(navigator: NavigatorHandle): Promise<void> {
   return DovraneRateDialog.forceShow(navigator, APP_NAME, APP_ID);
 }
 
-export function openPrivacyPolicy(navigator: NavigatorContext): Promise<void> {
+export function openPrivacyPolicy(navigator: NavigatorHandle): Promise<void> {
   return navigator.push(
     <DovranePrivacyPolicy appName={APP_NAME} appId={APP_ID} disclosures={appDisclosures()} extraSections={[]} />,
   );
 }
 
-export function openTermsOfService(navigator: NavigatorContext): Promise<void> {
+export function openTermsOfService(navigator: NavigatorHandle): Promise<void> {
   return navigator.push(<DovraneTermsOfService appName={APP_NAME} />);
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
-import type { NavigatorContext } from '@dovrane/house-style';
+import type { NavigatorHandle } from '@dovrane/house-style';
 import { isLaunchAddress, shortcutOf } from '../models/launch_address';
 import type { LaunchIntent } from '../models/launch_intent';
 import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
@@ -36,7 +36,7 @@ export function startsOnSaved(): boolean {
   return launchAddress !== null && shortcutOf(launchAddress) !== null;
 }
 
-async function openIntent(navigator: NavigatorContext, notices: Notices, intent: LaunchIntent): Promise<void> {
+async function openIntent(navigator: NavigatorHandle, notices: Notices, intent: LaunchIntent): Promise<void> {
   switch (intent.kind) {
     case 'shared': {
       const { SharedColorsScreen } = await import('../screens/shared_colors_screen');
@@ -57,7 +57,7 @@ async function openIntent(navigator: NavigatorContext, notices: Notices, intent:
 }
 
 /** Opens what the launch address asked for over the shell, and any share link opened while the app runs. */
-export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObject<NavigatorContext | null> }) {
+export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObject<NavigatorHandle | null> }) {
   const notices = useNotices();
   const partFailed = usePartFailedNotice();
   useEffect(() => {

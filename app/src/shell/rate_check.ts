@@ -3,9 +3,9 @@
  * loads only the prompt, not the About dialog and legal pages.
  */
 import { DovraneRateDialog } from '@dovrane/house-style';
-import type { NavigatorContext } from '@dovrane/house-style';
+import type { NavigatorHandle } from '@dovrane/house-style';
 import { APP_ID, APP_NAME } from './app_info';
 
-export function checkRatePrompt(navigator: NavigatorContext): Promise<void> {
+export function checkRatePrompt(navigator: NavigatorHandle): Promise<void> {
   return DovraneRateDialog.checkAndShow(navigator, APP_NAME, APP_ID);
 }

@@ -8,7 +8,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import StarRateRounded from '@mui/icons-material/StarRateRounded';
 import { layerModalProps } from '@dovrane/house-style';
-import type { NavigatorContext } from '@dovrane/house-style';
+import type { NavigatorHandle } from '@dovrane/house-style';
 
 export type MenuValue = 'rate' | 'privacy' | 'terms';
 
@@ -19,7 +19,7 @@ const menuEntries: readonly { label: string; value: MenuValue; icon: ReactNode }
 ];
 
 /** Opens the menu under `anchor`; resolves with the chosen entry's value, or undefined when closed without one. */
-export function openShellMenu(navigator: NavigatorContext, anchor: HTMLElement): Promise<MenuValue | undefined> {
+export function openShellMenu(navigator: NavigatorHandle, anchor: HTMLElement): Promise<MenuValue | undefined> {
   return navigator.showDialog<MenuValue>((layer) => (
     <Menu
       anchorEl={anchor}

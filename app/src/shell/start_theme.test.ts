@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DovraneTheme } from '@dovrane/house-style';
 import { startThemeSource } from '../../start_theme_script';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { themeModeProvider } from '../providers/colors_provider';
 import { scopeOver } from '../providers/test_support';
-import { THEME_MODE_KEY } from '../providers/theme_mode';
+import { THEME_MODE_KEY } from '../providers/theme_mode_index';
 
 // The page colours of the kit's themes, as the app draws them once it runs.
 const LIGHT_PAGE = DovraneTheme.light.palette.background.default;

@@ -4,7 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
-import type { NavigatorContext } from '@dovrane/house-style';
+import type { NavigatorHandle } from '@dovrane/house-style';
 import { afterFirstScreen, firstScreenCommitted } from '../core/after_first_screen';
 import { useWatch } from '../core/state';
 import { themeModeProvider } from '../providers/colors_provider';
@@ -22,7 +22,7 @@ const THEME_CHANGE_CLASS = 'tintvue-theme-change';
 // The rate prompt's check runs once per start, also when React mounts the root twice in development.
 let rateCheckStarted = false;
 
-function startRateCheckAfterFirstScreen(navigatorRef: { current: NavigatorContext | null }): void {
+function startRateCheckAfterFirstScreen(navigatorRef: { current: NavigatorHandle | null }): void {
   if (rateCheckStarted) return;
   rateCheckStarted = true;
   afterFirstScreen(() => {
@@ -58,7 +58,7 @@ const themeChangeStyles = (
 );
 
 /** Offers a reload when a new version of the app has been installed in the background. */
-function UpdateOffer() {
+function UpdateNotice() {
   const notices = useNotices();
   useEffect(
     () =>
@@ -79,7 +79,7 @@ export function TintvueApp() {
   const theme = wantsMoreContrast
     ? isDark ? DovraneTheme.highContrastDark : DovraneTheme.highContrastLight
     : isDark ? DovraneTheme.dark : DovraneTheme.light;
-  const navigatorRef = useRef<NavigatorContext | null>(null);
+  const navigatorRef = useRef<NavigatorHandle | null>(null);
   useThemeChangeAnimation(isDark);
   useLayoutEffect(releaseStartTheme, []);
 
@@ -97,7 +97,7 @@ export function TintvueApp() {
       {themeChangeStyles}
       <NoticeHost>
         <StorageNotices />
-        <UpdateOffer />
+        <UpdateNotice />
         <DovraneNavigator home={<TintvueShell />} navigatorRef={navigatorRef} />
         <LaunchActions navigatorRef={navigatorRef} />
       </NoticeHost>

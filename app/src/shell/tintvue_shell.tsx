@@ -12,7 +12,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightMode from '@mui/icons-material/LightMode';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { DovraneAppBar, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
-import type { NavigatorContext } from '@dovrane/house-style';
+import type { NavigatorHandle } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state';
 import { themeModeProvider } from '../providers/colors_provider';
 import { HomeScreen } from '../screens/home_screen';
@@ -25,6 +25,7 @@ import { lazyPart, PartBoundary } from '../widgets/part_boundary';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { APP_NAME } from './app_info';
 import { startsOnSaved } from './launch';
+import type { MenuValue } from './shell_menu';
 
 const SavedScreen = lazyPart(() => import('../screens/saved_screen').then((m) => m.SavedScreen));
 
@@ -33,7 +34,7 @@ const destinations: readonly Destination[] = [
   { label: 'Saved', icon: <BookmarkBorder />, selectedIcon: <Bookmark /> },
 ];
 
-async function onMenuValue(navigator: NavigatorContext, value: string | undefined): Promise<void> {
+async function onMenuValue(navigator: NavigatorHandle, value: MenuValue | undefined): Promise<void> {
   switch (value) {
     case 'rate':
       return (await import('./kit_surfaces')).showRatePrompt(navigator);
@@ -41,7 +42,7 @@ async function onMenuValue(navigator: NavigatorContext, value: string | undefine
       return (await import('./kit_surfaces')).openPrivacyPolicy(navigator);
     case 'terms':
       return (await import('./kit_surfaces')).openTermsOfService(navigator);
-    default:
+    case undefined:
       // Closing the menu without a choice does nothing.
       return;
   }

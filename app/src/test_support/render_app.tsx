@@ -8,8 +8,8 @@ import type { RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
-import type { NavigatorContext } from '@dovrane/house-style';
-import { MemoryKeyValueStore } from '../core/key_value_store';
+import type { NavigatorHandle } from '@dovrane/house-style';
+import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { ContainerScope, createContainer } from '../core/state';
 import type { Container } from '../core/state';
 import { sharedPrefsProvider } from '../providers/colors_provider';
@@ -28,7 +28,7 @@ export interface RenderedApp extends RenderResult {
   /** The root scope the screen runs in: read and set providers, reach holders. */
   readonly scope: Container;
   readonly store: MemoryKeyValueStore;
-  readonly navigator: NavigatorContext;
+  readonly navigator: NavigatorHandle;
   /** A user-event session bound to this render; it drives fake timers when the test uses them. */
   readonly user: ReturnType<typeof userEvent.setup>;
 }
@@ -38,7 +38,7 @@ export function renderApp(screen: ReactNode, options: RenderAppOptions = {}): Re
   const store = options.store ?? new MemoryKeyValueStore(options.stored ?? {});
   const scope = createContainer();
   scope.set(sharedPrefsProvider, store);
-  const navigatorRef = createRef<NavigatorContext>();
+  const navigatorRef = createRef<NavigatorHandle>();
   const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {});
   const result = render(
     <ContainerScope store={scope}>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { DovraneNavigator, useIsHomeCovered, usePageRoute } from './dovrane_navigator';
-import type { NavigatorContext } from './dovrane_navigator';
+import type { NavigatorHandle } from './dovrane_navigator';
 
 function Page({ label }: { label: string }) {
   const route = usePageRoute();
@@ -14,7 +14,7 @@ function Page({ label }: { label: string }) {
 }
 
 function setup() {
-  const ref = createRef<NavigatorContext>();
+  const ref = createRef<NavigatorHandle>();
   render(<DovraneNavigator home={<Page label="home" />} navigatorRef={ref} />);
   return ref.current!;
 }
@@ -81,7 +81,7 @@ function CoverState() {
 
 describe('DovraneNavigator home', () => {
   it('tells the home screen while a page stands over it, and not for a dialog', async () => {
-    const ref = createRef<NavigatorContext>();
+    const ref = createRef<NavigatorHandle>();
     render(<DovraneNavigator home={<CoverState />} navigatorRef={ref} />);
     const nav = ref.current!;
     act(() => void nav.showDialog(({ open }) => (open ? <p>sheet</p> : null)));

@@ -22,7 +22,7 @@ export interface DialogOptions {
  * The navigator's handle: pages pushed over the home screen and modal dialogs, each a layer with
  * an entry in the browser's history, so that back (and Android's back gesture) closes the top one.
  */
-export interface NavigatorContext {
+export interface NavigatorHandle {
   /** False once the navigator has left the screen. */
   readonly mounted: boolean;
   /** Shows a full page over everything opened so far; resolves when it is closed. */
@@ -49,7 +49,7 @@ interface Layer {
   closing: boolean;
 }
 
-const NavigatorReactContext = createContext<NavigatorContext | null>(null);
+const NavigatorReactContext = createContext<NavigatorHandle | null>(null);
 const PageRouteContext = createContext<PageRoute>({ isPushed: false, pop: () => {} });
 const HomeCoveredContext = createContext(false);
 
@@ -68,7 +68,7 @@ function depthOf(state: unknown): number {
 
 export interface DovraneNavigatorProps {
   readonly home: ReactNode;
-  readonly navigatorRef?: Ref<NavigatorContext | null>;
+  readonly navigatorRef?: Ref<NavigatorHandle | null>;
 }
 
 /** Hosts the home screen and every page and dialog opened over it. */
@@ -189,7 +189,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     };
   }, [finish, openLayers, syncHistory]);
 
-  const handle = useMemo<NavigatorContext>(
+  const handle = useMemo<NavigatorHandle>(
     () => ({
       get mounted() {
         return mounted.current;
@@ -266,7 +266,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
 }
 
 /** The navigator around the caller. */
-export function useNavigator(): NavigatorContext {
+export function useNavigator(): NavigatorHandle {
   const navigator = useContext(NavigatorReactContext);
   if (!navigator) throw new Error('useNavigator outside DovraneNavigator');
   return navigator;

@@ -10,7 +10,7 @@ function openAbout(version = '1.0.0') {
   const { navigator } = renderInTheme(<p>home</p>);
   let returned: unknown = 'pending';
   act(() => {
-    returned = DovraneAboutDialog.show(navigator, 'TINTVUE', version, DESCRIPTION);
+    returned = DovraneAboutDialog.show(navigator, { appName: 'TINTVUE', version, description: DESCRIPTION });
   });
   return { navigator, returned };
 }

@@ -6,16 +6,21 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { layerModalProps } from '../navigation/dovrane_navigator';
-import type { DialogLayer, NavigatorContext } from '../navigation/dovrane_navigator';
-import { fixedGrey } from '../theme';
+import type { DialogLayer, NavigatorHandle } from '../navigation/dovrane_navigator';
+import { houseColor } from '../theme';
 import { Monogram } from './monogram';
 
-interface AboutProps {
-  readonly navigator: NavigatorContext;
-  readonly layer: DialogLayer<void>;
+/** What the About dialog tells of the app. */
+export interface AboutOptions {
   readonly appName: string;
   readonly version: string;
+  /** Shown with its line breaks, so paragraphs may stand apart by a blank line. */
   readonly description: string;
+}
+
+interface AboutProps extends AboutOptions {
+  readonly navigator: NavigatorHandle;
+  readonly layer: DialogLayer<void>;
 }
 
 function AboutDialog({ navigator, layer, appName, version, description }: AboutProps) {
@@ -65,7 +70,7 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
         <Typography variant="bodyMedium" sx={{ mt: 3, whiteSpace: 'pre-line' }}>
           {description}
         </Typography>
-        <Typography variant="bodySmall" sx={{ mt: 2, color: fixedGrey('#9CA3AF', 'hintText') }}>
+        <Typography variant="bodySmall" sx={{ mt: 2, color: houseColor('hintText') }}>
           Part of the Dovrane App Suite
         </Typography>
       </DialogContent>
@@ -80,15 +85,7 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
 /** The house About dialog. */
 export const DovraneAboutDialog = {
   /** Opens the dialog over the navigator's screen and returns at once. */
-  show(navigator: NavigatorContext, appName: string, version: string, description: string): void {
-    void navigator.showDialog<void>((layer) => (
-      <AboutDialog
-        navigator={navigator}
-        layer={layer}
-        appName={appName}
-        version={version}
-        description={description}
-      />
-    ));
+  show(navigator: NavigatorHandle, options: AboutOptions): void {
+    void navigator.showDialog<void>((layer) => <AboutDialog navigator={navigator} layer={layer} {...options} />);
   },
 } as const;

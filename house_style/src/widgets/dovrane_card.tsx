@@ -2,6 +2,7 @@ import { useId, useRef } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { houseColors } from '../theme';
 
 export interface DovraneCardProps {
   readonly children?: ReactNode;
@@ -10,11 +11,6 @@ export interface DovraneCardProps {
   /** The name of the card's tap target for assistive technology; without it, the card's text names it. */
   readonly ariaLabel?: string;
 }
-
-const LOOK = {
-  light: { background: '#FFFFFF', border: '#E5E7EB', shadow: '0 2px 8px rgba(0, 0, 0, 0.04)' },
-  dark: { background: '#2A2A3C', border: '#3A3A4C', shadow: 'none' },
-} as const;
 
 // A tap on a control inside the card belongs to that control, not to the card.
 const INNER_CONTROLS = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"]';
@@ -40,14 +36,14 @@ const tapTargetStyle = {
  * rather than buttons nested in a button.
  */
 export function DovraneCard({ children, onTap, ariaLabel }: DovraneCardProps) {
-  const look = LOOK[useTheme().palette.mode];
+  const colors = houseColors(useTheme());
   const contentId = useId();
   const tapTarget = useRef<HTMLButtonElement>(null);
   const panel = {
-    backgroundColor: look.background,
+    backgroundColor: colors.cardColor,
     borderRadius: '16px',
-    border: `1px solid ${look.border}`,
-    boxShadow: look.shadow,
+    border: `1px solid ${colors.dividerColor}`,
+    boxShadow: colors.cardShadow,
     padding: '16px',
   };
   if (!onTap) return <Box sx={panel}>{children}</Box>;

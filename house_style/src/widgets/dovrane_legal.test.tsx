@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator } from '../navigation/dovrane_navigator';
-import type { NavigatorContext } from '../navigation/dovrane_navigator';
+import type { NavigatorHandle } from '../navigation/dovrane_navigator';
 import { setUrlLauncher } from '../platform/url_launcher';
 import type { LaunchMode } from '../platform/url_launcher';
 import { DovraneTheme } from '../theme';
@@ -187,7 +187,7 @@ describe('terms of service', () => {
 
 describe('legal pages on the navigator', () => {
   function pushed(page: ReactNode, theme = DovraneTheme.light) {
-    const ref = createRef<NavigatorContext>();
+    const ref = createRef<NavigatorHandle>();
     render(
       <ThemeProvider theme={theme}>
         <DovraneNavigator home={<p>shell</p>} navigatorRef={ref} />

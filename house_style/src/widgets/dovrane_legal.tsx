@@ -3,14 +3,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { canLaunch, launch } from '../platform/url_launcher';
-import { fixedGrey, houseColors } from '../theme';
+import { houseColor, houseColors } from '../theme';
 import { BarTitle, TopBar } from './top_bar';
 
-/** The brand blue of the links and the app line. */
-export const linkBlue = (theme: Theme) => houseColors(theme).accent;
-// Grey 500.
-const dateGrey = fixedGrey('#9E9E9E', 'hintText');
-const BAR_NAVY = '#1A2B4D';
+const legalBar = (theme: Theme) => {
+  const colors = houseColors(theme);
+  return { bgcolor: colors.legalBarBackground, color: colors.onBar };
+};
 
 /** A heading with its body text, each as the legal screens set them. */
 export type LegalSectionText = Readonly<{ heading: string; body: string }>;
@@ -90,15 +89,15 @@ export interface LegalPageProps {
 export function LegalPage({ title, appName, children }: LegalPageProps) {
   return (
     <Box sx={{ minHeight: '100%', color: 'text.primary' }}>
-      <TopBar sx={{ bgcolor: BAR_NAVY, color: '#FFFFFF' }} title={<BarTitle>{title}</BarTitle>} />
+      <TopBar sx={legalBar} title={<BarTitle>{title}</BarTitle>} />
       <Box component="main" sx={{ p: 2.5, maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography variant="titleMedium" component="p" sx={{ color: linkBlue, mt: 1 }}>
+        <Typography variant="titleMedium" component="p" sx={{ color: houseColor('accent'), mt: 1 }}>
           {`${appName} by Dovrane`}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: dateGrey, mt: 0.5, mb: 3 }}>
+        <Typography variant="bodySmall" sx={{ color: houseColor('dateText'), mt: 0.5, mb: 3 }}>
           Last updated: July 2025
         </Typography>
         {children}

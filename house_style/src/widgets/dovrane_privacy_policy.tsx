@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { makerPrivacyPageUrl, makerWebsiteUrl, privacyContactEmail } from '../settings';
-import { BODY_LINE_HEIGHT, linkBlue, LegalHeading, LegalPage, LegalSection, bareAddress, linkHandler } from './dovrane_legal';
+import { houseColor } from '../theme';
+import { BODY_LINE_HEIGHT, LegalHeading, LegalPage, LegalSection, bareAddress, linkHandler } from './dovrane_legal';
 import type { LegalSectionText } from './dovrane_legal';
 import type { SdkDisclosure } from './sdk_disclosure';
 
@@ -139,7 +140,7 @@ export function SdkCard({ disclosure }: { readonly disclosure: SdkDisclosure }) 
         border: `1px solid ${alpha(theme.palette.divider, 0.2)}`,
       }}
     >
-      <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, color: linkBlue, mb: 1 }}>
+      <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, color: houseColor('accent'), mb: 1 }}>
         {disclosure.name}
       </Typography>
       <InfoRow label="Purpose" value={disclosure.purpose} />
@@ -148,7 +149,7 @@ export function SdkCard({ disclosure }: { readonly disclosure: SdkDisclosure }) 
       <ButtonBase
         onClick={linkHandler(disclosure.privacyPolicyUrl)}
         aria-label={`Privacy policy of ${disclosure.name}`}
-        sx={{ mt: 1, ml: -0.5, px: 0.5, py: 0.25, borderRadius: 1, color: linkBlue, fontFamily: 'inherit' }}
+        sx={{ mt: 1, ml: -0.5, px: 0.5, py: 0.25, borderRadius: 1, color: houseColor('accent'), fontFamily: 'inherit' }}
       >
         <Box component="span" sx={{ fontSize: 12, textDecoration: 'underline' }}>
           Privacy policy →

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { DovraneNavigator } from '../navigation/dovrane_navigator';
-import type { NavigatorContext } from '../navigation/dovrane_navigator';
+import type { NavigatorHandle } from '../navigation/dovrane_navigator';
 import { MemoryKeyValueStore, adoptKeyValueStore, resetOpenedKeyValueStore } from '../platform/key_value_store';
 import { setUrlLauncher } from '../platform/url_launcher';
 import type { LaunchMode } from '../platform/url_launcher';
@@ -32,7 +32,7 @@ function fakeLauncher(openable: (uri: string) => boolean, failOpen = false) {
 /** One start of the app: a fresh navigator, then the check the root runs after the first frame. */
 async function appStart() {
   cleanup();
-  const ref = createRef<NavigatorContext>();
+  const ref = createRef<NavigatorHandle>();
   render(<DovraneNavigator home={<p>home</p>} navigatorRef={ref} />);
   let done = false;
   const check = DovraneRateDialog.checkAndShow(ref.current!, APP, ID).then(() => (done = true));
@@ -115,7 +115,7 @@ describe('automatic rate prompt', () => {
 
   it('counts the start but prompts nowhere once the navigator has gone', async () => {
     store.changeExternally('dovrane_launch_count', '3');
-    const ref = createRef<NavigatorContext>();
+    const ref = createRef<NavigatorHandle>();
     const view = render(<DovraneNavigator home={<p>home</p>} navigatorRef={ref} />);
     const nav = ref.current!;
     view.unmount();

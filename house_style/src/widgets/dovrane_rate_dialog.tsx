@@ -9,18 +9,16 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { layerModalProps } from '../navigation/dovrane_navigator';
-import type { DialogLayer, NavigatorContext } from '../navigation/dovrane_navigator';
+import type { DialogLayer, NavigatorHandle } from '../navigation/dovrane_navigator';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { canLaunch, launch } from '../platform/url_launcher';
 import { storeWebListingBase } from '../settings';
-import { fixedGrey } from '../theme';
+import { houseColors } from '../theme';
 
 const HAS_RATED_KEY = 'dovrane_has_rated';
 const LAUNCH_COUNT_KEY = 'dovrane_launch_count';
 const AMBER = '#FFC107';
 const STAR_COUNT = 5;
-// Grey 600.
-const laterGrey = fixedGrey('#757575', 'mutedText');
 
 /** The count after one more start; it stays at the largest integer the store can hold instead of overflowing. */
 export function nextLaunchCount(count: number): number {
@@ -96,7 +94,7 @@ export function RateDialogWidget({ appName, appId, forced, layer }: RateDialogWi
         </Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: { xs: 2, sm: 3 }, pb: 2 }}>
-        <Button variant="text" onClick={() => layer.close()} sx={{ color: laterGrey }}>
+        <Button variant="text" onClick={() => layer.close()} sx={{ color: houseColors(theme).dismissText }}>
           {forced ? 'Later' : 'Remind Me Later'}
         </Button>
         <Button
@@ -129,7 +127,7 @@ RateDialogWidget.openPlayStore = async function openPlayStore(appId: string): Pr
   }
 };
 
-async function show(navigator: NavigatorContext, appName: string, appId: string, forced: boolean): Promise<void> {
+async function show(navigator: NavigatorHandle, appName: string, appId: string, forced: boolean): Promise<void> {
   if (!navigator.mounted) return;
   await navigator.showDialog<void>(
     (layer) => <RateDialogWidget appName={appName} appId={appId} forced={forced} layer={layer} />,
@@ -143,7 +141,7 @@ export const DovraneRateDialog = Object.freeze({
    * Counts this start and, from the second start on until the user has rated, shows the prompt;
    * resolves once it is closed, and never rejects: a store that fails means no prompt this start.
    */
-  async checkAndShow(navigator: NavigatorContext, appName: string, appId: string): Promise<void> {
+  async checkAndShow(navigator: NavigatorHandle, appName: string, appId: string): Promise<void> {
     let due: boolean;
     try {
       const store = await openKeyValueStore();
@@ -159,7 +157,7 @@ export const DovraneRateDialog = Object.freeze({
   },
 
   /** Shows the prompt at once, whatever has been stored; a tap outside or back closes it. */
-  forceShow(navigator: NavigatorContext, appName: string, appId: string): Promise<void> {
+  forceShow(navigator: NavigatorHandle, appName: string, appId: string): Promise<void> {
     return show(navigator, appName, appId, true);
   },
 

@@ -7,15 +7,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import type { LicensedPackage } from '../licensed_package';
 import { DovraneAppBar } from './dovrane_app_bar';
-
-/** One third-party package of the build, as the build's licence collector wrote it. */
-export type LicensedPackage = Readonly<{
-  name: string;
-  version: string | null;
-  license: string | null;
-  licenseText: string | null;
-}>;
 
 type LoadResult =
   | { readonly kind: 'ready'; readonly packages: readonly LicensedPackage[] }

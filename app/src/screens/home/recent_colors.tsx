@@ -7,7 +7,7 @@ import { styled } from '@mui/material/styles';
 import { useHeldWatch } from '../../core/state';
 import { cssColor, hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
-import type { SavedColor } from '../../models/saved_color';
+import { recordKeys } from '../../models/record_keys';
 import { colorHistoryProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { SectionHeading } from './picker_card';
@@ -44,8 +44,8 @@ const Hint = styled('div')(({ theme }) => ({
   transform: 'translate(-50%, calc(-100% - 8px))',
   padding: '4px 8px',
   borderRadius: 4,
-  background: theme.palette.mode === 'dark' ? '#F3F4F6' : 'rgba(97, 97, 97, 0.92)',
-  color: theme.palette.mode === 'dark' ? '#111827' : '#FFFFFF',
+  background: theme.dovrane.tooltipBackground,
+  color: theme.dovrane.tooltipText,
   fontSize: 12,
   fontWeight: 500,
   lineHeight: 1.4,
@@ -65,16 +65,6 @@ const RecentSwatch = memo(function RecentSwatch({ color }: { color: Argb }) {
     />
   );
 });
-
-// Identifiers come from a strictly increasing clock, but a hand-edited store could repeat one.
-function keyed(list: readonly SavedColor[]): { key: string; record: SavedColor }[] {
-  const seen = new Set<string>();
-  return list.map((record, index) => {
-    const key = seen.has(record.id) ? `${record.id}#${index}` : record.id;
-    seen.add(key);
-    return { key, record };
-  });
-}
 
 const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => void }) {
   return (
@@ -217,13 +207,15 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
   );
 
   if (history.length === 0) return null;
+  const shown = history.slice(0, RECENT_SHOWN);
+  const keys = recordKeys(shown);
   return (
     <section aria-label="Recent Colors" ref={setSection}>
       <RecentHeader onClear={onClear} />
       <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
         {swatchStyles}
-        {keyed(history.slice(0, RECENT_SHOWN)).map(({ key, record }) => (
-          <RecentSwatch key={key} color={record.colorValue} />
+        {shown.map((record, index) => (
+          <RecentSwatch key={keys[index]} color={record.colorValue} />
         ))}
         {hint && (
           <Hint role="tooltip" style={{ left: hint.x, top: hint.y }}>

@@ -1,4 +1,4 @@
-import type { NavigatorContext } from '@dovrane/house-style';
+import type { NavigatorHandle } from '@dovrane/house-style';
 import type { Argb } from '../../models/color';
 import { NOTICE_LONG_MS } from '../../widgets/notices';
 import type { Notices } from '../../widgets/notices';
@@ -9,7 +9,7 @@ import { openPhoto } from './open_photo';
  * Opens a chosen file on the photo page; a file that is no picture the browser can read gives a notice and
  * changes nothing.
  */
-export async function openPhotoPage(navigator: NavigatorContext, notices: Notices, file: Blob, onUse: (color: Argb) => void): Promise<void> {
+export async function openPhotoPage(navigator: NavigatorHandle, notices: Notices, file: Blob, onUse: (color: Argb) => void): Promise<void> {
   let photo;
   try {
     photo = await openPhoto(file);

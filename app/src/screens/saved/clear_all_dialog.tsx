@@ -8,12 +8,12 @@ import { layerModalProps } from '@dovrane/house-style';
 import type { DialogLayer } from '@dovrane/house-style';
 
 export interface ClearAllDialogProps {
-  readonly layer: DialogLayer<void>;
-  readonly onConfirm: () => void;
+  /** Closed with true when "Delete All" is chosen. */
+  readonly layer: DialogLayer<boolean>;
 }
 
 /** Confirms emptying the saved list; "Cancel" and dismissing change nothing. */
-export function ClearAllDialog({ layer, onConfirm }: ClearAllDialogProps) {
+export function ClearAllDialog({ layer }: ClearAllDialogProps) {
   return (
     <Dialog
       {...layerModalProps(layer)}
@@ -27,13 +27,7 @@ export function ClearAllDialog({ layer, onConfirm }: ClearAllDialogProps) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => layer.close()}>Cancel</Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            onConfirm();
-            layer.close();
-          }}
-        >
+        <Button variant="contained" onClick={() => layer.close(true)}>
           Delete All
         </Button>
       </DialogActions>

@@ -12,20 +12,19 @@ import { ColorSheetFrame } from './color_sheet_frame';
 
 /**
  * How the sheet was left: "rename" asks the opener for the rename dialog once the sheet is gone, "details" for
- * the colour details page.
+ * the colour details page, "delete" to delete the record.
  */
-export type DetailSheetResult = 'rename' | 'details';
+export type DetailSheetResult = 'rename' | 'details' | 'delete';
 
 export interface ColorDetailSheetProps {
   readonly layer: DialogLayer<DetailSheetResult>;
   /** The record as it was when the sheet opened. */
   readonly record: SavedColor;
   readonly onCopy: (text: string) => void;
-  readonly onDelete: () => void;
 }
 
 /** A bottom sheet with one saved colour's swatch, name and texts, and its rename and delete buttons. */
-export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetailSheetProps) {
+export function ColorDetailSheet({ layer, record, onCopy }: ColorDetailSheetProps) {
   return (
     <ColorSheetFrame
       layer={layer}
@@ -41,7 +40,7 @@ export function ColorDetailSheet({ layer, record, onCopy, onDelete }: ColorDetai
       actions={
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr auto', alignItems: 'center', gap: 1.5 }}>
           <DovraneButton text="Rename" icon={<Edit />} outlined onPressed={() => layer.close('rename')} />
-          <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={onDelete} />
+          <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={() => layer.close('delete')} />
           <ShareColorsButton label="Share color" colors={[record.color]} name={record.name} title={record.name} />
         </Box>
       }

@@ -10,17 +10,16 @@ import { drawnText } from '../../models/bounded_text';
 import type { DialogLayer } from '@dovrane/house-style';
 
 export interface RenameColorDialogProps {
-  readonly layer: DialogLayer<void>;
+  /** Closed with the trimmed new name, never an empty one; with nothing when cancelled or left blank. */
+  readonly layer: DialogLayer<string>;
   readonly currentName: string;
-  /** Called with the trimmed new name; never with an empty one. */
-  readonly onRename: (name: string) => void;
 }
 
 const LONG_NAME_KEPT = 'Only the start of this long name is shown. Save keeps the whole name; an edit keeps what is shown.';
 const LONG_NAME_EDITED = 'Edited: Save keeps what is shown.';
 
 /** Asks for a new name; only "Save" renames, and a blank name leaves the old one. */
-export function RenameColorDialog({ layer, currentName, onRename }: RenameColorDialogProps) {
+export function RenameColorDialog({ layer, currentName }: RenameColorDialogProps) {
   // A name too long to lay out in the field shows its start; the dialog keeps it whole until it is edited.
   const [shown] = useState(() => drawnText(currentName));
   const isCut = shown !== currentName;
@@ -29,8 +28,7 @@ export function RenameColorDialog({ layer, currentName, onRename }: RenameColorD
 
   const save = () => {
     const name = (isWholeKept ? currentName : text).trim();
-    if (name !== '') onRename(name);
-    layer.close();
+    layer.close(name === '' ? undefined : name);
   };
 
   return (

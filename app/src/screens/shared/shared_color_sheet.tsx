@@ -7,14 +7,14 @@ import { ColorSwatch } from '../../widgets/color_swatch';
 import { ColorSheetFrame } from '../saved/color_sheet_frame';
 
 export interface SharedColorSheetProps {
-  readonly layer: DialogLayer<void>;
+  /** Closed with "use" when the colour is to become the current one. */
+  readonly layer: DialogLayer<'use'>;
   readonly color: Argb;
   readonly onCopy: (text: string) => void;
-  readonly onUse: () => void;
 }
 
 /** The details of one shared colour, as the saved list shows a record's: swatch, code, its three texts, and "Use". */
-export function SharedColorSheet({ layer, color, onCopy, onUse }: SharedColorSheetProps) {
+export function SharedColorSheet({ layer, color, onCopy }: SharedColorSheetProps) {
   const hex = hexString(color);
   return (
     <ColorSheetFrame
@@ -24,7 +24,7 @@ export function SharedColorSheet({ layer, color, onCopy, onUse }: SharedColorShe
       swatch={<ColorSwatch color={color} width="100%" height={80} radius={12} label={hex} />}
       title={hex}
       onCopy={onCopy}
-      actions={<DovraneButton text="Use" icon={<Colorize />} outlined fullWidth onPressed={onUse} />}
+      actions={<DovraneButton text="Use" icon={<Colorize />} outlined fullWidth onPressed={() => layer.close('use')} />}
     />
   );
 }

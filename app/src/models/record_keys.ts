@@ -1,0 +1,15 @@
+/**
+ * One React key per record, in order. Identifiers come from a strictly increasing clock, but a hand-edited or
+ * restored store could repeat one: the first record with an id keeps it as its key, a later one gets the id
+ * with a count behind it, never a key that is some record's own id.
+ */
+export function recordKeys(records: readonly { readonly id: string }[]): string[] {
+  const ids = new Set(records.map((record) => record.id));
+  const used = new Set<string>();
+  return records.map(({ id }) => {
+    let key = id;
+    for (let n = 1; used.has(key) || (key !== id && ids.has(key)); n++) key = `${id}\u0000${n}`;
+    used.add(key);
+    return key;
+  });
+}
