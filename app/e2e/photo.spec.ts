@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { HISTORY_KEY, recentSwatches, storedNames, storedText } from './store_helpers';
 import { expect, test } from './support';
 
 interface Area {
@@ -77,7 +78,7 @@ test.describe('pick from photo', () => {
     await expect(photoPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Copy HEX / })).toHaveAccessibleName('Copy HEX #1E78DC');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue('1E78DC');
-    await expect(page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ }).first()).toHaveAccessibleName('#1E78DC');
+    await expect(recentSwatches(page).first()).toHaveAccessibleName('#1E78DC');
   });
 
   test('the photo palette of four flat colours is those four, and Save palette saves them', async ({ page }) => {
@@ -91,8 +92,7 @@ test.describe('pick from photo', () => {
 
     await page.getByRole('button', { name: 'Save palette' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('tintvue_saved_colors') ?? '[]') as { name: string }[]);
-    expect(saved.map((r) => r.name)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
+    expect(await storedNames(page)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
   });
 
   test('a photo is shown upright as its EXIF orientation says', async ({ page }) => {
@@ -129,7 +129,7 @@ test.describe('pick from photo', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Could not open this image' })).toBeVisible();
     await expect(photoPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Copy HEX / })).toHaveAccessibleName('Copy HEX #2196F3');
-    expect(await page.evaluate(() => localStorage.getItem('tintvue_history'))).toBeNull();
+    expect(await storedText(page, HISTORY_KEY)).toBeNull();
   });
 
   test('a 6000 × 4000 photo opens and samples its own pixels at the loupe (its longest task is a bench figure)', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { HISTORY_KEY, SAVED_KEY, storeBeforeStart } from './store_helpers';
 import { expect } from './support';
 
 const record = (id: string, name: string, colorValue: number) => ({
@@ -28,17 +29,11 @@ export interface Seed {
 
 /** Writes the stored lists before the app's first script runs, on every load of the page. */
 export async function seed(page: Page, { history = seededHistory, saved = seededSaved, launchesBefore }: Seed = {}): Promise<void> {
-  await page.addInitScript(
-    ([historyText, savedText, launches]) => {
-      localStorage.setItem('tintvue_history', historyText);
-      localStorage.setItem('tintvue_saved_colors', savedText);
-      if (launches !== null) {
-        localStorage.setItem('dovrane_launch_count', String(launches));
-        localStorage.setItem('dovrane_has_rated', 'false');
-      }
-    },
-    [JSON.stringify(history), JSON.stringify(saved), launchesBefore ?? null] as const,
-  );
+  await storeBeforeStart(page, {
+    [HISTORY_KEY]: JSON.stringify(history),
+    [SAVED_KEY]: JSON.stringify(saved),
+    ...(launchesBefore === undefined ? {} : { dovrane_launch_count: String(launchesBefore), dovrane_has_rated: 'false' }),
+  });
 }
 
 /** Waits until no transition or animation runs, so that what is measured is what stays on the screen. */
