@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { photoBytes, stripes } from '../../scripts/paint_photo.mjs';
 import { HISTORY_KEY, SAVED_KEY, storeBeforeStart } from './store_helpers';
 import { expect } from './support';
 
@@ -150,20 +151,11 @@ export const surfaces: readonly Surface[] = [
   {
     name: 'photo page',
     open: async (page) => {
-      // A photo of two flat areas, painted in the page.
-      const base64 = await page.evaluate(async () => {
-        const canvas = new OffscreenCanvas(300, 200);
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#26A69A';
-        context.fillRect(0, 0, 300, 200);
-        context.fillStyle = '#FDD835';
-        context.fillRect(150, 0, 150, 200);
-        const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-        return btoa(String.fromCharCode(...bytes));
-      });
+      // A photo of two flat areas.
+      const buffer = await photoBytes(page, stripes(300, 200, ['#26A69A', '#FDD835']));
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Pick from photo' }).click();
-      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
       await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2);
     },
   },
