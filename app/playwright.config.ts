@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { QUIET_CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium_path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 const executablePath = chromiumPath();
@@ -18,13 +18,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: [...QUIET_CHROMIUM_FLAGS],
     },
     trace: 'off',
   },

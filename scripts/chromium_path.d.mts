@@ -1,1 +1,2 @@
 export function chromiumPath(): string | undefined;
+export const QUIET_CHROMIUM_FLAGS: readonly string[];

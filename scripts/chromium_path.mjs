@@ -1,4 +1,4 @@
-// Finds the installed Chromium: CHROME_PATH first, then PATH, then Debian's location.
+// The installed Chromium (CHROME_PATH first, then PATH, then Debian's location) and the flags it is started with.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -13,3 +13,12 @@ export function chromiumPath() {
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
+
+/** Flags for every Chromium the browser tests and the bench start: no calls home, no updates, no first-run pages. */
+export const QUIET_CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];

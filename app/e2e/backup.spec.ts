@@ -3,10 +3,8 @@ import type { Download, Page } from '@playwright/test';
 import { parseAse } from '../src/models/ase_palette';
 import { parseGpl } from '../src/models/gimp_palette';
 import { expect, test } from './support';
-import { SAVED_KEY, openTab, savedEntries, storedText } from './store_helpers';
+import { FULL_NOTICE, SAVED_KEY, fillStorage, openTab, savedEntries, storedText } from './store_helpers';
 import { seed, seededSaved } from './surfaces';
-
-const FULL_NOTICE = 'Storage is full — recent changes may not be kept';
 
 /** Takes the system share sheet away, as on a desktop browser, so that every export is a download. */
 async function withoutShareSheet(page: Page): Promise<void> {
@@ -182,15 +180,7 @@ test.describe('restore', () => {
   test('into full storage the restored colours stay in memory, with one notice', async ({ page }) => {
     await page.goto('/');
     await openBackup(page);
-    await page.evaluate(() => {
-      for (let n = 0, size = 1 << 20; size >= 1; ) {
-        try {
-          localStorage.setItem(`filler_${n++}`, 'x'.repeat(size));
-        } catch {
-          size = Math.floor(size / 2);
-        }
-      }
-    });
+    await fillStorage(page);
     await chooseFile(page, 'b.json', Buffer.from(JSON.stringify(seededSaved)));
     await page.getByRole('button', { name: 'Add to saved' }).tap();
     await expect(page.getByText(FULL_NOTICE)).toBeVisible();

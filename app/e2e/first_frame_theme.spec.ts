@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support';
-import { THEME_KEY } from './store_helpers';
+import { storeBeforeStart, THEME_KEY } from './store_helpers';
 
 const LIGHT_PAGE = '#F9FAFB';
 const DARK_PAGE = '#0F172A';
@@ -39,7 +39,7 @@ test.describe('the first frame', () => {
       page,
     }) => {
       await page.emulateMedia({ colorScheme: platform });
-      await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), { key: THEME_KEY, value: stored });
+      await storeBeforeStart(page, { [THEME_KEY]: stored });
       // The app's code held back: what shows is the frame the browser paints before it, as on a slow phone.
       const held: Route[] = [];
       await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => void held.push(route));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { collectErrors, openTab, saveCurrentColor, savedEntries, storedNames } from './store_helpers';
+import { SAVED_KEY, collectErrors, openTab, saveCurrentColor, savedEntries, storeBeforeStart, storedNames } from './store_helpers';
 
 // Not one ASCII hex digit among them: emoji with joiners, right-to-left text and overrides, combining marks on
 // their own, NUL and other controls, fullwidth and Arabic-Indic digits, a no-break space.
@@ -112,12 +112,9 @@ async function expectShownBounded(page: Page, name: string): Promise<void> {
 
 /** Stores one colour under the name, as an earlier run or a restored backup would have. */
 async function seedName(page: Page, name: string): Promise<void> {
+  const record = { id: '1700000000000001', name, colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:00.000' };
+  await storeBeforeStart(page, { [SAVED_KEY]: JSON.stringify([record]) }, { once: true });
   await page.goto('/');
-  await page.evaluate((text) => {
-    const record = { id: '1700000000000001', name: text, colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:00.000' };
-    localStorage.setItem('tintvue_saved_colors', JSON.stringify([record]));
-  }, name);
-  await page.reload();
 }
 
 test.describe('hostile colour names', () => {

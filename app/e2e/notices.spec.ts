@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
-import { SAVED_KEY } from './store_helpers';
+import { SAVED_KEY, storeBeforeStart } from './store_helpers';
 
 const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
 
@@ -61,7 +61,7 @@ test.describe('notices', () => {
 
   test('an open detail sheet keeps its rows in sight and tappable under a notice', async ({ page }) => {
     const record = { id: '1700000000000001', name: 'Sunset', colorValue: 0xfff37e21, createdAt: '2024-01-01T10:00:01.000' };
-    await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: SAVED_KEY, text: JSON.stringify([record]) });
+    await storeBeforeStart(page, { [SAVED_KEY]: JSON.stringify([record]) });
     await page.goto('/');
     await page.getByRole('button', { name: 'Saved', exact: true }).tap();
     await page.getByText('Sunset').tap();

@@ -1,20 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { SAVED_KEY, storedText, waitForWorkerControl } from './store_helpers';
 import { expect, test } from './support';
 
 const workerFile = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
 const VERSION_REPLY =
   "self.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('next'); });";
-
-/** Waits until a service worker controls the page, as it does on the first visit once installed. */
-async function waitForWorkerControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve()));
-  });
-}
 
 /** 'next' when the worker in control is the new version, else 'current'. */
 function versionOf(page: Page): Promise<string> {
@@ -157,7 +149,7 @@ test.describe('new versions', () => {
       await dialog.getByRole('button', { name: 'Save', exact: true }).tap();
       await expect.poll(() => isOldPage(typing), takeover).toBe(false);
       await expect.poll(() => versionNow(typing), takeover).toBe('next');
-      const stored = await typing.evaluate(() => localStorage.getItem('tintvue_saved_colors'));
+      const stored = await storedText(typing, SAVED_KEY);
       expect(stored).toContain('Typed before the update');
     } finally {
       writeFileSync(workerFile, original);

@@ -1,17 +1,5 @@
-import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-
-interface StoredRecord {
-  id: string;
-  name: string;
-  colorValue: number;
-  createdAt: string;
-}
-
-async function storedSaved(page: Page): Promise<StoredRecord[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('tintvue_saved_colors'));
-  return JSON.parse(text ?? '[]') as StoredRecord[];
-}
+import { SAVED_KEY, openTab, savedEntries, storedNames, storedRecords } from './store_helpers';
+import { expect, test } from './support';
 
 test.describe('palette screen', () => {
   test.beforeEach(async ({ context }) => {
@@ -42,7 +30,7 @@ test.describe('palette screen', () => {
     await page.getByRole('button', { name: 'Save entire palette' }).tap();
     await expect(page.getByText('Saved 2 colors from Complementary palette')).toBeVisible();
 
-    const stored = await storedSaved(page);
+    const stored = await storedRecords(page, SAVED_KEY);
     expect(stored.map((r) => [r.name, r.colorValue])).toEqual([
       ['Complementary - #F37E21', 0xfff37e21],
       ['Complementary - #2196F3', 0xff2196f3],
@@ -53,9 +41,9 @@ test.describe('palette screen', () => {
 
     await page.goBack();
     await expect(page.getByText('Palette Generator')).toBeHidden();
-    await page.getByRole('button', { name: 'Saved' }).tap();
+    await openTab(page, 'Saved');
     await expect(page.getByText('2 colors', { exact: true })).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Saved colors' }).getByRole('listitem')).toHaveText([
+    await expect(savedEntries(page)).toHaveText([
       /Complementary - #F37E21\s*#F37E21/,
       /Complementary - #2196F3\s*#2196F3/,
     ]);
@@ -68,7 +56,7 @@ test.describe('palette screen', () => {
     const third = page.getByRole('listitem', { name: '#212DF3' });
     await third.getByRole('button', { name: 'Save color' }).tap();
     await expect(page.getByText('Saved #212DF3')).toBeVisible();
-    expect((await storedSaved(page)).map((r) => r.name)).toEqual(['#212DF3']);
+    expect(await storedNames(page)).toEqual(['#212DF3']);
 
     await page.goBack();
     await page.getByRole('button', { name: 'Palettes' }).tap();

@@ -1,33 +1,8 @@
 import type { Page } from '@playwright/test';
+import { BIG_PHOTO, BIG_PHOTO_LINE, choosePaintedPhoto, paintPhoto, photoBytes, stripes } from '../../scripts/paint_photo.mjs';
+import type { PhotoArea } from '../../scripts/paint_photo.mjs';
+import { HISTORY_KEY, recentSwatches, storedNames, storedText } from './store_helpers';
 import { expect, test } from './support';
-
-interface Area {
-  readonly color: string;
-  readonly x: number;
-  readonly y: number;
-  readonly w: number;
-  readonly h: number;
-}
-
-/** Paints flat areas on a canvas in the page and gives the encoded file. */
-async function makePhoto(page: Page, width: number, height: number, areas: readonly Area[], type = 'image/png'): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height, areas, type }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d')!;
-      for (const area of areas) {
-        context.fillStyle = area.color;
-        context.fillRect(area.x, area.y, area.w, area.h);
-      }
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    { width, height, areas, type },
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -39,7 +14,7 @@ const photoPage = (page: Page) => page.getByRole('heading', { name: 'Pick from P
 const sampled = (page: Page) => page.getByRole('status', { name: 'Sampled color' });
 
 // Four flat areas of 40, 30, 20 and 10 % of a 400 × 300 photo.
-const fourAreas: readonly Area[] = [
+const fourAreas: readonly PhotoArea[] = [
   { color: '#C82828', x: 0, y: 0, w: 160, h: 300 },
   { color: '#1E78DC', x: 160, y: 0, w: 120, h: 300 },
   { color: '#FADC3C', x: 280, y: 0, w: 80, h: 300 },
@@ -56,7 +31,7 @@ async function tapPhoto(page: Page, x: number, y: number, photoWidth: number, ph
 test.describe('pick from photo', () => {
   test('each area samples its exact colour at every size, and Use Color takes it to the picker and the recent list', async ({ page }) => {
     await page.goto('/');
-    await choose(page, { name: 'areas.png', mimeType: 'image/png', buffer: await makePhoto(page, 400, 300, fourAreas) });
+    await choose(page, { name: 'areas.png', mimeType: 'image/png', buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }) });
     await expect(photoPage(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '3 \u00D7 3' })).toHaveAttribute('aria-pressed', 'true');
     for (const area of fourAreas) {
@@ -77,12 +52,12 @@ test.describe('pick from photo', () => {
     await expect(photoPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Copy HEX / })).toHaveAccessibleName('Copy HEX #1E78DC');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue('1E78DC');
-    await expect(page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ }).first()).toHaveAccessibleName('#1E78DC');
+    await expect(recentSwatches(page).first()).toHaveAccessibleName('#1E78DC');
   });
 
   test('the photo palette of four flat colours is those four, and Save palette saves them', async ({ page }) => {
     await page.goto('/');
-    await choose(page, { name: 'areas.png', mimeType: 'image/png', buffer: await makePhoto(page, 400, 300, fourAreas) });
+    await choose(page, { name: 'areas.png', mimeType: 'image/png', buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }) });
     const swatches = page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button');
     await expect(swatches).toHaveCount(4);
     expect(await swatches.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(fourAreas.map((a) => a.color));
@@ -91,18 +66,14 @@ test.describe('pick from photo', () => {
 
     await page.getByRole('button', { name: 'Save palette' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('tintvue_saved_colors') ?? '[]') as { name: string }[]);
-    expect(saved.map((r) => r.name)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
+    expect(await storedNames(page)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
   });
 
   test('a photo is shown upright as its EXIF orientation says', async ({ page }) => {
     await page.goto('/');
     // 200 × 100, red on the left and blue on the right, recorded as turned a quarter clockwise: upright it is
     // 100 × 200 with red above blue.
-    const jpeg = await makePhoto(page, 200, 100, [
-      { color: '#FF0000', x: 0, y: 0, w: 100, h: 100 },
-      { color: '#0000FF', x: 100, y: 0, w: 100, h: 100 },
-    ], 'image/jpeg');
+    const jpeg = await photoBytes(page, stripes(200, 100, ['#FF0000', '#0000FF'], 'image/jpeg'));
     const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
     const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
     const app1 = Buffer.from([0xff, 0xe1, 0, exif.length + 2, ...exif]);
@@ -129,35 +100,17 @@ test.describe('pick from photo', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Could not open this image' })).toBeVisible();
     await expect(photoPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Copy HEX / })).toHaveAccessibleName('Copy HEX #2196F3');
-    expect(await page.evaluate(() => localStorage.getItem('tintvue_history'))).toBeNull();
+    expect(await storedText(page, HISTORY_KEY)).toBeNull();
   });
 
   test('a 6000 × 4000 photo opens and samples its own pixels at the loupe (its longest task is a bench figure)', async ({ page }) => {
     test.setTimeout(60_000);
     await page.goto('/');
-    // Made and handed to the file field in the page itself: the test tool's own copying of a file into the page
-    // is work on the page's thread that the app does not do.
-    await page.evaluate(async () => {
-      const canvas = new OffscreenCanvas(6000, 4000);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#336699';
-      context.fillRect(0, 0, 3000, 4000);
-      context.fillStyle = '#EE8811';
-      context.fillRect(3000, 0, 3000, 4000);
-      // A one-pixel line that the display picture blurs away; only the photo's own pixels keep it whole.
-      context.fillStyle = '#00FF00';
-      context.fillRect(1500, 0, 1, 4000);
-      const file = new File([await canvas.convertToBlob({ type: 'image/png' })], 'big.png', { type: 'image/png' });
-      const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
-      const transfer = new DataTransfer();
-      transfer.items.add(file);
-      input.files = transfer.files;
-      input.dispatchEvent(new Event('change', { bubbles: true }));
-    });
+    await choosePaintedPhoto(await paintPhoto(page, BIG_PHOTO), 'big.png');
     await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, { timeout: 30_000 });
     await page.getByRole('button', { name: '1 px' }).click();
-    await tapPhoto(page, 1500.5, 2000, 6000, 4000);
-    await expect(sampled(page)).toContainText('#00FF00', { timeout: 15_000 });
+    await tapPhoto(page, BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO.height / 2, BIG_PHOTO.width, BIG_PHOTO.height);
+    await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
   });
 });

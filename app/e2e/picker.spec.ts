@@ -1,18 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-interface StoredRecord {
-  id: string;
-  name: string;
-  colorValue: number;
-}
-
-async function stored(page: Page, key: string): Promise<StoredRecord[]> {
-  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
-  return JSON.parse(text ?? '[]') as StoredRecord[];
-}
-
-const hexOf = (value: number) => `#${value.toString(16).padStart(8, '0').slice(2).toUpperCase()}`;
+import { HISTORY_KEY, SAVED_KEY, hexOf, recentSwatches, storedHistory, storedRecords } from './store_helpers';
+import { expect, test } from './support';
 
 function rows(page: Page) {
   return {
@@ -52,18 +40,18 @@ test.describe('picker screen', () => {
     await expect(rgb).not.toHaveAccessibleName('Copy RGB RGB(33, 150, 243)');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(hexText.slice(1));
 
-    const history = await stored(page, 'tintvue_history');
+    const history = await storedRecords(page, HISTORY_KEY);
     expect(history.length).toBeGreaterThanOrEqual(6);
     expect(hexOf(history[0]!.colorValue)).toBe(hexText);
     history.slice(1).forEach((record, i) => expect(record.colorValue).not.toBe(history[i]!.colorValue));
-    const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
+    const recent = recentSwatches(page);
     await expect(recent).toHaveCount(Math.min(history.length, 20));
     await expect(recent.first()).toHaveAccessibleName(hexText);
 
     // After the drag, a keyboard step still reaches the rows, the swatch and the field.
     await area.focus();
     await page.keyboard.press('ArrowLeft');
-    const stepped = hexOf((await stored(page, 'tintvue_history'))[0]!.colorValue);
+    const stepped = (await storedHistory(page))[0]!;
     expect(stepped).not.toBe(hexText);
     await expect(hex).toHaveAccessibleName(`Copy HEX ${stepped}`);
     await expect(page.getByRole('img', { name: `Current color ${stepped}` })).toBeVisible();
@@ -86,7 +74,7 @@ test.describe('picker screen', () => {
     await expect(hex).toHaveAccessibleName('Copy HEX #FF8800');
     await expect(field).toHaveValue('FFF');
 
-    expect((await stored(page, 'tintvue_history')).map((r) => hexOf(r.colorValue))).toEqual(['#FF8800']);
+    expect(await storedHistory(page)).toEqual(['#FF8800']);
   });
 
   test('tapping a row puts exactly its text on the clipboard', async ({ page }) => {
@@ -103,14 +91,14 @@ test.describe('picker screen', () => {
     await expect(page.getByRole('dialog', { name: 'Save Color' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
-    expect(await stored(page, 'tintvue_saved_colors')).toEqual([]);
+    expect(await storedRecords(page, SAVED_KEY)).toEqual([]);
 
     await save.tap();
     await expect(page.getByRole('textbox', { name: 'Color name' })).toBeFocused();
     await page.keyboard.type('Ocean Blue');
     await page.getByRole('button', { name: 'Save', exact: true }).tap();
     await expect(page.getByText('Color saved!')).toBeVisible();
-    const saved = await stored(page, 'tintvue_saved_colors');
+    const saved = await storedRecords(page, SAVED_KEY);
     expect(saved.map((r) => [r.name, r.colorValue])).toEqual([['Ocean Blue', 0xff2196f3]]);
   });
 });

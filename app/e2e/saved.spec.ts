@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { SAVED_KEY, openTab, savedEntries, storeBeforeStart, storedNames, storedText } from './store_helpers';
+import { expect, test } from './support';
 
 const seed = [
   { id: '1700000000000003', name: 'Ocean Blue', colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:03.000' },
@@ -8,22 +9,10 @@ const seed = [
 ];
 
 async function openSaved(page: Page, records: readonly object[]): Promise<void> {
+  await storeBeforeStart(page, { [SAVED_KEY]: JSON.stringify(records) }, { once: true });
   await page.goto('/');
-  await page.evaluate((text) => {
-    window.localStorage.setItem('tintvue_saved_colors', text);
-    // The reload is a second start, which would bring up the rate prompt.
-    window.localStorage.setItem('dovrane_has_rated', 'true');
-  }, JSON.stringify(records));
-  await page.reload();
-  await page.getByRole('button', { name: 'Saved' }).tap();
+  await openTab(page, 'Saved');
 }
-
-async function storedNames(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('tintvue_saved_colors'));
-  return (JSON.parse(text ?? 'null') as { name: string }[]).map((r) => r.name);
-}
-
-const entries = (page: Page) => page.getByRole('list', { name: 'Saved colors' }).getByRole('listitem');
 
 test.describe('saved screen', () => {
   test('renames from the detail sheet, deletes an entry, and clears all after a cancel', async ({ page, context }) => {
@@ -31,7 +20,7 @@ test.describe('saved screen', () => {
     await openSaved(page, seed);
     await expect(page.getByText('3 colors')).toBeVisible();
 
-    await entries(page).filter({ hasText: 'Sunset' }).getByText('Sunset').tap();
+    await savedEntries(page).filter({ hasText: 'Sunset' }).getByText('Sunset').tap();
     const sheet = page.getByRole('dialog', { name: 'Sunset' });
     await expect(sheet.getByRole('button', { name: 'Copy RGB RGB(243, 126, 33)' })).toBeVisible();
     await sheet.getByRole('button', { name: /^Copy HSL/ }).tap();
@@ -49,10 +38,10 @@ test.describe('saved screen', () => {
     await dialog.getByRole('button', { name: 'Save' }).tap();
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(entries(page)).toHaveText([/Ocean Blue/, /Evening Glow/, /Leaf/]);
+    await expect(savedEntries(page)).toHaveText([/Ocean Blue/, /Evening Glow/, /Leaf/]);
     expect(await storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow', 'Leaf']);
 
-    await entries(page).filter({ hasText: 'Leaf' }).getByRole('button', { name: 'Delete', exact: true }).tap();
+    await savedEntries(page).filter({ hasText: 'Leaf' }).getByRole('button', { name: 'Delete', exact: true }).tap();
     await expect(page.getByText('2 colors')).toBeVisible();
     expect(await storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow']);
 
@@ -61,23 +50,23 @@ test.describe('saved screen', () => {
     await expect(confirm).toContainText('This will delete all saved colors. This cannot be undone.');
     await confirm.getByRole('button', { name: 'Cancel' }).tap();
     await expect(confirm).toBeHidden();
-    await expect(entries(page)).toHaveCount(2);
+    await expect(savedEntries(page)).toHaveCount(2);
 
     await page.getByRole('button', { name: 'Clear All' }).tap();
     await page.getByRole('dialog', { name: 'Clear All?' }).getByRole('button', { name: 'Delete All' }).tap();
     await expect(page.getByText('No saved colors yet')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clear All' })).toHaveCount(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('tintvue_saved_colors'))).toBe('[]');
+    expect(await storedText(page, SAVED_KEY)).toBe('[]');
   });
 
   test('back closes the sheet and then the rename dialog without leaving the app', async ({ page }) => {
     await openSaved(page, seed);
-    await entries(page).first().getByText('Ocean Blue').tap();
+    await savedEntries(page).first().getByText('Ocean Blue').tap();
     await expect(page.getByRole('dialog', { name: 'Ocean Blue' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await entries(page).first().getByText('Ocean Blue').tap();
+    await savedEntries(page).first().getByText('Ocean Blue').tap();
     await page.getByRole('dialog', { name: 'Ocean Blue' }).getByRole('button', { name: 'Rename' }).tap();
     await expect(page.getByRole('dialog', { name: 'Rename Color' })).toBeVisible();
     await page.goBack();
@@ -93,11 +82,11 @@ test.describe('saved screen', () => {
       { ...seed[1], name: 'أزرق المحيط' },
       { ...seed[2], name: long },
     ]);
-    await expect(entries(page).first()).toContainText('<img src=x onerror=alert(1)>');
+    await expect(savedEntries(page).first()).toContainText('<img src=x onerror=alert(1)>');
     await expect(page.locator('img')).toHaveCount(0);
-    await expect(entries(page).nth(1).getByText('أزرق المحيط')).toHaveAttribute('dir', 'auto');
+    await expect(savedEntries(page).nth(1).getByText('أزرق المحيط')).toHaveAttribute('dir', 'auto');
 
-    const name = entries(page).nth(2).getByText(long);
+    const name = savedEntries(page).nth(2).getByText(long);
     expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     await name.tap();
     const heading = page.getByRole('dialog').getByRole('heading', { name: long });
@@ -114,32 +103,32 @@ test.describe('saved screen', () => {
     }));
     await openSaved(page, many);
     await expect(page.getByText('300 colors')).toBeVisible();
-    expect(await entries(page).count()).toBeLessThan(60);
+    expect(await savedEntries(page).count()).toBeLessThan(60);
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    const last = entries(page).filter({ hasText: 'Color 300' });
+    const last = savedEntries(page).filter({ hasText: 'Color 300' });
     await expect(last).toBeInViewport();
     await expect(last).toHaveAttribute('aria-posinset', '300');
     await expect(last).toHaveAttribute('aria-setsize', '300');
     await last.getByRole('button', { name: 'Delete', exact: true }).tap();
     await expect(page.getByText('299 colors')).toBeVisible();
-    await expect(entries(page).filter({ hasText: 'Color 299' })).toBeInViewport();
+    await expect(savedEntries(page).filter({ hasText: 'Color 299' })).toBeInViewport();
 
     await page.evaluate(() => window.scrollTo(0, 0));
     // The window follows the scroll a frame later; until then the first entry in the DOM is far down the list.
-    await expect(entries(page).first()).toHaveAttribute('aria-posinset', '1');
-    await entries(page).first().getByRole('button').first().focus();
+    await expect(savedEntries(page).first()).toHaveAttribute('aria-posinset', '1');
+    await savedEntries(page).first().getByRole('button').first().focus();
     // Each entry holds three tab stops: the card, "Copy hex" and "Delete".
     for (let i = 0; i < 3 * 39; i++) await page.keyboard.press('Tab');
-    await expect(entries(page).filter({ hasText: /^Color 40#/ }).getByRole('button').first()).toBeFocused();
+    await expect(savedEntries(page).filter({ hasText: /^Color 40#/ }).getByRole('button').first()).toBeFocused();
   });
 
   test('keyboard focus moves to the entry that takes a deleted one\'s place, then to the one before, then to the empty list', async ({ page }) => {
     await openSaved(page, seed);
-    const deleteOf = (name: string) => entries(page).filter({ hasText: name }).getByRole('button', { name: 'Delete', exact: true });
+    const deleteOf = (name: string) => savedEntries(page).filter({ hasText: name }).getByRole('button', { name: 'Delete', exact: true });
     await deleteOf('Sunset').focus();
     await page.keyboard.press('Enter');
-    await expect(entries(page)).toHaveText([/Ocean Blue/, /Leaf/]);
+    await expect(savedEntries(page)).toHaveText([/Ocean Blue/, /Leaf/]);
     await expect(deleteOf('Leaf')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(deleteOf('Ocean Blue')).toBeFocused();
@@ -154,13 +143,13 @@ test.describe('saved screen', () => {
       page,
       Array.from({ length: count }, (_, i) => ({ ...seed[0], id: String(1_700_000_000_000_000 + count - i), name: `Color ${i + 1}` })),
     );
-    const first = entries(page).first();
+    const first = savedEntries(page).first();
     await expect(first).toHaveAttribute('aria-posinset', '1');
     await first.getByRole('button', { name: /^Color 1,/ }).focus();
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await expect(entries(page).filter({ hasText: 'Color 300' })).toBeInViewport();
+    await expect(savedEntries(page).filter({ hasText: 'Color 300' })).toBeInViewport();
     await expect(page.getByRole('button', { name: /^Color 1,/ })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(entries(page).filter({ hasText: /^Color 1#/ }).getByRole('button', { name: 'Copy hex' })).toBeFocused();
+    await expect(savedEntries(page).filter({ hasText: /^Color 1#/ }).getByRole('button', { name: 'Copy hex' })).toBeFocused();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
-import { HISTORY_KEY, SAVED_KEY, openTab, shownHex, storedNames, storedRecords, storedText } from './store_helpers';
+import { expect, skipRatePrompt, test } from './support';
+import { HISTORY_KEY, SAVED_KEY, openTab, shownHex, storedNames, storedRecords, storedText, waitForWorkerControl } from './store_helpers';
 import { seed } from './surfaces';
 
 /** Replaces the system share sheet: it records what it is given and ends as the test says. */
@@ -25,14 +25,6 @@ async function stubShareSheet(page: Page, ending: 'share' | 'AbortError' | 'NotA
 }
 
 const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
-
-async function waitForWorkerControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve()));
-  });
-}
 
 /** The addresses of the tab's history entries and which one is current. */
 async function historyEntries(page: Page): Promise<{ urls: string[]; current: number }> {
@@ -61,7 +53,7 @@ test.describe('sharing colours', () => {
     const fresh = await browser.newContext({ baseURL, isMobile: true, hasTouch: true, viewport: { width: 412, height: 915 } });
     try {
       // As in every test, a user who has answered the rate prompt, which would otherwise cover the second start.
-      await fresh.addInitScript(() => localStorage.setItem('dovrane_has_rated', 'true'));
+      await skipRatePrompt(fresh);
       const installer = await fresh.newPage();
       await installer.goto('/');
       await waitForWorkerControl(installer);

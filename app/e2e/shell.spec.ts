@@ -1,23 +1,19 @@
 import type { Page } from '@playwright/test';
+import { SAVED_KEY, storeBeforeStart, storedText, THEME_KEY } from './store_helpers';
 import { expect, test } from './support';
 
 const appBar = (page: Page) => page.locator('header').first();
 
-async function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => window.localStorage.getItem(k), key);
-}
-
 test.describe('start-up and shell', () => {
   test('reads back what an earlier run stored', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('tintvue_theme_mode', '2');
-      localStorage.setItem(
-        'tintvue_saved_colors',
-        '[{"id":"1750000000000000","name":"Ocean","colorValue":4280391411,"createdAt":"2025-06-15T10:00:00.000"}]',
-      );
-    });
+    await storeBeforeStart(
+      page,
+      {
+        [THEME_KEY]: '2',
+        [SAVED_KEY]: '[{"id":"1750000000000000","name":"Ocean","colorValue":4280391411,"createdAt":"2025-06-15T10:00:00.000"}]',
+      },
+      { once: true },
+    );
     await page.goto('/');
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(30, 30, 46)');
     await page.getByRole('button', { name: 'Saved' }).click();
@@ -32,12 +28,12 @@ test.describe('start-up and shell', () => {
     const toggle = page.getByRole('button', { name: 'Toggle theme' });
     await toggle.click();
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(30, 30, 46)');
-    expect(await storedValue(page, 'tintvue_theme_mode')).toBe('2');
+    expect(await storedText(page, 'tintvue_theme_mode')).toBe('2');
     await page.reload();
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(30, 30, 46)');
     await page.getByRole('button', { name: 'Toggle theme' }).click();
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
-    expect(await storedValue(page, 'tintvue_theme_mode')).toBe('1');
+    expect(await storedText(page, 'tintvue_theme_mode')).toBe('1');
   });
 
   test('a pushed legal page closes with back and keeps the selected tab', async ({ page }) => {
@@ -95,13 +91,13 @@ test.describe('rate prompt', () => {
 
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
-    await expect.poll(() => storedValue(page, 'dovrane_launch_count')).toBe('1');
+    await expect.poll(() => storedText(page, 'dovrane_launch_count')).toBe('1');
     await expect(prompt).toHaveCount(0);
 
     await page.reload();
     await expect(prompt).toBeVisible();
     await expect(prompt.getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
-    expect(await storedValue(page, 'dovrane_launch_count')).toBe('2');
+    expect(await storedText(page, 'dovrane_launch_count')).toBe('2');
     // The automatic prompt ignores back and a tap outside.
     await page.goBack();
     await page.mouse.click(5, 5);
@@ -111,10 +107,10 @@ test.describe('rate prompt', () => {
     await prompt.getByRole('button', { name: 'Rate Now' }).click();
     expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.dovrane.tintvue');
     await expect(prompt).toHaveCount(0);
-    expect(await storedValue(page, 'dovrane_has_rated')).toBe('true');
+    expect(await storedText(page, 'dovrane_has_rated')).toBe('true');
 
     await page.reload();
-    await expect.poll(() => storedValue(page, 'dovrane_launch_count')).toBe('3');
+    await expect.poll(() => storedText(page, 'dovrane_launch_count')).toBe('3');
     await expect(prompt).toHaveCount(0);
 
     // The menu entry shows it all the same, and this one closes with back.

@@ -3,52 +3,22 @@ import { expect, test } from './support';
 import {
   applyHex,
   collectErrors,
+  fillStorage,
+  freeStorage,
+  FULL_NOTICE,
   HISTORY_KEY,
   openTab,
   recentSwatches,
   SAVED_KEY,
   saveCurrentColor,
   savedEntries,
+  storeBeforeStart,
   storedHistory,
   storedNames,
   storedText,
   swatchNames,
   THEME_KEY,
 } from './store_helpers';
-
-const FULL_NOTICE = 'Storage is full — recent changes may not be kept';
-const FILLER = 'filler_';
-
-/**
- * Fills the origin's localStorage until not even one more character fits, then frees room for about `room`
- * characters; returns how many filler keys it took.
- */
-function fillStorage(page: Page, room = 0): Promise<number> {
-  return page.evaluate(
-    ({ prefix, room }) => {
-      const spare = `${prefix}room`;
-      if (room > 0) localStorage.setItem(spare, 'x'.repeat(room));
-      let keys = 0;
-      for (let size = 1 << 20; size >= 1; ) {
-        try {
-          localStorage.setItem(`${prefix}${keys}`, 'x'.repeat(size));
-          keys++;
-        } catch {
-          size = Math.floor(size / 2);
-        }
-      }
-      localStorage.removeItem(spare);
-      return keys;
-    },
-    { prefix: FILLER, room },
-  );
-}
-
-function freeStorage(page: Page): Promise<void> {
-  return page.evaluate((prefix) => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
-  }, FILLER);
-}
 
 /** Counts every time the notice appears, however briefly. */
 async function countNotices(page: Page, text: string): Promise<void> {
@@ -187,11 +157,7 @@ test.describe('a full store', () => {
 
   test('unreadable text is not written over while its backup cannot be made', async ({ page }) => {
     const errors = collectErrors(page);
-    await page.addInitScript((key) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, '{not json');
-    }, HISTORY_KEY);
+    await storeBeforeStart(page, { [HISTORY_KEY]: '{not json' }, { once: true });
     await page.goto('/');
     await fillStorage(page);
     await applyHex(page, 'FF8800');
@@ -235,13 +201,11 @@ test.describe('unreadable stored data', () => {
   for (const stored of unreadable) {
     test(`starts empty, keeps the old text until the first change and then beside it: ${stored.fault}`, async ({ page }) => {
       const errors = collectErrors(page);
-      await page.addInitScript((seed) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('tintvue_saved_colors', seed.saved);
-        localStorage.setItem('tintvue_history', seed.history);
-        localStorage.setItem('tintvue_theme_mode', seed.theme);
-      }, stored);
+      await storeBeforeStart(
+        page,
+        { [SAVED_KEY]: stored.saved, [HISTORY_KEY]: stored.history, [THEME_KEY]: stored.theme },
+        { once: true },
+      );
       await page.emulateMedia({ colorScheme: 'light' });
       await page.goto('/');
 

@@ -13,6 +13,63 @@ export const SAVED_KEY = 'tintvue_saved_colors';
 export const HISTORY_KEY = 'tintvue_history';
 export const THEME_KEY = 'tintvue_theme_mode';
 
+/**
+ * Writes raw text under keys of the page's localStorage before the app's first script runs: on every load,
+ * or with `once` on the tab's first load only, so that a reload finds what the app has written since.
+ */
+export async function storeBeforeStart(
+  page: Page,
+  values: Readonly<Record<string, string>>,
+  { once = false }: { once?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ entries, once }) => {
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [key, text] of entries) localStorage.setItem(key, text);
+    },
+    { entries: Object.entries(values), once },
+  );
+}
+
+/** The notice the app shows when a write does not fit. */
+export const FULL_NOTICE = 'Storage is full — recent changes may not be kept';
+const FILLER = 'filler_';
+
+/**
+ * Fills the origin's localStorage until not even one more character fits, then frees room for about `room`
+ * characters; returns how many filler keys it took.
+ */
+export function fillStorage(page: Page, room = 0): Promise<number> {
+  return page.evaluate(
+    ({ prefix, room }) => {
+      const spare = `${prefix}room`;
+      if (room > 0) localStorage.setItem(spare, 'x'.repeat(room));
+      let keys = 0;
+      for (let size = 1 << 20; size >= 1; ) {
+        try {
+          localStorage.setItem(`${prefix}${keys}`, 'x'.repeat(size));
+          keys++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      localStorage.removeItem(spare);
+      return keys;
+    },
+    { prefix: FILLER, room },
+  );
+}
+
+/** Removes what `fillStorage` wrote. */
+export function freeStorage(page: Page): Promise<void> {
+  return page.evaluate((prefix) => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
+  }, FILLER);
+}
+
 /** The raw text under a key of the page's localStorage. */
 export function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -82,4 +139,13 @@ export function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   return errors;
+}
+
+/** Waits until a service worker controls the page, as it does on the first visit once installed. */
+export async function waitForWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve()));
+  });
 }

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { photoBytes, stripes } from '../../scripts/paint_photo.mjs';
+import { HISTORY_KEY, SAVED_KEY, storeBeforeStart } from './store_helpers';
 import { expect } from './support';
 
 const record = (id: string, name: string, colorValue: number) => ({
@@ -28,17 +30,11 @@ export interface Seed {
 
 /** Writes the stored lists before the app's first script runs, on every load of the page. */
 export async function seed(page: Page, { history = seededHistory, saved = seededSaved, launchesBefore }: Seed = {}): Promise<void> {
-  await page.addInitScript(
-    ([historyText, savedText, launches]) => {
-      localStorage.setItem('tintvue_history', historyText);
-      localStorage.setItem('tintvue_saved_colors', savedText);
-      if (launches !== null) {
-        localStorage.setItem('dovrane_launch_count', String(launches));
-        localStorage.setItem('dovrane_has_rated', 'false');
-      }
-    },
-    [JSON.stringify(history), JSON.stringify(saved), launchesBefore ?? null] as const,
-  );
+  await storeBeforeStart(page, {
+    [HISTORY_KEY]: JSON.stringify(history),
+    [SAVED_KEY]: JSON.stringify(saved),
+    ...(launchesBefore === undefined ? {} : { dovrane_launch_count: String(launchesBefore), dovrane_has_rated: 'false' }),
+  });
 }
 
 /** Waits until no transition or animation runs, so that what is measured is what stays on the screen. */
@@ -155,20 +151,11 @@ export const surfaces: readonly Surface[] = [
   {
     name: 'photo page',
     open: async (page) => {
-      // A photo of two flat areas, painted in the page.
-      const base64 = await page.evaluate(async () => {
-        const canvas = new OffscreenCanvas(300, 200);
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#26A69A';
-        context.fillRect(0, 0, 300, 200);
-        context.fillStyle = '#FDD835';
-        context.fillRect(150, 0, 150, 200);
-        const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-        return btoa(String.fromCharCode(...bytes));
-      });
+      // A photo of two flat areas.
+      const buffer = await photoBytes(page, stripes(300, 200, ['#26A69A', '#FDD835']));
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Pick from photo' }).click();
-      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
       await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2);
     },
   },

@@ -1,7 +1,7 @@
 // One headless Chromium for every in-browser figure, set up as the browser tests set it up.
 /* global requestAnimationFrame -- functions handed to page.evaluate run in the page */
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { QUIET_CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium_path.mjs';
 
 /** The installed Chromium, or a clear failure saying how to get one. */
 export function requireChromium() {
@@ -14,15 +14,8 @@ export function requireChromium() {
   return path;
 }
 
-/** Flags for every browser the bench starts; the last one makes any host but an IP literal unresolvable. */
-export const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
+/** The browser tests' flags, and one that makes any host but an IP literal unresolvable. */
+export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 
 /** The phone every page is opened on, as the browser tests use it. */
 export const PHONE = devices['Pixel 7'];
