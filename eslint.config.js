@@ -44,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/core/state.ts'],
+    files: ['app/src/core/state.ts', 'app/src/core/state_hooks.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.

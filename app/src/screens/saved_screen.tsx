@@ -9,7 +9,7 @@ import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state_hooks';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
 import type { SavedColorsNotifier } from '../providers/colors_provider';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { styled } from '@mui/material/styles';
-import { useHeldWatch } from '../../core/state';
+import { useHeldWatch } from '../../core/state_hooks';
 import { cssColor, hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
 import type { SavedColor } from '../../models/saved_color';
