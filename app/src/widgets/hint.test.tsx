@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useRef } from 'react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { useHint } from './hint';
+
+const itemOf = (target: EventTarget | null) => (target instanceof HTMLElement ? target.closest<HTMLElement>('[data-item]') : null);
+
+// Keyboard focus is not exercised here: jsdom matches no element with :focus-visible.
+
+/** A group of two items with a plain button among them, as a screen would use the hint. */
+function Group({ onTap }: { onTap: (name: string) => void }) {
+  const group = useRef<HTMLDivElement>(null);
+  const { bubble, handlers } = useHint(group, itemOf);
+  return (
+    <div ref={group} style={{ position: 'relative' }} {...handlers}>
+      {['#112233', '#445566'].map((name) => (
+        <button key={name} type="button" data-item aria-label={name} onClick={() => onTap(name)} />
+      ))}
+      <button type="button">other</button>
+      {bubble}
+    </div>
+  );
+}
+
+const item = (name: string) => screen.getByRole('button', { name });
+const touch = { pointerType: 'touch' } as const;
+
+describe('useHint', () => {
+  it('lets a quick tap through, and a long press shows the name and swallows only the click that ends it', () => {
+    vi.useFakeTimers();
+    try {
+      const taps: string[] = [];
+      render(<Group onTap={(name) => taps.push(name)} />);
+      fireEvent.pointerDown(item('#112233'), touch);
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.pointerUp(item('#112233'), touch);
+      fireEvent.click(item('#112233'));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+
+      fireEvent.pointerDown(item('#445566'), touch);
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.getByRole('tooltip')).toHaveTextContent('#445566');
+      const menu = createEvent.contextMenu(item('#445566'));
+      fireEvent(item('#445566'), menu);
+      expect(menu.defaultPrevented).toBe(true);
+      fireEvent.pointerUp(item('#445566'), touch);
+      fireEvent.click(item('#445566'));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('tooltip')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      fireEvent.click(item('#445566'));
+
+      const elsewhere = createEvent.contextMenu(screen.getByRole('button', { name: 'other' }));
+      fireEvent(screen.getByRole('button', { name: 'other' }), elsewhere);
+      expect(elsewhere.defaultPrevented).toBe(false);
+      expect(taps).toEqual(['#112233', '#445566']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
