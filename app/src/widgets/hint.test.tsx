@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useRef } from 'react';
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useHint } from './hint';
 
 const itemOf = (target: EventTarget | null) => (target instanceof HTMLElement ? target.closest<HTMLElement>('[data-item]') : null);
-
-// Keyboard focus is not exercised here: jsdom matches no element with :focus-visible.
 
 /** A group of two items with a plain button among them, as a screen would use the hint. */
 function Group({ onTap }: { onTap: (name: string) => void }) {
@@ -26,6 +25,28 @@ const item = (name: string) => screen.getByRole('button', { name });
 const touch = { pointerType: 'touch' } as const;
 
 describe('useHint', () => {
+  it('shows the name of the item with keyboard focus, also when focus moves from item to item, and hides it past them', async () => {
+    // jsdom matches no element with :focus-visible; here focus comes from the keyboard only.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
+    });
+    try {
+      const user = userEvent.setup();
+      render(<Group onTap={() => {}} />);
+      await user.tab();
+      expect(screen.getByRole('tooltip')).toHaveTextContent('#112233');
+      await user.tab();
+      // Past the moment the first item's blur would hide a hint.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByRole('tooltip')).toHaveTextContent('#445566');
+      await user.tab();
+      await vi.waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('lets a quick tap through, and a long press shows the name and swallows only the click that ends it', () => {
     vi.useFakeTimers();
     try {

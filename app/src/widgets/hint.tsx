@@ -103,7 +103,10 @@ export function useHint(
       },
       onFocus(event: FocusEvent) {
         const item = itemOf(event.target);
-        if (item?.matches(':focus-visible')) showFor(item);
+        if (!item?.matches(':focus-visible')) return;
+        // Focus moving on from another item: its blur must not hide this item's hint.
+        clear();
+        showFor(item);
       },
       onBlur() {
         hideLater(0);
