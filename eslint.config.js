@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -52,7 +51,7 @@ const kitSurface = {
   group: ['@dovrane/house-style/*', '!@dovrane/house-style/store', '**/house_style/**'],
   message: 'Import the kit from "@dovrane/house-style" only (or its UI-free "@dovrane/house-style/store").',
 };
-const jotaiDirect = { group: ['jotai', 'jotai/*'], message: 'Use app/src/core/state instead of Jotai directly.' };
+const jotaiDirect = { group: ['jotai', 'jotai/*'], message: 'Use app/src/core/state (or its hooks in state_hooks.tsx) instead of Jotai directly.' };
 const uiLibraries = ['react-dom', 'react-dom/*', '@mui/*', '@emotion/*'];
 const noUi = {
   group: ['react', 'react/*', ...uiLibraries],
@@ -76,8 +75,6 @@ const hooksJotai = {
   message: 'core/state_hooks.tsx takes jotai/react and jotai/vanilla only.',
 };
 const hooksUi = { group: uiLibraries, message: 'The state hooks import React and Jotai only.' };
-// Until the hooks move out into core/state_hooks.tsx, core/state.ts still holds them and needs React.
-const stateHoldsHooks = !existsSync(new URL(`./${stateHooks}`, import.meta.url));
 
 const restrictImports = (files, patterns, ignores = []) => ({
   files,
@@ -124,12 +121,7 @@ export default tseslint.config(
   restrictImports(logic, [kitSurface, jotaiDirect, noUi, noKitUi]),
   restrictImports(logic, [kitSurface, jotaiDirect, noUi, noKitUi, noTestHelpers], [...tests, ...testHelpers]),
   // Only the state glue speaks to Jotai: the container and providers over jotai/vanilla, the hooks over React.
-  restrictImports(
-    [stateModule],
-    stateHoldsHooks
-      ? [kitSurface, noKitUi, noTestHelpers, hooksUi]
-      : [kitSurface, noUi, noKitUi, noTestHelpers, jotaiVanillaOnly],
-  ),
+  restrictImports([stateModule], [kitSurface, noUi, noKitUi, noTestHelpers, jotaiVanillaOnly]),
   restrictImports([stateHooks], [kitSurface, noKitUi, noTestHelpers, hooksUi, hooksJotai]),
   // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.
   {

@@ -55,6 +55,8 @@ const cases = [
   // the state glue: the only modules that speak to Jotai
   [state, 'jotai/vanilla', null],
   [state, '@mui/material/Box', names],
+  [state, 'react', names],
+  [state, 'jotai', names],
   [stateHooks, 'react', null],
   [stateHooks, 'jotai/react', null],
   [stateHooks, 'jotai', names],

@@ -1,11 +1,18 @@
 /**
- * The observable state container. This is the only module that imports Jotai: providers are
- * atoms, the root scope is one Jotai store, and a holder provider pairs a holder object with
- * the atom that carries its state.
+ * The observable state container, over `jotai/vanilla` only, so that the providers and their holders carry no
+ * React in their module graph; the hooks and the scope component live in `state_hooks.tsx`. Together the two
+ * are the only modules that import Jotai.
+ *
+ * This project's words for Jotai's:
+ * - container: a store (`createStore`); `container.get`, `set` and `sub` are the store's.
+ * - provider: an atom (`mutableProvider` a primitive atom, `valueProvider` a read-only derived atom,
+ *   `overridableProvider` a writable atom the scope must set first).
+ * - holder (`Notifier`) and holder provider (`notifierProvider`): no Jotai counterpart; a derived atom of the
+ *   holder's state, with the atom of the holder itself beside it.
+ * - scope (`ContainerScope`): `Provider`; watch (`useWatch`): `useAtomValue`; `useContainer`: `useStore`.
  */
-import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { atom, createStore, Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
-import type { Atom, Getter, PrimitiveAtom, WritableAtom } from 'jotai';
+import { atom, createStore } from 'jotai/vanilla';
+import type { Atom, Getter, PrimitiveAtom, WritableAtom } from 'jotai/vanilla';
 
 export type Container = ReturnType<typeof createStore>;
 export type ProviderOf<T> = Atom<T>;
@@ -21,9 +28,6 @@ export function createContainer(): Container {
   container.set(ownScope, container);
   return container;
 }
-
-/** Puts the root scope around the application. */
-export const ContainerScope = JotaiProvider;
 
 /** A provider whose value someone may replace. */
 export function mutableProvider<T>(initial: T): MutableProvider<T> {
@@ -115,57 +119,4 @@ export function notifierProvider<S, N extends Notifier<S>>(
     return get(holder).state;
   });
   return Object.assign(state, { notifier: holder as Atom<N> });
-}
-
-/** Gives the value of a provider and rebuilds the caller when it is replaced. */
-export function useWatch<T>(provider: Atom<T>): T {
-  return useAtomValue(provider);
-}
-
-/**
- * A stretch of time during which watchers keep the value they last gave (a picker drag, whose steps are drawn
- * outside React); they catch up when it calls them back.
- */
-export interface Hold {
-  isHeld(): boolean;
-  /** `onCatchUp(true)` once a frame while held, for watchers that follow frames; `onCatchUp(false)` when the hold ends. */
-  subscribe(onCatchUp: (isFrame: boolean) => void): () => void;
-}
-
-/**
- * `useWatch`, except that while `hold` is held the caller is not rebuilt: it catches up when the hold ends, and once
- * a frame while `followsFrames` says so. Without a hold it is a plain watch.
- */
-export function useHeldWatch<T>(provider: Atom<T>, hold: Hold | null, followsFrames?: () => boolean): T {
-  const container = useStore();
-  const shown = useRef<{ value: T } | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const catchUp = () => {
-        shown.current = null;
-        onChange();
-      };
-      const offStore = container.sub(provider, () => {
-        if (!hold?.isHeld()) catchUp();
-      });
-      const offHold = hold?.subscribe((isFrame) => {
-        if (!isFrame || followsFrames?.()) catchUp();
-      });
-      return () => {
-        offStore();
-        offHold?.();
-      };
-    },
-    [container, provider, hold, followsFrames],
-  );
-  const getSnapshot = () => {
-    if (shown.current === null || !hold?.isHeld()) shown.current = { value: container.get(provider) };
-    return shown.current.value;
-  };
-  return useSyncExternalStore(subscribe, getSnapshot);
-}
-
-/** The scope around the caller, for reading once, setting values and reaching holders. */
-export function useContainer(): Container {
-  return useStore();
 }

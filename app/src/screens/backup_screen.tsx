@@ -6,7 +6,7 @@ import LibraryAdd from '@mui/icons-material/LibraryAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { DovraneAppBar, DovraneButton, DovraneTextStyles } from '@dovrane/house-style';
 import { deliverFile } from '../core/share';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state_hooks';
 import { type BackupFormat, type RestoreFault, type RestoreReading, MAX_BACKUP_BYTES, exportFile, readRestoreFile } from '../models/backup_file';
 import { nowLocal } from '../models/clock';
 import { countAlreadySaved, recordsFromColors } from '../models/restore_merge';

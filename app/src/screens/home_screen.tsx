@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import Palette from '@mui/icons-material/Palette';
 import { DovraneButton, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
-import { useContainer } from '../core/state';
+import { useContainer } from '../core/state_hooks';
 import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
 import { SavedColor } from '../models/saved_color';

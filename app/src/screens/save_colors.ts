@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useContainer } from '../core/state';
+import { useContainer } from '../core/state_hooks';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { SavedColor } from '../models/saved_color';

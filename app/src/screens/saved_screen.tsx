@@ -8,7 +8,7 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state_hooks';
 import { recordKeys } from '../models/record_keys';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';

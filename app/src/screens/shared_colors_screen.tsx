@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import type { Theme } from '@mui/material/styles';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
-import { useContainer } from '../core/state';
+import { useContainer } from '../core/state_hooks';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { drawnText } from '../models/bounded_text';

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { afterFirstScreen, firstScreenCommitted } from '../core/after_first_screen';
-import { useWatch } from '../core/state';
+import { useWatch } from '../core/state_hooks';
 import { themeModeProvider } from '../providers/colors_provider';
 import { LaunchActions } from './launch';
 import { TintvueShell } from './tintvue_shell';

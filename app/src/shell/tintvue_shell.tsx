@@ -13,7 +13,7 @@ import LightMode from '@mui/icons-material/LightMode';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { DovraneAppBar, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state_hooks';
 import { themeModeProvider } from '../providers/colors_provider';
 import { HomeScreen } from '../screens/home_screen';
 import { NAVIGATION_SIZE, useIsWideLayout } from '../widgets/layout';

@@ -10,8 +10,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { MemoryKeyValueStore } from '@dovrane/house-style/store';
-import { ContainerScope, createContainer } from '../core/state';
-import type { Container } from '../core/state';
+import { type Container, createContainer } from '../core/state';
+import { ContainerScope } from '../core/state_hooks';
 import { sharedPrefsProvider } from '../providers/colors_provider';
 import { NoticeHost } from '../widgets/notices';
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { styled } from '@mui/material/styles';
 import { DovraneTextStyles } from '@dovrane/house-style';
-import { useContainer, useHeldWatch } from '../core/state';
+import { useContainer, useHeldWatch } from '../core/state_hooks';
 import type { ProviderOf } from '../core/state';
 import { useDragPicture } from './drag_picture';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
-import type { Hold } from '../core/state';
+import type { Hold } from '../core/state_hooks';
 import type { Argb } from '../models/color';
 
 /** Draws one part of the screen straight into the DOM for the given colour. Must stay cheap: it runs every frame of a drag. */

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
-import { createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler, useEffect, useRef, useState } from 'react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { argbFromHsv, hsvFromArgb } from '../models/hsv';
+import { DragPicture } from './drag_picture';
 import { HsvPicker } from './hsv_picker';
 
 /** The picker as a screen uses it: the colour it reports comes back as the colour it is given. */
@@ -116,5 +117,57 @@ describe('HsvPicker', () => {
     expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 99%, brightness 100%');
     expect(reports.length).toBeGreaterThanOrEqual(4);
     for (const c of reports) expect(c >>> 24).toBe(0xff);
+  });
+});
+
+describe('HsvPicker with the drag picture of a screen', () => {
+  /** A screen that, like the picker screen, holds the colour it gives the picker until the drag ends. */
+  function HeldScreen({ picture }: { picture: DragPicture }) {
+    const [color, setColor] = useState<Argb>(0xffff0000);
+    const latest = useRef(color);
+    useEffect(() => picture.subscribe((isFrame) => !isFrame && setColor(latest.current)), [picture]);
+    return (
+      <HsvPicker
+        color={color}
+        onChange={(next) => {
+          latest.current = next;
+        }}
+        picture={picture}
+      />
+    );
+  }
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const hueThumb = () => hue().firstElementChild as HTMLElement;
+
+  it('draws a hue drag once a frame without rendering, slider and area alike, and renders the same at release', async () => {
+    const picture = new DragPicture();
+    let renders = 0;
+    render(
+      <Profiler id="picker" onRender={() => renders++}>
+        <HeldScreen picture={picture} />
+      </Profiler>,
+    );
+    placeAt(hue(), 360, 24);
+    const rendersBefore = renders;
+    fireEvent.pointerDown(hue(), { pointerId: 1, clientX: 10 + 90, clientY: 20 + 12 });
+    hue().dispatchEvent(createEvent.pointerMove(hue(), { pointerId: 1, clientX: 10 + 180, clientY: 20 + 12 }));
+    expect(hueThumb().style.left).toBe('0%');
+    await nextFrame();
+    expect([hueThumb().style.left, hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual(['50%', '180', 'Hue 180°']);
+    expect(area().dataset.hue).toBe('180');
+    expect(renders).toBe(rendersBefore);
+    fireEvent.pointerUp(hue(), { pointerId: 1 });
+    expect(renders).toBeGreaterThan(rendersBefore);
+    expect([hueThumb().style.left, hue().getAttribute('aria-valuetext'), area().dataset.hue]).toEqual(['50%', 'Hue 180°', '180']);
+  });
+
+  it('lets go of the screen when taken away in mid-drag', () => {
+    const picture = new DragPicture();
+    const { unmount } = render(<HeldScreen picture={picture} />);
+    placeAt(area(), 300, 300);
+    fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 150, clientY: 20 + 150 });
+    expect(picture.isHeld()).toBe(true);
+    unmount();
+    expect(picture.isHeld()).toBe(false);
   });
 });

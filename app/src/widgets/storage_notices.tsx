@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useContainer, useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state_hooks';
 import { isStorePersistentProvider, savedColorsProvider, storageHealthProvider } from '../providers/colors_provider';
 import { NOTICE_LONG_MS, useNotices } from './notices';
 

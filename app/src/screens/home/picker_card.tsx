@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
-import { useHeldWatch } from '../../core/state';
+import { useHeldWatch } from '../../core/state_hooks';
 import type { Argb } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';

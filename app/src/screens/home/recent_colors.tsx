@@ -1,24 +1,19 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { FocusEvent, MouseEvent, PointerEvent, RefObject } from 'react';
+import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { styled } from '@mui/material/styles';
-import { useHeldWatch } from '../../core/state';
+import { useHeldWatch } from '../../core/state_hooks';
 import { cssColor, hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
 import { recordKeys } from '../../models/record_keys';
 import { colorHistoryProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
+import { useHint } from '../../widgets/hint';
 import { SectionHeading } from './picker_card';
 
 /** How many recent colours the section shows; the list itself keeps more. */
 export const RECENT_SHOWN = 20;
-
-// How long a finger or pointer rests on a swatch before its code shows, and how long the code then stays
-// after the finger lifts.
-const HINT_DELAY_MS = 500;
-const HINT_LINGER_MS = 1500;
 
 // Class rules rather than styled components: every swatch is redrawn at each step of a drag, and these never change.
 const swatchStyles = (
@@ -38,21 +33,6 @@ const swatchStyles = (
     })}
   />
 );
-
-const Hint = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  transform: 'translate(-50%, calc(-100% - 8px))',
-  padding: '4px 8px',
-  borderRadius: 4,
-  background: theme.dovrane.tooltipBackground,
-  color: theme.dovrane.tooltipText,
-  fontSize: 12,
-  fontWeight: 500,
-  lineHeight: 1.4,
-  whiteSpace: 'nowrap',
-  pointerEvents: 'none',
-  zIndex: 1,
-}));
 
 const RecentSwatch = memo(function RecentSwatch({ color }: { color: Argb }) {
   return (
@@ -80,93 +60,8 @@ const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => vo
 // Plain styles: this part is rebuilt on every drag step, and these never change.
 const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8, position: 'relative' } as const;
 
-interface HintState {
-  readonly text: string;
-  readonly x: number;
-  readonly y: number;
-}
-
-// jsdom and some older browsers leave pointerType empty; those come from a mouse.
-const isMouse = (event: PointerEvent) => event.pointerType === 'mouse' || !event.pointerType;
-
 function swatchOf(target: EventTarget | null): HTMLButtonElement | null {
   return target instanceof HTMLElement ? target.closest<HTMLButtonElement>('button[data-color]') : null;
-}
-
-/**
- * The code of a swatch in a small bubble above it: after a long press, while a mouse rests on it, or while
- * it has keyboard focus. One bubble serves every swatch.
- */
-function useHint(flow: RefObject<HTMLDivElement | null>) {
-  const [hint, setHint] = useState<HintState | null>(null);
-  const timer = useRef<number | undefined>(undefined);
-  // A long press shows the code and does not also pick the colour.
-  const suppressClick = useRef(false);
-
-  const clear = () => window.clearTimeout(timer.current);
-  useEffect(() => clear, []);
-
-  const showFor = useCallback(
-    (swatch: HTMLButtonElement) => {
-      const box = flow.current?.getBoundingClientRect();
-      const own = swatch.getBoundingClientRect();
-      if (!box) return;
-      setHint({ text: swatch.getAttribute('aria-label') ?? '', x: own.left - box.left + own.width / 2, y: own.top - box.top });
-    },
-    [flow],
-  );
-
-  const hideLater = (ms: number) => {
-    clear();
-    timer.current = window.setTimeout(() => setHint(null), ms);
-  };
-
-  return {
-    hint,
-    handlers: {
-      onClickCapture(event: MouseEvent) {
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        event.stopPropagation();
-      },
-      onPointerDown(event: PointerEvent) {
-        const swatch = swatchOf(event.target);
-        suppressClick.current = false;
-        if (!swatch || isMouse(event)) return;
-        clear();
-        timer.current = window.setTimeout(() => {
-          suppressClick.current = true;
-          showFor(swatch);
-        }, HINT_DELAY_MS);
-      },
-      onPointerUp(event: PointerEvent) {
-        if (!isMouse(event)) hideLater(suppressClick.current ? HINT_LINGER_MS : 0);
-      },
-      onPointerCancel() {
-        hideLater(0);
-      },
-      onPointerOver(event: PointerEvent) {
-        const swatch = swatchOf(event.target);
-        if (!swatch || !isMouse(event)) return;
-        clear();
-        timer.current = window.setTimeout(() => showFor(swatch), HINT_DELAY_MS);
-      },
-      onPointerOut(event: PointerEvent) {
-        if (isMouse(event)) hideLater(0);
-      },
-      onFocus(event: FocusEvent) {
-        const swatch = swatchOf(event.target);
-        if (swatch?.matches(':focus-visible')) showFor(swatch);
-      },
-      onBlur() {
-        hideLater(0);
-      },
-      onContextMenu(event: MouseEvent) {
-        // Android opens a context menu on a long press; the bubble stands in for it.
-        if (swatchOf(event.target)) event.preventDefault();
-      },
-    },
-  };
 }
 
 /** Whether the element is within the viewport now, as last reported; without an observer it counts as on screen. */
@@ -195,7 +90,8 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
   // During a drag the swatches follow once a frame while they are on screen; off screen they wait for it to end.
   const history = useHeldWatch(colorHistoryProvider, useDragPicture(), isOnScreen);
   const flow = useRef<HTMLDivElement>(null);
-  const { hint, handlers } = useHint(flow);
+  // The code of a swatch shows above it after a long press, on hover and with keyboard focus.
+  const { bubble, handlers } = useHint(flow, swatchOf);
 
   // One listener for all swatches: the colour rides on the button itself.
   const onClick = useCallback(
@@ -217,11 +113,7 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
         {shown.map((record, index) => (
           <RecentSwatch key={keys[index]} color={record.colorValue} />
         ))}
-        {hint && (
-          <Hint role="tooltip" style={{ left: hint.x, top: hint.y }}>
-            {hint.text}
-          </Hint>
-        )}
+        {bubble}
       </div>
     </section>
   );

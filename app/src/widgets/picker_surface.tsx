@@ -1,0 +1,231 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, PointerEvent } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { flushSync } from 'react-dom';
+import type { Hsv } from '../models/hsv';
+import type { DragPicture } from './drag_picture';
+import { focusForPointer, KEYBOARD_FOCUS } from './pointer_focus';
+
+/**
+ * The picker's own position: read by its render, moved without one during a drag. Every surface of one picker
+ * shows and moves the same position.
+ */
+export class PickerPosition {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private at: Hsv) {}
+
+  get value(): Hsv {
+    return this.at;
+  }
+
+  /** Moves the position without a render. */
+  move(to: Hsv): void {
+    this.at = to;
+  }
+
+  readonly get = () => this.at;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Lets the render catch up with the position. */
+  announce(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** What the surfaces of one picker share: its position, the screen's drag picture and the way a step is taken. */
+export interface PickerControl {
+  readonly position: PickerPosition;
+  readonly picture: DragPicture | null;
+  /** Moves the position (and reports the colour) by a key or pointer step. */
+  readonly step: (change: Partial<Hsv>) => void;
+}
+
+/**
+ * What one surface shows and sets of the position. Kept as a module constant (one per orientation), so that the
+ * surface's painter is added once, not at every render.
+ */
+export interface SurfaceAxis {
+  readonly label: string;
+  readonly orientation?: 'horizontal' | 'vertical';
+  readonly max: number;
+  valueNow(at: Hsv): number;
+  valueText(at: Hsv): string;
+  thumbPlace(at: Hsv): { readonly left: string; readonly top: string };
+  /** The position a pointer at (x, y) stands for, in the surface's box as it was when the drag began. */
+  fromPointer(x: number, y: number, box: DOMRect): Partial<Hsv>;
+  /** Where a key moves the position to, or null for a key the surface leaves alone. */
+  fromKey(key: string, large: boolean, at: Hsv): Partial<Hsv> | null;
+  /** Draws what else of the surface follows the position; runs every frame of a drag, so it writes only what changed. */
+  paint?(element: HTMLElement, at: Hsv): void;
+}
+
+// Class rules rather than styled components: the picker is rebuilt on every drag step, and these never change.
+// Rendered once by the picker for all its surfaces.
+export const pickerSurfaceStyles = (
+  <GlobalStyles
+    styles={(theme) => ({
+      '.tintvue-hsv-surface': {
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        cursor: 'pointer',
+        outline: 'none',
+      },
+      [`.tintvue-hsv-surface${KEYBOARD_FOCUS}`]: { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
+      '.tintvue-hsv-thumb': {
+        position: 'absolute',
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: '3px solid #fff',
+        boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.3), 0 1px 4px rgba(0, 0, 0, 0.4)',
+        transform: 'translate(-50%, -50%)',
+        pointerEvents: 'none',
+      },
+    })}
+  />
+);
+
+// Dragging must move the thumb, never scroll or zoom the page; inline, so no stylesheet order can undo it.
+const NO_TOUCH_SCROLL = { touchAction: 'none' } as const;
+
+/** Where `position` falls between `start` and `start + length`, from 0 to 1. */
+export function fraction(position: number, start: number, length: number): number {
+  return length > 0 ? Math.min(Math.max((position - start) / length, 0), 1) : 0;
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly rect: DOMRect;
+}
+
+/** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
+function useDrag(onStart: () => void, onPosition: (x: number, y: number, rect: DOMRect) => void, onEnd: () => void) {
+  const drag = useRef<Drag | null>(null);
+  const end = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
+    onEnd();
+  };
+  return {
+    onPointerDown(event: PointerEvent<HTMLDivElement>) {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      const element = event.currentTarget;
+      // No text selection and no native focus scroll; focus is given without scrolling instead.
+      event.preventDefault();
+      focusForPointer(element);
+      try {
+        element.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks (already lifted): follow it without capture.
+      }
+      const rect = element.getBoundingClientRect();
+      drag.current = { pointerId: event.pointerId, rect };
+      onStart();
+      onPosition(event.clientX, event.clientY, rect);
+    },
+    onPointerMove(event: PointerEvent<HTMLDivElement>) {
+      const current = drag.current;
+      if (current?.pointerId === event.pointerId) onPosition(event.clientX, event.clientY, current.rect);
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+    onLostPointerCapture: end,
+  };
+}
+
+// A drag step writes only what changed: an unchanged value written again can still cost the element its style.
+function place(element: HTMLElement | null, at: { readonly left: string; readonly top: string }): void {
+  if (!element) return;
+  if (element.style.left !== at.left) element.style.left = at.left;
+  if (element.style.top !== at.top) element.style.top = at.top;
+}
+
+function attribute(element: HTMLElement | null, name: string, value: string): void {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+export interface PickerSurfaceProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
+  readonly axis: SurfaceAxis;
+  readonly control: PickerControl;
+  /** The position this render shows. */
+  readonly shown: Hsv;
+  /** Size and look; touch scrolling is always off. */
+  readonly style: CSSProperties;
+}
+
+/**
+ * One slider surface of the picker with its thumb, operable by pointer, touch and keyboard. A pointer is captured
+ * for the whole drag; with the screen's drag picture the steps are drawn by its painter, once a frame, thumb and
+ * ARIA values included, and rendered at release; without one each step is rendered before its event returns.
+ */
+export function PickerSurface({ axis, control, shown, style, ...attributes }: PickerSurfaceProps) {
+  const { position, picture, step } = control;
+  const surface = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const draw = () => {
+      const at = position.value;
+      const element = surface.current;
+      place(thumb.current, axis.thumbPlace(at));
+      if (element) axis.paint?.(element, at);
+      attribute(element, 'aria-valuenow', String(axis.valueNow(at)));
+      attribute(element, 'aria-valuetext', axis.valueText(at));
+    };
+    return picture?.addPainter(draw);
+  }, [picture, position, axis]);
+  // A surface taken away in mid-drag must not leave the screen held.
+  useLayoutEffect(() => () => picture?.end(), [picture]);
+
+  const drag = useDrag(
+    () => picture?.begin(),
+    (x, y, box) => {
+      const change = axis.fromPointer(x, y, box);
+      // Without a picture, a pointer step is rendered before its event returns, so it is drawn in the frame that
+      // delivered it rather than in a second pass a frame later.
+      if (picture) step(change);
+      else flushSync(() => step(change));
+    },
+    () => {
+      picture?.end();
+      position.announce();
+    },
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const change = axis.fromKey(event.key, event.shiftKey, position.value);
+    if (!change) return;
+    event.preventDefault();
+    step(change);
+  };
+
+  return (
+    <div
+      ref={surface}
+      className="tintvue-hsv-surface"
+      {...drag}
+      role="slider"
+      tabIndex={0}
+      aria-label={axis.label}
+      aria-orientation={axis.orientation}
+      aria-valuemin={0}
+      aria-valuemax={axis.max}
+      aria-valuenow={axis.valueNow(shown)}
+      aria-valuetext={axis.valueText(shown)}
+      onKeyDown={onKeyDown}
+      {...attributes}
+      style={{ ...NO_TOUCH_SCROLL, ...style }}
+    >
+      <div ref={thumb} className="tintvue-hsv-thumb" style={axis.thumbPlace(shown)} />
+    </div>
+  );
+}
