@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstScreen } from './core/after_first_screen';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from './core/key_value_store';
@@ -31,14 +31,16 @@ export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
   const root = createRoot(rootElement);
-  // Rendered at once, not as a transition: the first screen holds only what a first tap needs (the rest
-  // follows in a transition of its own), and a transition's slices only make that wait longer.
-  root.render(
-    <StrictMode>
-      <ContainerScope store={container}>
-        <TintvueApp />
-      </ContainerScope>
-    </StrictMode>,
+  // Rendered as a transition, the first screen is built in slices that leave the page responsive,
+  // instead of one long task on a slow phone.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ContainerScope store={container}>
+          <TintvueApp />
+        </ContainerScope>
+      </StrictMode>,
+    ),
   );
   // The worker's first install downloads every file of the app; it waits for the first screen, so that it
   // does not compete with the start.
