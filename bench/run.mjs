@@ -130,7 +130,7 @@ try {
     }
   });
 
-  const startFigures = ['start: to picker drawn, median', 'start: first paint, median', 'start: longest task, median'];
+  const startFigures = ['start: to a tap answered, median', 'start: first paint, median', 'start: longest task, median'];
   await figure('start', RATES.flatMap((r) => startFigures.map((name) => [name, `${r}×`])), async () => {
     details.start = {};
     const targets = [

@@ -49,6 +49,34 @@ test.describe('start-up', () => {
     await extended;
   });
 
+  test('a tap on the picker in the first frame that holds it is kept by the parts that arrive after it', async ({ page }) => {
+    // Taps the area from inside the page the moment it is put in, before the rest of the screen follows.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const area = document.querySelector('[data-testid="hsv-area"]');
+        if (!area) return;
+        observer.disconnect();
+        const seen = window as unknown as { tappedBeforeField: boolean };
+        seen.tappedBeforeField = document.querySelector('input[aria-label="Hex code"]') === null;
+        const box = area.getBoundingClientRect();
+        const at = { clientX: box.left + box.width * 0.8, clientY: box.top + box.height * 0.7, bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true };
+        area.dispatchEvent(new PointerEvent('pointerdown', at));
+        area.dispatchEvent(new PointerEvent('pointerup', at));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const swatch = page.getByRole('img', { name: /^Current color #/ });
+    await expect(swatch).not.toHaveAccessibleName('Current color #2196F3');
+    expect(await page.evaluate(() => (window as unknown as { tappedBeforeField: boolean }).tappedBeforeField)).toBe(true);
+    const label = (await swatch.getAttribute('aria-label')) ?? '';
+    const tapped = label.replace('Current color ', '');
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(tapped.slice(1));
+    const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
+    await expect(recent).toHaveCount(1);
+    await expect(recent.first()).toHaveAccessibleName(tapped);
+  });
+
   test('the rate check and the offline worker load only once the first screen is on the display', async ({ page }) => {
     await page.goto('/');
     const loadedAfter = await page.waitForFunction(() => {

@@ -1,57 +1,119 @@
-// Start-up: from navigation start to the first frame that shows the picker, then a tap to prove it works.
+// Start-up: from navigation start to the first frame showing the effect of a tap on the picker, tapped from the
+// moment the picker area is drawn. A first screen drawn before its handlers are live does not count as usable.
 /* global document, MutationObserver, requestAnimationFrame, window -- functions handed to page.evaluate run in the page */
 import { openPhonePage } from './browser.mjs';
 
 const AREA = '[data-testid="hsv-area"]';
+const ANSWER_TIMEOUT_MS = 15_000;
 
 /** Bench-side instruments put into the page before its own scripts run; the product carries none. */
-function watchForPicker(selector) {
-  const marks = {};
+function watchForPicker({ area, shown }) {
+  const marks = { taps: 0 };
   window.benchStart = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // Tasks under 50 ms are not long tasks; a start with none counts as 0.
+  // Tasks under 50 ms are not long tasks; a start with none counts as 0. Only those before the answer count.
   marks.longestTask = 0;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
+    for (const entry of list.getEntries()) {
+      if (marks.answered === undefined || entry.startTime < marks.answered) {
+        marks.longestTask = Math.max(marks.longestTask, entry.duration);
+      }
+    }
   }).observe({ type: 'longtask', buffered: true });
-  // The frame that shows the area has been drawn once a task queued from its animation-frame callback runs.
-  const afterNextFrame = () =>
+  // A frame has been drawn once a task queued from its animation-frame callback runs.
+  const afterNextFrame = (mark) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        marks.drawn = performance.now();
+        marks[mark] ??= performance.now();
       };
       channel.port2.postMessage(null);
     });
+  const read = () => document.querySelector(shown.selector)?.getAttribute(shown.attribute) ?? null;
+  // What the page showed when tapping began (or when it first showed it); any other value is a tap's answer.
+  window.benchStartTapping = () => {
+    marks.before ??= read() ?? undefined;
+    marks.taps += 1;
+  };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    afterNextFrame();
+    if (marks.areaSeen === undefined && document.querySelector(area)) {
+      marks.areaSeen = performance.now();
+      afterNextFrame('drawn');
+    }
+    if (marks.taps === 0 || marks.changed !== undefined) return;
+    const now = read();
+    if (now === null) return;
+    if (marks.before === undefined) {
+      marks.before = now;
+      return;
+    }
+    if (now !== marks.before) {
+      marks.changed = performance.now();
+      marks.answer = now;
+      observer.disconnect();
+      afterNextFrame('answered');
+    }
   });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-function readShown({ selector, attribute }) {
-  return document.querySelector(selector)?.getAttribute(attribute) ?? null;
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
 /**
- * One cold start of `url` (fresh context, empty cache) at CPU slowdown `rate`: milliseconds from navigation
- * start to the later of the first (contentful) paint and the first frame holding the picker area, and whether a tap
- * on the area then changed the attribute that `shown` names.
+ * Where to tap: points of the area whose colours differ from the start colour and from each other, taken in
+ * turn, so that a tap whose answer was already showing when tapping began is followed by one that changes it.
+ */
+const TAP_AT = [
+  [0.8, 0.7],
+  [0.35, 0.4],
+];
+
+/** Whether a tap has been answered, and else where to tap next: null before the area is laid out. */
+function tapState({ area, at }) {
+  if (window.benchStart.changed !== undefined) return { isAnswered: true, point: null };
+  const box = document.querySelector(area)?.getBoundingClientRect();
+  if (!box || box.width === 0 || box.height === 0) return { isAnswered: false, point: null };
+  const [x, y] = at;
+  return { isAnswered: false, point: { x: box.left + box.width * x, y: box.top + box.height * y } };
+}
+
+/** One tap through DevTools, as a finger's: the page cannot tell it from a real one. */
+async function tap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * One cold start of `url` (fresh context, empty cache) at CPU slowdown `rate`. Once the picker area is drawn,
+ * it is tapped again and again (each tap after the page has handled the last) until the attribute `shown` names
+ * changes. The figure is milliseconds from navigation start to the frame that shows that change (or the first
+ * contentful paint, if later). Beside it: the first (contentful) paint, the frame that first held the area, how
+ * many taps it took, and the longest task before the answer.
  */
 export async function measureStart(browser, { url, rate, shown }) {
-  const { page, close } = await openPhonePage(browser, { rate });
+  const { page, cdp, close } = await openPhonePage(browser, { rate });
   try {
-    await page.addInitScript(watchForPicker, AREA);
+    await page.addInitScript(watchForPicker, { area: AREA, shown });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.benchStart?.drawn !== undefined && window.benchStart['first-paint'] !== undefined,
-      null,
-      { timeout: 30_000, polling: 50 },
-    );
+    await page.waitForFunction(() => window.benchStart?.drawn !== undefined, null, { timeout: 30_000, polling: 'raf' });
+    const deadline = Date.now() + ANSWER_TIMEOUT_MS;
+    let isUsable = false;
+    for (let turn = 0; Date.now() < deadline; turn++) {
+      const state = await page.evaluate(tapState, { area: AREA, at: TAP_AT[turn % TAP_AT.length] });
+      if (state.isAnswered) {
+        isUsable = true;
+        break;
+      }
+      if (state.point) {
+        await page.evaluate(() => window.benchStartTapping());
+        await tap(cdp, state.point);
+      }
+      // One tap a frame at most: the page handles it before the next.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    if (isUsable) {
+      await page.waitForFunction(() => window.benchStart.answered !== undefined, null, { timeout: 5_000, polling: 'raf' });
+    }
     // Paint entries arrive once the frame is presented, a little after it was drawn.
     await page
       .waitForFunction(() => window.benchStart['first-contentful-paint'] !== undefined, null, { timeout: 500, polling: 50 })
@@ -59,23 +121,16 @@ export async function measureStart(browser, { url, rate, shown }) {
     const marks = await page.evaluate(() => window.benchStart);
     // The picker alone has no text, so it never has a first contentful paint; its first paint stands in.
     const painted = marks['first-contentful-paint'] ?? marks['first-paint'] ?? Number.NaN;
-    const before = await page.evaluate(readShown, shown);
-    const box = await page.locator(AREA).boundingBox();
-    let isUsable = false;
-    if (box && before !== null) {
-      await page.touchscreen.tap(box.x + box.width * 0.8, box.y + box.height * 0.7);
-      isUsable = await page
-        .waitForFunction(
-          ({ shown: s, before: b }) => document.querySelector(s.selector)?.getAttribute(s.attribute) !== b,
-          { shown, before },
-          { timeout: 5_000 },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-    }
-    return { ms: Math.max(painted, marks.drawn), painted, drawn: marks.drawn, longestTask: marks.longestTask, isUsable };
+    const answered = isUsable ? marks.answered : Number.NaN;
+    return {
+      ms: Math.max(painted, answered),
+      painted,
+      drawn: marks.drawn,
+      answered,
+      taps: marks.taps,
+      longestTask: marks.longestTask,
+      isUsable,
+    };
   } finally {
     await close();
   }

@@ -9,6 +9,7 @@ import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { DragPicture, DragPictureContext } from '../widgets/drag_picture';
 import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS } from '../widgets/notices';
@@ -43,6 +44,14 @@ const ActionButtons = memo(function ActionButtons({ onSave, onPalettes }: Action
     </Box>
   );
 });
+
+/** The hex field, starting with the colour current when it mounts: a tap may have changed it since the screen's. */
+function CurrentHexCard({ ref, onSubmit }: { ref: RefObject<HexFieldHandle | null>; onSubmit: (text: string) => void }) {
+  const container = useContainer();
+  // Read once: the field shows the current code whenever the tab is shown.
+  const [initialColor] = useState(() => container.get(currentColorProvider));
+  return <HexCard ref={ref} initialColor={initialColor} onSubmit={onSubmit} />;
+}
 
 const narrowLayout = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
@@ -90,8 +99,6 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const noticeOnceSaved = useNoticeOnceSaved();
   const hexField = useRef<HexFieldHandle>(null);
-  // Read once: the field shows the current code whenever the tab is shown.
-  const [initialColor] = useState(() => container.get(currentColorProvider));
   // A second tap while a dialog or page is on its way would open a second one.
   const oneAtATime = useOneAtATime();
   const partFailed = usePartFailedNotice();
@@ -154,15 +161,18 @@ export function HomeScreen() {
         <Box sx={{ gridArea: 'picker', ...(isWide && stickyPicker) }}>
           <PickerCard onPicked={operations.onPicked} />
         </Box>
-        <Box sx={{ gridArea: 'hex' }}>
-          <HexCard ref={hexField} initialColor={initialColor} onSubmit={operations.onHexSubmitted} />
-        </Box>
-        <Box sx={{ gridArea: 'actions' }}>
-          <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
-        </Box>
-        <Box sx={{ gridArea: 'recent', '&:empty': { display: 'none' } }}>
-          <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
-        </Box>
+        {/* Below the picker (beside it when wide), so their arrival moves nothing a first tap aims at. */}
+        <AfterFirstCommit>
+          <Box sx={{ gridArea: 'hex' }}>
+            <CurrentHexCard ref={hexField} onSubmit={operations.onHexSubmitted} />
+          </Box>
+          <Box sx={{ gridArea: 'actions' }}>
+            <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
+          </Box>
+          <Box sx={{ gridArea: 'recent', '&:empty': { display: 'none' } }}>
+            <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
+          </Box>
+        </AfterFirstCommit>
       </Box>
     </DragPictureContext>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -13,6 +13,7 @@ import { TintvueShell } from './tintvue_shell';
 import { onUpdateReady } from '../pwa/register';
 import { applyThemeColor } from '../pwa/theme_color';
 import { releaseStartTheme } from './start_theme';
+import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { NoticeHost, UNTIL_ACTED, useNotices } from '../widgets/notices';
 import { StorageNotices } from '../widgets/storage_notices';
 
@@ -76,9 +77,14 @@ export function TintvueApp() {
   const platformIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const isDark = mode === 'dark' || (mode === 'system' && platformIsDark);
   const wantsMoreContrast = useMediaQuery('(prefers-contrast: more)', { noSsr: true });
-  const theme = wantsMoreContrast
-    ? isDark ? DovraneTheme.highContrastDark : DovraneTheme.highContrastLight
-    : isDark ? DovraneTheme.dark : DovraneTheme.light;
+  // Each read of the kit's theme builds a new one, which would restyle every part of the page.
+  const theme = useMemo(
+    () =>
+      wantsMoreContrast
+        ? isDark ? DovraneTheme.highContrastDark : DovraneTheme.highContrastLight
+        : isDark ? DovraneTheme.dark : DovraneTheme.light,
+    [isDark, wantsMoreContrast],
+  );
   const navigatorRef = useRef<NavigatorHandle | null>(null);
   useThemeChangeAnimation(isDark);
   useLayoutEffect(releaseStartTheme, []);
@@ -96,10 +102,12 @@ export function TintvueApp() {
       <CssBaseline enableColorScheme />
       {themeChangeStyles}
       <NoticeHost>
-        <StorageNotices />
-        <UpdateNotice />
         <DovraneNavigator home={<TintvueShell />} navigatorRef={navigatorRef} />
-        <LaunchActions navigatorRef={navigatorRef} />
+        <AfterFirstCommit>
+          <StorageNotices />
+          <UpdateNotice />
+          <LaunchActions navigatorRef={navigatorRef} />
+        </AfterFirstCommit>
       </NoticeHost>
     </ThemeProvider>
   );

@@ -16,6 +16,7 @@ import type { NavigatorHandle } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state_hooks';
 import { themeModeProvider } from '../providers/colors_provider';
 import { HomeScreen } from '../screens/home_screen';
+import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { NAVIGATION_SIZE, useIsWideLayout } from '../widgets/layout';
 import { NavigationBar } from '../widgets/navigation_bar';
 import type { Destination } from '../widgets/navigation_bar';
@@ -114,7 +115,11 @@ export function TintvueShell() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <DovraneAppBar title={APP_NAME} showLogo actions={[<ShellActions key="actions" />]} />
+      <DovraneAppBar title={APP_NAME} showLogo actions={[
+          <AfterFirstCommit key="actions">
+            <ShellActions />
+          </AfterFirstCommit>,
+        ]} />
       {/* The rail is fixed at the start edge; the body's column is centred in the width beside it. */}
       <Box
         sx={{
@@ -152,12 +157,15 @@ export function TintvueShell() {
           )}
         </Box>
       </Box>
-      <NavigationBar
-        destinations={destinations}
-        selectedIndex={selectedIndex}
-        onDestinationSelected={setSelectedIndex}
-        variant={isWide ? 'rail' : 'bar'}
-      />
+      {/* Docked at an edge, so its arrival moves nothing. */}
+      <AfterFirstCommit>
+        <NavigationBar
+          destinations={destinations}
+          selectedIndex={selectedIndex}
+          onDestinationSelected={setSelectedIndex}
+          variant={isWide ? 'rail' : 'bar'}
+        />
+      </AfterFirstCommit>
     </Box>
   );
 }
