@@ -51,7 +51,10 @@ const kitSurface = {
   group: ['@dovrane/house-style/*', '!@dovrane/house-style/store', '**/house_style/**'],
   message: 'Import the kit from "@dovrane/house-style" only (or its UI-free "@dovrane/house-style/store").',
 };
-const jotaiDirect = { group: ['jotai', 'jotai/*'], message: 'Use app/src/core/state (or its hooks in state_hooks.tsx) instead of Jotai directly.' };
+const jotaiDirect = {
+  group: ['jotai', 'jotai/*'],
+  message: 'Use app/src/core/state (or its hooks in state_hooks.tsx) instead of Jotai directly.',
+};
 const uiLibraries = ['react-dom', 'react-dom/*', '@mui/*', '@emotion/*'];
 const noUi = {
   group: ['react', 'react/*', ...uiLibraries],

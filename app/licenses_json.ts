@@ -71,7 +71,8 @@ function workerPackages(root: string): LicensedPackage[] {
     found.set(name, entry);
     if (!withImports) return;
     const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
-    for (const dependency of Object.keys(manifest.dependencies ?? {})) if (dependency.startsWith('workbox-')) visit(dependency, dir, true);
+    for (const dependency of Object.keys(manifest.dependencies ?? {}))
+      if (dependency.startsWith('workbox-')) visit(dependency, dir, true);
   };
   // The template's own dependencies are build tools; only the imported modules and theirs ship.
   for (const name of WORKER_TEMPLATE) visit(name, buildDir, false);

@@ -93,8 +93,18 @@ export function pwaPlugins(): PluginOption[] {
           params: { title: 'shared_title', text: 'shared_text', url: 'shared_url' },
         },
         shortcuts: [
-          { name: 'Saved colors', short_name: 'Saved', url: './?open=saved', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
-          { name: 'Back up colors', short_name: 'Back up', url: './?open=backup', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          {
+            name: 'Saved colors',
+            short_name: 'Saved',
+            url: './?open=saved',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'Back up colors',
+            short_name: 'Back up',
+            url: './?open=backup',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
         ],
       },
       // The glob below already takes the icons; the plugin adds the manifest itself.

@@ -77,7 +77,8 @@ const storeUrl = `${pages.url}/store.html`;
 const startedAt = new Date();
 const loadAtStart = loadavg()[0];
 // Other work on the machine shows up in every timing; the summary says how busy it was.
-if (loadAtStart > cpus().length / 4) log(`the machine is busy (load ${loadAtStart.toFixed(1)} on ${cpus().length} cores): timings will be noisy`);
+if (loadAtStart > cpus().length / 4)
+  log(`the machine is busy (load ${loadAtStart.toFixed(1)} on ${cpus().length} cores): timings will be noisy`);
 
 /** A context's stored state holding a full recent list for `origin`, made by the app's own encoder. */
 async function fullHistory(origin) {
@@ -89,100 +90,168 @@ try {
   await figure('size', [['size: initial JS, gzip'], ['size: all JS, gzip']], async () => {
     const size = measureSize(SNAPSHOT);
     details.size = size;
-    rows.push({ figure: 'size: initial JS, gzip', value: size.initialBytes, unit: 'KB', target: '≤ 170 KB', pass: size.initialBytes <= 170_000 });
-    rows.push({ figure: 'size: all JS, gzip', value: size.allBytes, unit: 'KB', target: '≤ 260 KB', pass: size.allBytes <= 260_000 });
+    rows.push({
+      figure: 'size: initial JS, gzip',
+      value: size.initialBytes,
+      unit: 'KB',
+      target: '≤ 170 KB',
+      pass: size.initialBytes <= 170_000,
+    });
+    rows.push({
+      figure: 'size: all JS, gzip',
+      value: size.allBytes,
+      unit: 'KB',
+      target: '≤ 260 KB',
+      pass: size.allBytes <= 260_000,
+    });
   });
 
-  await figure('store', RATES.flatMap((r) => [['store: one addition, median', `${r}×`], ['store: one addition, p95', `${r}×`]]), async () => {
-    details.store = {};
-    for (const rate of RATES) {
-      log(`store, ${ADDITIONS} additions at ${rate}×`);
-      const store = await measureStore(browser, { url: storeUrl, rate });
-      details.store[`${rate}x`] = store;
-      const note = store.isSound ? undefined : 'stored list unsound';
-      const pass = store.isSound ? null : false;
-      rows.push({ figure: 'store: one addition, median', rate: `${rate}×`, value: store.median, unit: 'ms', pass, note });
-      rows.push({ figure: 'store: one addition, p95', rate: `${rate}×`, value: store.p95, unit: 'ms', pass, note });
-    }
-  });
+  await figure(
+    'store',
+    RATES.flatMap((r) => [
+      ['store: one addition, median', `${r}×`],
+      ['store: one addition, p95', `${r}×`],
+    ]),
+    async () => {
+      details.store = {};
+      for (const rate of RATES) {
+        log(`store, ${ADDITIONS} additions at ${rate}×`);
+        const store = await measureStore(browser, { url: storeUrl, rate });
+        details.store[`${rate}x`] = store;
+        const note = store.isSound ? undefined : 'stored list unsound';
+        const pass = store.isSound ? null : false;
+        rows.push({ figure: 'store: one addition, median', rate: `${rate}×`, value: store.median, unit: 'ms', pass, note });
+        rows.push({ figure: 'store: one addition, p95', rate: `${rate}×`, value: store.p95, unit: 'ms', pass, note });
+      }
+    },
+  );
 
   const dragFigures = ['drag: work per move, median', 'drag: work per move, p95', `drag: longest frame, median of ${LIVE_DRAGS}`];
-  await figure('drag', RATES.flatMap((r) => dragFigures.map((name) => [name, `${r}×`])), async () => {
-    const storageState = await fullHistory(app.url);
-    details.drag = {};
-    for (const rate of RATES) {
-      log(`drag at ${rate}×: picker alone and app with ${HISTORY_ENTRIES} recent colours`);
-      const { floor, app: measured } = await measureDrags(browser, {
-        floor: { url: floorUrl, rate },
-        app: { url: `${app.url}/`, rate, storageState },
-      });
-      details.drag[`${rate}x`] = { app: measured, floor };
-      const r = `${rate}×`;
-      const [medianName, p95Name, frameName] = dragFigures;
-      rows.push(ratioRow(medianName, r, measured.median, floor.median, 1.5));
-      const p95Row = { figure: p95Name, rate: r, value: measured.p95, floor: floor.p95, ratio: measured.p95 / floor.p95, unit: 'ms' };
-      const frameRow = { figure: frameName, rate: r, value: measured.longestFrame, floor: floor.longestFrame, ratio: measured.longestFrame / floor.longestFrame, unit: 'ms' };
-      if (rate === 4) {
-        Object.assign(p95Row, { target: '≤ 1.5× floor', pass: p95Row.ratio <= 1.5 });
-        Object.assign(frameRow, { target: '≤ 20 ms', pass: measured.longestFrame <= 20 });
+  await figure(
+    'drag',
+    RATES.flatMap((r) => dragFigures.map((name) => [name, `${r}×`])),
+    async () => {
+      const storageState = await fullHistory(app.url);
+      details.drag = {};
+      for (const rate of RATES) {
+        log(`drag at ${rate}×: picker alone and app with ${HISTORY_ENTRIES} recent colours`);
+        const { floor, app: measured } = await measureDrags(browser, {
+          floor: { url: floorUrl, rate },
+          app: { url: `${app.url}/`, rate, storageState },
+        });
+        details.drag[`${rate}x`] = { app: measured, floor };
+        const r = `${rate}×`;
+        const [medianName, p95Name, frameName] = dragFigures;
+        rows.push(ratioRow(medianName, r, measured.median, floor.median, 1.5));
+        const p95Row = {
+          figure: p95Name,
+          rate: r,
+          value: measured.p95,
+          floor: floor.p95,
+          ratio: measured.p95 / floor.p95,
+          unit: 'ms',
+        };
+        const frameRow = {
+          figure: frameName,
+          rate: r,
+          value: measured.longestFrame,
+          floor: floor.longestFrame,
+          ratio: measured.longestFrame / floor.longestFrame,
+          unit: 'ms',
+        };
+        if (rate === 4) {
+          Object.assign(p95Row, { target: '≤ 1.5× floor', pass: p95Row.ratio <= 1.5 });
+          Object.assign(frameRow, { target: '≤ 20 ms', pass: measured.longestFrame <= 20 });
+        }
+        rows.push(p95Row, frameRow);
       }
-      rows.push(p95Row, frameRow);
-    }
-  });
+    },
+  );
 
   const startFigures = ['start: to a tap answered, median', 'start: first paint, median', 'start: longest task, median'];
-  await figure('start', RATES.flatMap((r) => startFigures.map((name) => [name, `${r}×`])), async () => {
-    details.start = {};
-    const targets = [
-      { name: 'floor', url: floorUrl, shown: PICKER_VALUE },
-      { name: 'app', url: `${app.url}/`, shown: APP_SWATCH },
-    ];
-    // A first load of each warms the server and the disk cache; it is not counted.
-    for (const target of targets) await measureStart(browser, { ...target, rate: 1 });
-    for (const rate of RATES) {
-      log(`start at ${rate}×: ${START_RUNS} cold starts of each`);
-      const runs = { floor: [], app: [] };
-      // Alternating keeps both pages under the same load of the machine.
-      for (let i = 0; i < START_RUNS; i++) {
-        for (const target of targets) runs[target.name].push(await measureStart(browser, { ...target, rate }));
+  await figure(
+    'start',
+    RATES.flatMap((r) => startFigures.map((name) => [name, `${r}×`])),
+    async () => {
+      details.start = {};
+      const targets = [
+        { name: 'floor', url: floorUrl, shown: PICKER_VALUE },
+        { name: 'app', url: `${app.url}/`, shown: APP_SWATCH },
+      ];
+      // A first load of each warms the server and the disk cache; it is not counted.
+      for (const target of targets) await measureStart(browser, { ...target, rate: 1 });
+      for (const rate of RATES) {
+        log(`start at ${rate}×: ${START_RUNS} cold starts of each`);
+        const runs = { floor: [], app: [] };
+        // Alternating keeps both pages under the same load of the machine.
+        for (let i = 0; i < START_RUNS; i++) {
+          for (const target of targets) runs[target.name].push(await measureStart(browser, { ...target, rate }));
+        }
+        details.start[`${rate}x`] = runs;
+        const value = median(runs.app.map((run) => run.ms));
+        const floor = median(runs.floor.map((run) => run.ms));
+        const row = ratioRow(startFigures[0], `${rate}×`, value, floor, 1.5);
+        const unusable = runs.app.filter((run) => !run.isUsable).length + runs.floor.filter((run) => !run.isUsable).length;
+        if (unusable > 0) Object.assign(row, { pass: false, note: `${unusable} starts where a tap changed nothing` });
+        const painted = (name) => median(runs[name].map((run) => run.painted));
+        const paintRow = {
+          ...ratioRow(startFigures[1], `${rate}×`, painted('app'), painted('floor'), 1.5),
+          target: undefined,
+          pass: null,
+        };
+        const longest = (name) => median(runs[name].map((run) => run.longestTask));
+        const taskRow = { figure: startFigures[2], rate: `${rate}×`, value: longest('app'), floor: longest('floor'), unit: 'ms' };
+        if (rate === 4) Object.assign(taskRow, { target: '≤ 200 ms', pass: taskRow.value <= 200 });
+        rows.push(row, paintRow, taskRow);
       }
-      details.start[`${rate}x`] = runs;
-      const value = median(runs.app.map((run) => run.ms));
-      const floor = median(runs.floor.map((run) => run.ms));
-      const row = ratioRow(startFigures[0], `${rate}×`, value, floor, 1.5);
-      const unusable = runs.app.filter((run) => !run.isUsable).length + runs.floor.filter((run) => !run.isUsable).length;
-      if (unusable > 0) Object.assign(row, { pass: false, note: `${unusable} starts where a tap changed nothing` });
-      const painted = (name) => median(runs[name].map((run) => run.painted));
-      const paintRow = { ...ratioRow(startFigures[1], `${rate}×`, painted('app'), painted('floor'), 1.5), target: undefined, pass: null };
-      const longest = (name) => median(runs[name].map((run) => run.longestTask));
-      const taskRow = { figure: startFigures[2], rate: `${rate}×`, value: longest('app'), floor: longest('floor'), unit: 'ms' };
-      if (rate === 4) Object.assign(taskRow, { target: '≤ 200 ms', pass: taskRow.value <= 200 });
-      rows.push(row, paintRow, taskRow);
-    }
-  });
+    },
+  );
 
   const photoFigure = `photo: ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} opened, longest task, median of ${PHOTO_RUNS}`;
-  await figure('photo', RATES.map((r) => [photoFigure, `${r}×`]), async () => {
-    details.photo = {};
-    for (const rate of RATES) {
-      log(`photo at ${rate}×: ${PHOTO_RUNS} openings of a ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} PNG`);
-      const runs = [];
-      for (let i = 0; i < PHOTO_RUNS; i++) runs.push(await measurePhoto(browser, { url: `${app.url}/`, rate }));
-      details.photo[`${rate}x`] = runs;
-      const value = median(runs.map((run) => run.longestTask));
-      const row = { figure: photoFigure, rate: `${rate}×`, value, unit: 'ms' };
-      if (rate === 1) Object.assign(row, { target: '≤ 200 ms', pass: value <= 200 });
-      rows.push(row);
-    }
-  });
+  await figure(
+    'photo',
+    RATES.map((r) => [photoFigure, `${r}×`]),
+    async () => {
+      details.photo = {};
+      for (const rate of RATES) {
+        log(`photo at ${rate}×: ${PHOTO_RUNS} openings of a ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} PNG`);
+        const runs = [];
+        for (let i = 0; i < PHOTO_RUNS; i++) runs.push(await measurePhoto(browser, { url: `${app.url}/`, rate }));
+        details.photo[`${rate}x`] = runs;
+        const value = median(runs.map((run) => run.longestTask));
+        const row = { figure: photoFigure, rate: `${rate}×`, value, unit: 'ms' };
+        if (rate === 1) Object.assign(row, { target: '≤ 200 ms', pass: value <= 200 });
+        rows.push(row);
+      }
+    },
+  );
 
-  await figure('lighthouse', [['lighthouse: performance', 'mobile'], ['lighthouse: accessibility', 'mobile']], async () => {
-    log(`lighthouse, ${LIGHTHOUSE_RUNS} run(s)`);
-    const lh = await measureLighthouse({ url: `${app.url}/`, port: PORTS.lighthouse, runs: LIGHTHOUSE_RUNS });
-    details.lighthouse = lh;
-    rows.push({ figure: 'lighthouse: performance', rate: 'mobile', value: lh.performance, target: '≥ 98', pass: lh.performance >= 98 });
-    rows.push({ figure: 'lighthouse: accessibility', rate: 'mobile', value: lh.accessibility, target: '= 100', pass: lh.accessibility >= 100 });
-  });
+  await figure(
+    'lighthouse',
+    [
+      ['lighthouse: performance', 'mobile'],
+      ['lighthouse: accessibility', 'mobile'],
+    ],
+    async () => {
+      log(`lighthouse, ${LIGHTHOUSE_RUNS} run(s)`);
+      const lh = await measureLighthouse({ url: `${app.url}/`, port: PORTS.lighthouse, runs: LIGHTHOUSE_RUNS });
+      details.lighthouse = lh;
+      rows.push({
+        figure: 'lighthouse: performance',
+        rate: 'mobile',
+        value: lh.performance,
+        target: '≥ 98',
+        pass: lh.performance >= 98,
+      });
+      rows.push({
+        figure: 'lighthouse: accessibility',
+        rate: 'mobile',
+        value: lh.accessibility,
+        target: '= 100',
+        pass: lh.accessibility >= 100,
+      });
+    },
+  );
 
   if (options.profile) {
     // At full speed: a slowed CPU stretches every sample alike and only blurs where they fall.

@@ -117,7 +117,7 @@ const fixedContrasts: readonly FixedContrast[] = [
     backgrounds: ['#0f172a'],
   },
   {
-    why: 'saved list: each entry\'s code in grey 0xFF6B7280 on the dark card',
+    why: "saved list: each entry's code in grey 0xFF6B7280 on the dark card",
     element: 'li div',
     text: /^#[0-9A-F]{6}$/,
     foreground: '#6b7280',
@@ -218,11 +218,14 @@ test('without a request for more contrast the house blue stays as the design has
 });
 
 test.describe('copy rows', () => {
-  test('each row\'s name holds the words it shows, on the picker and in the detail sheet', async ({ page }) => {
+  test("each row's name holds the words it shows, on the picker and in the detail sheet", async ({ page }) => {
     for (const name of ['picker', 'detail sheet']) {
       await showSurface(page, surface(name));
       const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
-      expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))), name).toEqual([]);
+      expect(
+        violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))),
+        name,
+      ).toEqual([]);
       await expect(page.getByRole('button', { name: /^Copy RGB / }).first()).toBeVisible();
     }
   });
@@ -269,7 +272,19 @@ async function expectIconButtonsNamedByTooltips(page: Page): Promise<number> {
 
 /** Tabs forwards and backwards past the ends of the dialog and checks that focus never leaves it. */
 async function expectFocusTrapped(page: Page, dialog: Locator): Promise<void> {
-  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+  for (const key of [
+    'Tab',
+    'Tab',
+    'Tab',
+    'Tab',
+    'Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+  ]) {
     await page.keyboard.press(key);
     expect(await dialog.evaluate((element) => element.contains(document.activeElement)), `focus after ${key}`).toBe(true);
   }
@@ -413,7 +428,9 @@ test.describe('names and keyboard', () => {
     await page.keyboard.press('Shift+ArrowLeft');
     await expect(area).toHaveAttribute('aria-valuetext', 'Saturation 76%, brightness 94%');
     await expect(hexRow).not.toHaveAccessibleName('Copy HEX #2196F3');
-    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue((await hexRow.innerText()).match(/#([0-9A-F]{6})/)![1]!);
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(
+      (await hexRow.innerText()).match(/#([0-9A-F]{6})/)![1]!,
+    );
 
     await page.keyboard.press('Tab');
     await expect(hue).toBeFocused();

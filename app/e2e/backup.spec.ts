@@ -28,7 +28,10 @@ async function downloadOf(page: Page, label: string): Promise<{ name: string; by
 }
 
 async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Choose a file' }).tap()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Choose a file' }).tap(),
+  ]);
   await chooser.setFiles({ name, mimeType: 'application/octet-stream', buffer });
 }
 
@@ -104,7 +107,11 @@ test.describe('back up', () => {
 });
 
 test.describe('restore', () => {
-  test('a .json backup restored into a fresh profile gives back the stored text byte for byte', async ({ page, browser, baseURL }) => {
+  test('a .json backup restored into a fresh profile gives back the stored text byte for byte', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
     await seed(page);
     await withoutShareSheet(page);
     await page.goto('/');
@@ -159,7 +166,12 @@ test.describe('restore', () => {
   const damagedAse = Buffer.from([...Buffer.from('ASEF'), 0, 1, 0, 0, 0, 0, 0, 2, 0, 1, 0, 0, 0, 40, 0, 3]);
   for (const [fault, name, bytes, message] of [
     ['not one of the formats', 'photo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]), 'This is not a TINTVUE backup'],
-    ['a backup that does not decode', 'b.json', Buffer.from('[{"id":"1","name":"x","colorValue":1.0,"createdAt":"2025-01-01T00:00"}]'), 'damaged'],
+    [
+      'a backup that does not decode',
+      'b.json',
+      Buffer.from('[{"id":"1","name":"x","colorValue":1.0,"createdAt":"2025-01-01T00:00"}]'),
+      'damaged',
+    ],
     ['a broken .ase', 'p.ase', damagedAse, 'damaged'],
     ['a file without colours', 'b.json', Buffer.from('[]'), 'This file holds no colors.'],
     ['a file over 10 MB', 'big.json', Buffer.alloc(10 * 1024 * 1024 + 1, 0x20), 'over 10 MB'],

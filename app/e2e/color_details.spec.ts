@@ -33,16 +33,21 @@ test.describe('color details', () => {
     }
   });
 
-  test('the reference table of CSS names holds the browser\'s own colours, and a named colour shows its bare name', async ({ page }) => {
+  test("the reference table of CSS names holds the browser's own colours, and a named colour shows its bare name", async ({
+    page,
+  }) => {
     await page.goto('/');
-    const browserColors = await page.evaluate((names) => {
-      const context = document.createElement('canvas').getContext('2d')!;
-      return names.map((name) => {
-        context.fillStyle = '#010203';
-        context.fillStyle = name;
-        return Number.parseInt(String(context.fillStyle).slice(1), 16);
-      });
-    }, cssNamedColorTable.map(([name]) => name));
+    const browserColors = await page.evaluate(
+      (names) => {
+        const context = document.createElement('canvas').getContext('2d')!;
+        return names.map((name) => {
+          context.fillStyle = '#010203';
+          context.fillStyle = name;
+          return Number.parseInt(String(context.fillStyle).slice(1), 16);
+        });
+      },
+      cssNamedColorTable.map(([name]) => name),
+    );
     expect(browserColors).toEqual(cssNamedColorTable.map(([, value]) => value));
 
     await showColor(page, 'DB7093');

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { SAVED_KEY, collectErrors, openTab, saveCurrentColor, savedEntries, storeBeforeStart, storedNames } from './store_helpers';
+import {
+  SAVED_KEY,
+  collectErrors,
+  openTab,
+  saveCurrentColor,
+  savedEntries,
+  storeBeforeStart,
+  storedNames,
+} from './store_helpers';
 
 // Not one ASCII hex digit among them: emoji with joiners, right-to-left text and overrides, combining marks on
 // their own, NUL and other controls, fullwidth and Arabic-Indic digits, a no-break space.
@@ -81,7 +89,16 @@ function longName(head: string, pieces: readonly string[], length = 10_000): str
   return name.padEnd(length, 'x');
 }
 
-const PIECES = ['مرحبا بالعالم ', '👩‍👩‍👧🏳️‍🌈', '\u0001\u0007\u001b\u007f\u0000', 'e\u0301\u0327', 'שלום ', '\u202e\u200f', '&amp;<b>', ' '];
+const PIECES = [
+  'مرحبا بالعالم ',
+  '👩‍👩‍👧🏳️‍🌈',
+  '\u0001\u0007\u001b\u007f\u0000',
+  'e\u0301\u0327',
+  'שלום ',
+  '\u202e\u200f',
+  '&amp;<b>',
+  ' ',
+];
 const SAVED_NAME = longName('<img src=x onerror="window.__pwned=1">', PIECES);
 const RENAMED = longName('</textarea><svg onload="window.__pwned=2"><script>window.__pwned=3</script>', [...PIECES].reverse());
 
@@ -102,7 +119,9 @@ async function expectShownBounded(page: Page, name: string): Promise<void> {
   const drawn = (await row.evaluate((el) => el.textContent)) ?? '';
   expect(drawn.endsWith('…') && name.startsWith(drawn.slice(0, -1)) && drawn.length > 300).toBe(true);
   expect(
-    await row.evaluate((el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth && el.clientHeight < 30),
+    await row.evaluate(
+      (el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth && el.clientHeight < 30,
+    ),
   ).toBe(true);
   await row.tap();
   const heading = sheetHeading(page);
@@ -118,7 +137,9 @@ async function seedName(page: Page, name: string): Promise<void> {
 }
 
 test.describe('hostile colour names', () => {
-  test('10,000 characters of markup, controls, emoji and right-to-left text are saved and renamed whole, and shown as text', async ({ page }) => {
+  test('10,000 characters of markup, controls, emoji and right-to-left text are saved and renamed whole, and shown as text', async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
     await page.goto('/');
     expect(SAVED_NAME).toHaveLength(10_000);

@@ -39,7 +39,7 @@ test.describe('at 320 × 640 nothing scrolls sideways', () => {
 test.describe('at 320 × 640 rows keep to one line', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('the save buttons and every palette tile\'s HSL line', async ({ page }) => {
+  test("the save buttons and every palette tile's HSL line", async ({ page }) => {
     await showSurface(page, surface('picker'));
     expect((await box(page.getByRole('button', { name: 'Save Color' }))).height).toBe(48);
     await page.getByRole('button', { name: 'Palettes' }).click();

@@ -16,18 +16,29 @@ test.describe('the licences page', () => {
     return [...modules].sort();
   }
 
-  test('lists the offline worker\'s runtime and the code the build tools add', async ({ page }) => {
+  test("lists the offline worker's runtime and the code the build tools add", async ({ page }) => {
     const modules = await workerModules(page);
-    expect(modules).toEqual(expect.arrayContaining(['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']));
+    expect(modules).toEqual(
+      expect.arrayContaining(['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']),
+    );
     await showSurface(page, surface('licences page'));
     const main = page.getByRole('main');
     // The module loader and the template of the worker; the preload helper, the chunk runtime and the worker's registration.
-    for (const name of [...modules, 'workbox-build', '@trickfilm400/rollup-plugin-off-main-thread', 'vite', 'rolldown', 'vite-plugin-pwa']) {
+    for (const name of [
+      ...modules,
+      'workbox-build',
+      '@trickfilm400/rollup-plugin-off-main-thread',
+      'vite',
+      'rolldown',
+      'vite-plugin-pwa',
+    ]) {
       await expect(main.getByText(name, { exact: true }), name).toBeVisible();
     }
   });
 
-  test('keeps the line breaks of a licence text, so the font licence\'s banner stands apart from its heading', async ({ page }) => {
+  test("keeps the line breaks of a licence text, so the font licence's banner stands apart from its heading", async ({
+    page,
+  }) => {
     await showSurface(page, surface('licences page'));
     const main = page.getByRole('main');
     await main.getByRole('button', { name: /^@fontsource-variable\/inter/ }).click();

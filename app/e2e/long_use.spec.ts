@@ -80,11 +80,9 @@ test.describe('long use of the picker', () => {
     for (let step = 0; step < 60; step++) {
       const before = await shownHex(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchAt(box, 0.9, 0.1 + step * 0.0133) });
-      await page.waitForFunction(
-        (old) => document.querySelector('[data-row="HEX"] [data-value]')?.textContent !== old,
-        before,
-        { polling: 'raf' },
-      );
+      await page.waitForFunction((old) => document.querySelector('[data-row="HEX"] [data-value]')?.textContent !== old, before, {
+        polling: 'raf',
+      });
       reported.push(await shownHex(page));
     }
     await lift(cdp);

@@ -102,10 +102,10 @@ test.describe('notices', () => {
     // Held in its closing transition: past its second, before the transition's end.
     await page.clock.runFor(1100);
     await expect(notice(page)).toBeAttached();
-    const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') !== null,
-      { x: shown.x + shown.width / 2, y: shown.y + shown.height / 2 },
-    );
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') !== null, {
+      x: shown.x + shown.width / 2,
+      y: shown.y + shown.height / 2,
+    });
     expect(hit).toBe(false);
   });
 });

@@ -106,7 +106,10 @@ test.describe('new versions', () => {
     }
   });
 
-  test('a new version started in one tab moves every tab to it, a tab being typed in once the typing is done', async ({ page, context }) => {
+  test('a new version started in one tab moves every tab to it, a tab being typed in once the typing is done', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(60_000);
     const [a, idle, typing] = [page, await context.newPage(), await context.newPage()];
     for (const tab of [a, idle, typing]) {

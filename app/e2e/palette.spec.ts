@@ -43,10 +43,7 @@ test.describe('palette screen', () => {
     await expect(page.getByText('Palette Generator')).toBeHidden();
     await openTab(page, 'Saved');
     await expect(page.getByText('2 colors', { exact: true })).toBeVisible();
-    await expect(savedEntries(page)).toHaveText([
-      /Complementary - #F37E21\s*#F37E21/,
-      /Complementary - #2196F3\s*#2196F3/,
-    ]);
+    await expect(savedEntries(page)).toHaveText([/Complementary - #F37E21\s*#F37E21/, /Complementary - #2196F3\s*#2196F3/]);
   });
 
   test('saves one tile under its code and opens again on Complementary', async ({ page }) => {

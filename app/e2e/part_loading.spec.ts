@@ -50,7 +50,10 @@ test.describe('a part that cannot be loaded', () => {
     });
   }
 
-  test('a notice whose own file cannot be loaded is dropped, the app stays, and the next notice loads it', async ({ page, context }) => {
+  test('a notice whose own file cannot be loaded is dropped, the app stays, and the next notice loads it', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const restore = await cutOff(page, /\/Snackbar-[^/]*\.js$/);
     await page.goto('/');

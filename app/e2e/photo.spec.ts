@@ -29,9 +29,15 @@ async function tapPhoto(page: Page, x: number, y: number, photoWidth: number, ph
 }
 
 test.describe('pick from photo', () => {
-  test('each area samples its exact colour at every size, and Use Color takes it to the picker and the recent list', async ({ page }) => {
+  test('each area samples its exact colour at every size, and Use Color takes it to the picker and the recent list', async ({
+    page,
+  }) => {
     await page.goto('/');
-    await choose(page, { name: 'areas.png', mimeType: 'image/png', buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }) });
+    await choose(page, {
+      name: 'areas.png',
+      mimeType: 'image/png',
+      buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
+    });
     await expect(photoPage(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '3 \u00D7 3' })).toHaveAttribute('aria-pressed', 'true');
     for (const area of fourAreas) {
@@ -57,10 +63,16 @@ test.describe('pick from photo', () => {
 
   test('the photo palette of four flat colours is those four, and Save palette saves them', async ({ page }) => {
     await page.goto('/');
-    await choose(page, { name: 'areas.png', mimeType: 'image/png', buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }) });
+    await choose(page, {
+      name: 'areas.png',
+      mimeType: 'image/png',
+      buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
+    });
     const swatches = page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button');
     await expect(swatches).toHaveCount(4);
-    expect(await swatches.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(fourAreas.map((a) => a.color));
+    expect(await swatches.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(
+      fourAreas.map((a) => a.color),
+    );
     await swatches.nth(2).click();
     await expect(sampled(page)).toContainText('#FADC3C');
 
@@ -103,12 +115,16 @@ test.describe('pick from photo', () => {
     expect(await storedText(page, HISTORY_KEY)).toBeNull();
   });
 
-  test('a 6000 × 4000 photo opens and samples its own pixels at the loupe (its longest task is a bench figure)', async ({ page }) => {
+  test('a 6000 × 4000 photo opens and samples its own pixels at the loupe (its longest task is a bench figure)', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await page.goto('/');
     await choosePaintedPhoto(await paintPhoto(page, BIG_PHOTO), 'big.png');
     await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, { timeout: 30_000 });
+    await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, {
+      timeout: 30_000,
+    });
     await page.getByRole('button', { name: '1 px' }).click();
     await tapPhoto(page, BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO.height / 2, BIG_PHOTO.width, BIG_PHOTO.height);
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });

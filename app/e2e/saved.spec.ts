@@ -120,12 +120,20 @@ test.describe('saved screen', () => {
     await savedEntries(page).first().getByRole('button').first().focus();
     // Each entry holds three tab stops: the card, "Copy hex" and "Delete".
     for (let i = 0; i < 3 * 39; i++) await page.keyboard.press('Tab');
-    await expect(savedEntries(page).filter({ hasText: /^Color 40#/ }).getByRole('button').first()).toBeFocused();
+    await expect(
+      savedEntries(page)
+        .filter({ hasText: /^Color 40#/ })
+        .getByRole('button')
+        .first(),
+    ).toBeFocused();
   });
 
-  test('keyboard focus moves to the entry that takes a deleted one\'s place, then to the one before, then to the empty list', async ({ page }) => {
+  test("keyboard focus moves to the entry that takes a deleted one's place, then to the one before, then to the empty list", async ({
+    page,
+  }) => {
     await openSaved(page, seed);
-    const deleteOf = (name: string) => savedEntries(page).filter({ hasText: name }).getByRole('button', { name: 'Delete', exact: true });
+    const deleteOf = (name: string) =>
+      savedEntries(page).filter({ hasText: name }).getByRole('button', { name: 'Delete', exact: true });
     await deleteOf('Sunset').focus();
     await page.keyboard.press('Enter');
     await expect(savedEntries(page)).toHaveText([/Ocean Blue/, /Leaf/]);
@@ -141,7 +149,11 @@ test.describe('saved screen', () => {
     const count = 300;
     await openSaved(
       page,
-      Array.from({ length: count }, (_, i) => ({ ...seed[0], id: String(1_700_000_000_000_000 + count - i), name: `Color ${i + 1}` })),
+      Array.from({ length: count }, (_, i) => ({
+        ...seed[0],
+        id: String(1_700_000_000_000_000 + count - i),
+        name: `Color ${i + 1}`,
+      })),
     );
     const first = savedEntries(page).first();
     await expect(first).toHaveAttribute('aria-posinset', '1');
@@ -150,6 +162,10 @@ test.describe('saved screen', () => {
     await expect(savedEntries(page).filter({ hasText: 'Color 300' })).toBeInViewport();
     await expect(page.getByRole('button', { name: /^Color 1,/ })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(savedEntries(page).filter({ hasText: /^Color 1#/ }).getByRole('button', { name: 'Copy hex' })).toBeFocused();
+    await expect(
+      savedEntries(page)
+        .filter({ hasText: /^Color 1#/ })
+        .getByRole('button', { name: 'Copy hex' }),
+    ).toBeFocused();
   });
 });

@@ -38,11 +38,14 @@ async function recordWindowOpen(page: Page): Promise<() => Promise<OpenCall[]>> 
   return () => page.evaluate(() => (window as unknown as { openCalls: OpenCall[] }).openCalls);
 }
 
-const policyOf = (page: Page) =>
-  page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+const policyOf = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 
 test.describe('content security', () => {
-  test('a full journey asks no other origin for anything and breaks no rule of the policy', async ({ page, context, baseURL }) => {
+  test('a full journey asks no other origin for anything and breaks no rule of the policy', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     const observed = await observe(page);
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));
@@ -145,7 +148,12 @@ test.describe('external links', () => {
     for (const [url, target, features] of calls) {
       expect(url).toMatch(/^https:\/\//);
       expect(target).toBe('_blank');
-      expect(features.split(',').map((feature) => feature.trim()).sort()).toEqual(['noopener', 'noreferrer']);
+      expect(
+        features
+          .split(',')
+          .map((feature) => feature.trim())
+          .sort(),
+      ).toEqual(['noopener', 'noreferrer']);
     }
     // The app itself stayed where it was.
     await expect(page.getByText('Third-Party Libraries & SDKs Used')).toBeVisible();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, skipRatePrompt, test } from './support';
-import { HISTORY_KEY, SAVED_KEY, openTab, shownHex, storedNames, storedRecords, storedText, waitForWorkerControl } from './store_helpers';
+import {
+  HISTORY_KEY,
+  SAVED_KEY,
+  openTab,
+  shownHex,
+  storedNames,
+  storedRecords,
+  storedText,
+  waitForWorkerControl,
+} from './store_helpers';
 import { seed } from './surfaces';
 
 /** Replaces the system share sheet: it records what it is given and ends as the test says. */

@@ -83,7 +83,10 @@ test.describe('app bar controls tapped twice', () => {
 });
 
 test.describe('rate prompt', () => {
-  test.use({ ratePromptDue: true, userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36' });
+  test.use({
+    ratePromptDue: true,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36',
+  });
 
   test('appears from the second start until Rate Now, which opens the web listing', async ({ page, context }) => {
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'listing' }));

@@ -22,9 +22,9 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('hsv-area')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
-      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? ''),
-    );
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? ''));
     const fetched = [...new Set(fonts)].sort();
     expect(fetched).toHaveLength(1);
     expect(fetched[0]).toMatch(LATIN_FACE);
@@ -33,7 +33,11 @@ test.describe('start-up', () => {
 
   test("the licences that ship include the typeface's", async ({ page }) => {
     await page.goto('/');
-    const licences = (await (await page.request.get('/licenses.json')).json()) as { name: string; license: string | null; licenseText: string | null }[];
+    const licences = (await (await page.request.get('/licenses.json')).json()) as {
+      name: string;
+      license: string | null;
+      licenseText: string | null;
+    }[];
     const typeface = licences.find((entry) => entry.name.includes('inter'));
     expect(typeface?.license).toBe('OFL-1.1');
     expect(typeface?.licenseText).toContain('SIL Open Font License');
@@ -59,7 +63,14 @@ test.describe('start-up', () => {
         const seen = window as unknown as { tappedBeforeField: boolean };
         seen.tappedBeforeField = document.querySelector('input[aria-label="Hex code"]') === null;
         const box = area.getBoundingClientRect();
-        const at = { clientX: box.left + box.width * 0.8, clientY: box.top + box.height * 0.7, bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true };
+        const at = {
+          clientX: box.left + box.width * 0.8,
+          clientY: box.top + box.height * 0.7,
+          bubbles: true,
+          pointerId: 7,
+          pointerType: 'touch',
+          isPrimary: true,
+        };
         area.dispatchEvent(new PointerEvent('pointerdown', at));
         area.dispatchEvent(new PointerEvent('pointerup', at));
       });
@@ -82,8 +93,7 @@ test.describe('start-up', () => {
     const loadedAfter = await page.waitForFunction(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const starts = ['rate_check', 'workbox-window'].map(
-        (name) =>
-          performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/assets/${name}`))?.startTime,
+        (name) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/assets/${name}`))?.startTime,
       );
       if (!paint || starts.some((start) => start === undefined)) return null;
       return starts.map((start) => (start ?? 0) - paint.startTime);

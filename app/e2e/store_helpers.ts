@@ -48,7 +48,7 @@ export function fillStorage(page: Page, room = 0): Promise<number> {
       const spare = `${prefix}room`;
       if (room > 0) localStorage.setItem(spare, 'x'.repeat(room));
       let keys = 0;
-      for (let size = 1 << 20; size >= 1; ) {
+      for (let size = 1 << 20; size >= 1;) {
         try {
           localStorage.setItem(`${prefix}${keys}`, 'x'.repeat(size));
           keys++;
@@ -107,7 +107,12 @@ export function swatchNames(page: Page): Promise<(string | null)[]> {
 
 /** The colour the picker screen shows, as "#RRGGBB". */
 export async function shownHex(page: Page): Promise<string> {
-  return (await page.getByRole('button', { name: /^Copy HEX / }).locator('[data-value]').textContent()) ?? '';
+  return (
+    (await page
+      .getByRole('button', { name: /^Copy HEX / })
+      .locator('[data-value]')
+      .textContent()) ?? ''
+  );
 }
 
 export async function openTab(page: Page, tab: 'Picker' | 'Saved'): Promise<void> {

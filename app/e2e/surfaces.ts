@@ -11,8 +11,11 @@ const record = (id: string, name: string, colorValue: number) => ({
 });
 
 /** Recent colours for the picker's foot: enough swatches to wrap onto a second line on a phone. */
-export const seededHistory = [0xff2196f3, 0xfff37e21, 0xff4caf50, 0xff9c27b0, 0xffffeb3b, 0xff000000, 0xffffffff, 0xff808080, 0xffe91e63]
-  .map((color, index) => record(`170000000000000${index}`, `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`, color));
+export const seededHistory = [
+  0xff2196f3, 0xfff37e21, 0xff4caf50, 0xff9c27b0, 0xffffeb3b, 0xff000000, 0xffffffff, 0xff808080, 0xffe91e63,
+].map((color, index) =>
+  record(`170000000000000${index}`, `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`, color),
+);
 
 /** Saved colours, one with a name too long for its row. */
 export const seededSaved = [
@@ -29,7 +32,10 @@ export interface Seed {
 }
 
 /** Writes the stored lists before the app's first script runs, on every load of the page. */
-export async function seed(page: Page, { history = seededHistory, saved = seededSaved, launchesBefore }: Seed = {}): Promise<void> {
+export async function seed(
+  page: Page,
+  { history = seededHistory, saved = seededSaved, launchesBefore }: Seed = {},
+): Promise<void> {
   await storeBeforeStart(page, {
     [HISTORY_KEY]: JSON.stringify(history),
     [SAVED_KEY]: JSON.stringify(saved),
@@ -114,7 +120,9 @@ export const surfaces: readonly Surface[] = [
     name: 'automatic rate prompt',
     seed: { launchesBefore: 1 },
     open: async (page) => {
-      await expect(page.getByRole('dialog', { name: 'Enjoying TINTVUE?' }).getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
+      await expect(
+        page.getByRole('dialog', { name: 'Enjoying TINTVUE?' }).getByRole('button', { name: 'Remind Me Later' }),
+      ).toBeVisible();
     },
   },
   {
@@ -246,7 +254,9 @@ export const surfaces: readonly Surface[] = [
     name: 'backup page with a bad file',
     open: async (page) => {
       await openBackupPage(page);
-      await page.locator('input[type=file]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+      await page
+        .locator('input[type=file]')
+        .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
       await expect(page.getByRole('alert')).toBeVisible();
     },
   },

@@ -84,7 +84,10 @@ test.describe('two tabs of the app', () => {
     ['clears the whole store', () => window.localStorage.clear()],
     ['removes the saved list', () => window.localStorage.removeItem('tintvue_saved_colors')],
   ] as const) {
-    test(`follows at once when the other tab ${way}, and its next save does not bring the old list back`, async ({ page, context }) => {
+    test(`follows at once when the other tab ${way}, and its next save does not bring the old list back`, async ({
+      page,
+      context,
+    }) => {
       const [a, b] = await twoTabs(page, context);
       await saveCurrentColor(await front(a), 'Old');
       await openTab(a, 'Saved');

@@ -105,6 +105,9 @@ describe('summariseProfile', () => {
     assert.equal(summary.busyPerMove, 3);
     const total = Object.fromEntries(summary.total.map((item) => [item.name.split(' ')[0], item.msPerMove]));
     assert.deepEqual(total, { Screen: 3, render: 3 });
-    assert.deepEqual(summary.components.map((item) => item.name.split(' ')[0]), ['Screen']);
+    assert.deepEqual(
+      summary.components.map((item) => item.name.split(' ')[0]),
+      ['Screen'],
+    );
   });
 });

@@ -7,9 +7,7 @@ import { QUIET_CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium_path.
 export function requireChromium() {
   const path = chromiumPath();
   if (!path) {
-    throw new Error(
-      'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROME_PATH.',
-    );
+    throw new Error('Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROME_PATH.');
   }
   return path;
 }

@@ -50,7 +50,18 @@ function mainThreadEvents(events) {
   return events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
 }
 
-const SCRIPT = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'FireIdleCallback', 'EvaluateScript', 'RunMicrotasks', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule']);
+const SCRIPT = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EvaluateScript',
+  'RunMicrotasks',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+]);
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout', 'HitTest', 'ParseAuthorStyleSheet']);
 const PAINT_COMMIT = new Set(['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'Commit', 'UpdateLayer', 'CompositeLayers']);
 
@@ -243,7 +254,8 @@ export const LIVE_DRAGS = 3;
 
 function summarise(work, lives) {
   const histogram = {};
-  for (const { histogram: h } of lives) for (const [bucket, count] of Object.entries(h)) histogram[bucket] = (histogram[bucket] ?? 0) + count;
+  for (const { histogram: h } of lives)
+    for (const [bucket, count] of Object.entries(h)) histogram[bucket] = (histogram[bucket] ?? 0) + count;
   const totals = work.map((move) => move.total);
   const mean = (phase) => work.reduce((sum, move) => sum + move.phases[phase], 0) / work.length;
   return {

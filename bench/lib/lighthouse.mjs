@@ -47,7 +47,15 @@ export async function measureLighthouse({ url, port, runs }) {
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
         // Every run a first start: Lighthouse keeps local storage by default, and the app's second start asks for a rating.
-        clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage', 'indexeddb', 'cookies'],
+        clearStorageTypes: [
+          'file_systems',
+          'shader_cache',
+          'service_workers',
+          'cache_storage',
+          'local_storage',
+          'indexeddb',
+          'cookies',
+        ],
       });
       if (!result) throw new Error('Lighthouse returned no result');
       const { lhr } = result;
@@ -68,7 +76,9 @@ export async function measureLighthouse({ url, port, runs }) {
       mainThread: items('mainthread-work-breakdown').map((item) => `${item.groupLabel}: ${Math.round(item.duration)} ms`),
       scripts: items('bootup-time')
         .slice(0, 5)
-        .map((item) => `${item.url}: ${Math.round(item.scripting)} ms running, ${Math.round(item.scriptParseCompile)} ms compiling`),
+        .map(
+          (item) => `${item.url}: ${Math.round(item.scripting)} ms running, ${Math.round(item.scriptParseCompile)} ms compiling`,
+        ),
       accessibility: median(accessibility),
       runs: { performance, accessibility },
       metrics,

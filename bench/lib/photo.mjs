@@ -37,7 +37,10 @@ export async function measurePhoto(browser, { url, rate }) {
     const canvas = page.getByRole('application', { name: 'Photo' }).locator('canvas').first();
     const box = await canvas.boundingBox();
     await canvas.tap({ position: { x: ((BIG_PHOTO_LINE.x + 0.5) / PHOTO_WIDTH) * box.width, y: box.height / 2 } });
-    await page.getByRole('status', { name: 'Sampled color' }).filter({ hasText: BIG_PHOTO_LINE.color }).waitFor({ timeout: 60_000 });
+    await page
+      .getByRole('status', { name: 'Sampled color' })
+      .filter({ hasText: BIG_PHOTO_LINE.color })
+      .waitFor({ timeout: 60_000 });
     return { longestTask: await page.evaluate(() => window.benchPhoto.longestTask) };
   } finally {
     await phone.close();

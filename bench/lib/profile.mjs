@@ -106,7 +106,12 @@ function countRenders() {
   window.benchRenders = state;
   const nameOf = (type) => {
     if (!type || typeof type === 'string') return null;
-    return type.displayName || type.name || (type.render && (type.render.displayName || type.render.name)) || (type.type ? nameOf(type.type) : null);
+    return (
+      type.displayName ||
+      type.name ||
+      (type.render && (type.render.displayName || type.render.name)) ||
+      (type.type ? nameOf(type.type) : null)
+    );
   };
   // PerformedWork: the fiber's function ran in this render.
   const PERFORMED_WORK = 1;

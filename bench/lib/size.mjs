@@ -43,7 +43,9 @@ export function initialScripts(dist) {
 /** Gzipped bytes of the initial JavaScript and of all JavaScript in the build directory. */
 export function measureSize(dist) {
   const initial = initialScripts(dist);
-  const all = jsFiles(dist).map((file) => relative(dist, file).split('\\').join('/')).sort();
+  const all = jsFiles(dist)
+    .map((file) => relative(dist, file).split('\\').join('/'))
+    .sort();
   const sum = (paths) => paths.reduce((total, path) => total + gzipped(join(dist, path)), 0);
   return { initialBytes: sum(initial), allBytes: sum(all), initial, all };
 }

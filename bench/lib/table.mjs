@@ -34,7 +34,11 @@ export function cells(rows) {
 export function textTable(rows) {
   const { header, body } = cells(rows);
   const widths = header.map((_, i) => Math.max(...[header, ...body].map((line) => line[i].length)));
-  const line = (items) => items.map((item, i) => item.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (items) =>
+    items
+      .map((item, i) => item.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }
 

@@ -91,9 +91,13 @@ function Gallery() {
       <Section title="App bars">
         {/* Samples stay in the flow instead of sticking to the top. */}
         <Box sx={{ display: 'contents', '& .MuiAppBar-root': { position: 'relative' } }}>
-        <DovraneAppBar title="Palette Generator" actions={[action('Copy', <ContentCopy />)]} />
-        <DovraneAppBar title="" showLogo />
-        <DovraneAppBar title="A very long title that cannot fit beside the actions" showLogo actions={[action('More', <MoreVert />)]} />
+          <DovraneAppBar title="Palette Generator" actions={[action('Copy', <ContentCopy />)]} />
+          <DovraneAppBar title="" showLogo />
+          <DovraneAppBar
+            title="A very long title that cannot fit beside the actions"
+            showLogo
+            actions={[action('More', <MoreVert />)]}
+          />
         </Box>
       </Section>
       <Section title="Buttons">
@@ -140,7 +144,11 @@ function Gallery() {
       </Section>
       <Section title="Inputs">
         <TextField label="Color name" defaultValue="#2196F3" />
-        <TextField label="Hex" placeholder="RRGGBB" slotProps={{ input: { startAdornment: <InputAdornment position="start">#</InputAdornment> } }} />
+        <TextField
+          label="Hex"
+          placeholder="RRGGBB"
+          slotProps={{ input: { startAdornment: <InputAdornment position="start">#</InputAdornment> } }}
+        />
         <TextField label="Focused" defaultValue="focused" id="focused-field" />
         <TextField label="Error" error defaultValue="bad" helperText="Six hex digits" />
         <TextField label="Notes" multiline minRows={2} defaultValue={'Two\nlines'} />
@@ -158,7 +166,10 @@ function Gallery() {
         </BottomNavigation>
       </Section>
       <Section title="Dialogs and pages">
-        <Button variant="contained" onClick={() => DovraneAboutDialog.show(navigator, { appName: 'TINTVUE', version: '1.0.0', description: DESCRIPTION })}>
+        <Button
+          variant="contained"
+          onClick={() => DovraneAboutDialog.show(navigator, { appName: 'TINTVUE', version: '1.0.0', description: DESCRIPTION })}
+        >
           Open About
         </Button>
         <Button variant="outlined" onClick={() => void navigator.push(<PushedPage />)}>

@@ -54,13 +54,24 @@ try {
         if (!el) return `missing ${selector}`;
         const style = getComputedStyle(el);
         const rect = el.getBoundingClientRect();
-        return Object.fromEntries([['size', `${rect.width}x${rect.height}`], ...props.map((p) => [p, style.getPropertyValue(p)])]);
+        return Object.fromEntries([
+          ['size', `${rect.width}x${rect.height}`],
+          ...props.map((p) => [p, style.getPropertyValue(p)]),
+        ]);
       };
       return {
         body: pick('body', 'background-color', 'color', 'font-family'),
         appBar: pick('.MuiAppBar-root', 'background-color', 'color', 'box-shadow', 'font-size', 'font-weight'),
         appBarTitle: pick('.MuiAppBar-root h1', 'font-size', 'font-weight', 'color'),
-        contained: pick('.MuiButton-contained', 'background-color', 'color', 'padding', 'border-radius', 'font-size', 'font-weight'),
+        contained: pick(
+          '.MuiButton-contained',
+          'background-color',
+          'color',
+          'padding',
+          'border-radius',
+          'font-size',
+          'font-weight',
+        ),
         outlined: pick('.MuiButton-outlined', 'color', 'padding', 'border', 'border-radius', 'font-size', 'font-weight'),
         buttonIcon: pick('.MuiButton-contained svg', 'width'),
         dovraneCard: pick('section:nth-of-type(3) > div', 'background-color', 'border', 'border-radius', 'box-shadow', 'padding'),

@@ -8,13 +8,7 @@ export {
 } from './platform/key_value_store';
 export type { KeyValueStore } from './platform/key_value_store';
 
-export {
-  DovraneNavigator,
-  layerModalProps,
-  useIsHomeCovered,
-  useNavigator,
-  usePageRoute,
-} from './navigation/dovrane_navigator';
+export { DovraneNavigator, layerModalProps, useIsHomeCovered, useNavigator, usePageRoute } from './navigation/dovrane_navigator';
 export type { DialogLayer, DialogOptions, NavigatorHandle, PageRoute } from './navigation/dovrane_navigator';
 
 // Theme and text styles
@@ -36,13 +30,7 @@ export { DovraneRateDialog, RateDialogWidget } from './widgets/dovrane_rate_dial
 export type { RateDialogWidgetProps } from './widgets/dovrane_rate_dialog';
 export { canLaunch, createBrowserUrlLauncher, launch, setUrlLauncher } from './platform/url_launcher';
 export type { BrowserHost, LaunchMode, UrlLauncher } from './platform/url_launcher';
-export {
-  legalContactEmail,
-  makerPrivacyPageUrl,
-  makerWebsiteUrl,
-  privacyContactEmail,
-  storeWebListingBase,
-} from './settings';
+export { legalContactEmail, makerPrivacyPageUrl, makerWebsiteUrl, privacyContactEmail, storeWebListingBase } from './settings';
 
 // About dialog and licences (the licences page is loaded on demand by the dialog)
 export { DovraneAboutDialog } from './widgets/dovrane_about';

@@ -47,7 +47,9 @@ describe('build settings', () => {
     it.each(['https://play.google.com/store', 'https://play.google.com?x=1', 'https://play.google.com/#a'])(
       'store base with more than a host: %s',
       (value) => {
-        expect(resolveSettings({ [SETTINGS_ENV.storeWebListingBase]: value }).storeWebListingBase).toBe('https://play.google.com');
+        expect(resolveSettings({ [SETTINGS_ENV.storeWebListingBase]: value }).storeWebListingBase).toBe(
+          'https://play.google.com',
+        );
       },
     );
 

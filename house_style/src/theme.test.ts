@@ -59,12 +59,22 @@ const TABLE: ReadonlyArray<readonly [string, readonly string[], unknown, unknown
   ['notice background', ['components', 'MuiSnackbarContent', 'styleOverrides', 'root', 'backgroundColor'], '#0F172A', '#2A2A3C'],
   ['notice text', ['components', 'MuiSnackbarContent', 'styleOverrides', 'root', 'color'], '#FFFFFF', '#FFFFFF'],
   ['no overlay on raised surfaces', ['components', 'MuiPaper', 'styleOverrides', 'root', 'backgroundImage'], 'none', 'none'],
-  ['filled button padding and label: MUI\'s own', [...contained, 'padding'], undefined, undefined],
+  ["filled button padding and label: MUI's own", [...contained, 'padding'], undefined, undefined],
   ['notice radius', ['components', 'MuiSnackbarContent', 'styleOverrides', 'root', 'borderRadius'], 8, 8],
-  ['bottom bar background', ['components', 'MuiBottomNavigation', 'styleOverrides', 'root', 'backgroundColor'], undefined, '#1E1E2E'],
+  [
+    'bottom bar background',
+    ['components', 'MuiBottomNavigation', 'styleOverrides', 'root', 'backgroundColor'],
+    undefined,
+    '#1E1E2E',
+  ],
   ['bottom bar labels', ['components', 'MuiBottomNavigation', 'defaultProps', 'showLabels'], true, true],
   ['unselected item', ['components', 'MuiBottomNavigationAction', 'styleOverrides', 'root', 'color'], '#9CA3AF', '#6B7280'],
-  ['selected item', ['components', 'MuiBottomNavigationAction', 'styleOverrides', 'root', '&.Mui-selected', 'color'], '#2196F3', '#2196F3'],
+  [
+    'selected item',
+    ['components', 'MuiBottomNavigationAction', 'styleOverrides', 'root', '&.Mui-selected', 'color'],
+    '#2196F3',
+    '#2196F3',
+  ],
 ];
 
 describe('DovraneTheme', () => {
@@ -161,7 +171,12 @@ describe('the variants for more contrast', () => {
   });
 
   it('leaves the standard themes as the design has them', () => {
-    expect(DovraneTheme.light.dovrane).toMatchObject({ accent: '#2196F3', mutedText: '#6B7280', hintText: '#9CA3AF', isHighContrast: false });
+    expect(DovraneTheme.light.dovrane).toMatchObject({
+      accent: '#2196F3',
+      mutedText: '#6B7280',
+      hintText: '#9CA3AF',
+      isHighContrast: false,
+    });
     expect(DovraneTheme.highContrastLight.dovrane.isHighContrast).toBe(true);
     expect(DovraneTheme.highContrastLight.palette.primary.main).not.toBe(DovraneTheme.light.palette.primary.main);
   });

@@ -314,7 +314,9 @@ export function houseColors(theme: Theme): DovraneThemeColors {
   return (theme as Partial<Theme>).dovrane ?? colorsOf(HOUSE.light, 'standard');
 }
 
-type HouseColorRole = { [K in keyof DovraneThemeColors]: DovraneThemeColors[K] extends string ? K : never }[keyof DovraneThemeColors];
+type HouseColorRole = {
+  [K in keyof DovraneThemeColors]: DovraneThemeColors[K] extends string ? K : never;
+}[keyof DovraneThemeColors];
 
 /** One house colour as an `sx` colour, for the kit's widgets, which may stand in a theme that is not a house theme. */
 export function houseColor(role: HouseColorRole): (theme: Theme) => string {

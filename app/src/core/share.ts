@@ -31,7 +31,10 @@ export type DeliveryOutcome = 'shared' | 'cancelled' | 'downloaded';
 export async function deliverFile(file: OutgoingFile): Promise<DeliveryOutcome> {
   const blob = new Blob([file.content], { type: file.mimeType });
   if (typeof File === 'function') {
-    const shared = await shareWithSystem({ files: [new File([blob], file.fileName, { type: file.mimeType })], title: file.fileName });
+    const shared = await shareWithSystem({
+      files: [new File([blob], file.fileName, { type: file.mimeType })],
+      title: file.fileName,
+    });
     if (shared !== 'unavailable') return shared;
   }
   download(blob, file.fileName);

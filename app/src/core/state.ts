@@ -43,9 +43,7 @@ export function valueProvider<T>(create: (get: Getter) => T): ProviderOf<T> {
  * A provider that must be given its value by the scope before it is used; reading it otherwise
  * fails with `message`.
  */
-export function overridableProvider<T>(
-  message: string,
-): WritableAtom<T, [T], void> {
+export function overridableProvider<T>(message: string): WritableAtom<T, [T], void> {
   const slot = atom<{ value: T } | undefined>(undefined);
   return atom(
     (get) => {
@@ -98,9 +96,7 @@ export type NotifierProvider<S, N extends Notifier<S>> = Atom<S> & { readonly no
  * A holder provider: the holder is created the first time the provider or its holder is read
  * in a scope, and lives as long as that scope.
  */
-export function notifierProvider<S, N extends Notifier<S>>(
-  create: (get: Getter) => N,
-): NotifierProvider<S, N> {
+export function notifierProvider<S, N extends Notifier<S>>(create: (get: Getter) => N): NotifierProvider<S, N> {
   const version = atom(0);
   const held = new WeakMap<Container, N>();
   const holder = atom((get) => {

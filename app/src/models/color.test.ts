@@ -77,8 +77,14 @@ describe('toHsl', () => {
 
 describe('fromHsl', () => {
   it('inverts toHsl for every colour, alpha included', () => {
-    fc.assert(fc.property(anyArgb, (c) => fromHsl(toHsl(c)) === c), { numRuns: 5000 });
-    fc.assert(fc.property(opaqueArgb, (c) => fromHsl(toHsl(c)) === c), { numRuns: 5000 });
+    fc.assert(
+      fc.property(anyArgb, (c) => fromHsl(toHsl(c)) === c),
+      { numRuns: 5000 },
+    );
+    fc.assert(
+      fc.property(opaqueArgb, (c) => fromHsl(toHsl(c)) === c),
+      { numRuns: 5000 },
+    );
   });
 
   it.each([
@@ -160,10 +166,12 @@ describe('trueModulo', () => {
   });
 
   it('always lands in 0 up to but excluding m', () => {
-    fc.assert(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e9, max: 1e9 }), (x) => {
-      const r = trueModulo(x, 360);
-      return r >= 0 && r < 360;
-    }));
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e9, max: 1e9 }), (x) => {
+        const r = trueModulo(x, 360);
+        return r >= 0 && r < 360;
+      }),
+    );
   });
 });
 

@@ -7,8 +7,7 @@ export const MAX_SHARED_TEXT = 100_000;
 
 // "#" not glued to a word or an HTML entity ("&#123;"), 8, 6 or 3 digits, and no further word character after
 // them; or an rgb()/rgba()/hsl()/hsla() call whose arguments hold no brackets.
-const codePattern =
-  /(?<![\w&])#([0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])|(?<![\w-])(rgba?|hsla?)\(([^()]{1,120})\)/giu;
+const codePattern = /(?<![\w&])#([0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])|(?<![\w-])(rgba?|hsla?)\(([^()]{1,120})\)/giu;
 
 const numberPattern = /^([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?)(%|deg|°|rad|grad|turn)?$/iu;
 

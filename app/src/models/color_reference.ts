@@ -109,7 +109,7 @@ function cielabD65(argb: number): Lab {
   const x = (0.4124564 * r + 0.3575761 * g + 0.1804375 * b) / 0.95047;
   const y = 0.2126729 * r + 0.7151522 * g + 0.072175 * b;
   const z = (0.0193339 * r + 0.119192 * g + 0.9503041 * b) / 1.08883;
-  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (24389 / 27 * t + 16) / 116);
+  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
   return [116 * f(y) - 16, 500 * (f(x) - f(y)), 200 * (f(y) - f(z))];
 }
 
@@ -123,7 +123,7 @@ export function ciede2000([L1, a1, b1]: Lab, [L2, a2, b2]: Lab): number {
   const a2p = (1 + g) * a2;
   const c1p = Math.hypot(a1p, b1);
   const c2p = Math.hypot(a2p, b2);
-  const hueOf = (a: number, b: number) => (a === 0 && b === 0 ? 0 : ((Math.atan2(b, a) / deg) + 360) % 360);
+  const hueOf = (a: number, b: number) => (a === 0 && b === 0 ? 0 : (Math.atan2(b, a) / deg + 360) % 360);
   const h1p = hueOf(a1p, b1);
   const h2p = hueOf(a2p, b2);
   const dLp = L2 - L1;
@@ -164,7 +164,9 @@ export function referenceName(argb: number): { readonly text: string; readonly m
   if (exact) return { text: exact[0], margin: Infinity };
   const lab = cielabD65(rgb);
   // Of two names for one colour, the first stands for both.
-  const distinct = cssNamedColorTable.filter(([, value], index) => cssNamedColorTable.findIndex(([, v]) => v === value) === index);
+  const distinct = cssNamedColorTable.filter(
+    ([, value], index) => cssNamedColorTable.findIndex(([, v]) => v === value) === index,
+  );
   const ranked = distinct
     .map(([name, value]) => ({ name, distance: ciede2000(lab, cielabD65(value)) }))
     .sort((p, q) => p.distance - q.distance);
@@ -193,7 +195,10 @@ export function referenceHsl(argb: number): string {
 /** Every row of the details page for one colour, label and text. */
 export function referenceDetailRows(argb: number): readonly (readonly [string, string])[] {
   const [r, g, b] = bytesOf(argb);
-  const hex = [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase();
+  const hex = [r, g, b]
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
   return [
     ['HEX', `#${hex}`],
     ['RGB', `RGB(${r}, ${g}, ${b})`],

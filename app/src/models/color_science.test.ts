@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { BLACK, WHITE, betterTextColor, contrastRatio, contrastReport, nearestCssName, oklchString, ratioText } from './color_science';
+import {
+  BLACK,
+  WHITE,
+  betterTextColor,
+  contrastRatio,
+  contrastReport,
+  nearestCssName,
+  oklchString,
+  ratioText,
+} from './color_science';
 import { cssNamedColorTable, referenceContrast, referenceName, referenceOklch } from './color_reference';
 import { anyArgb } from './test_fixtures';
 
 // Black, white, a grey, pure red, red with a hue just under 360°, and colours of every hue and lightness.
 const table = [
-  0xff000000, 0xffffffff, 0xff808080, 0xffff0000, 0xffff0001, 0xff2196f3, 0xfff37e21, 0xff4caf50, 0xff9c27b0,
-  0xffffeb3b, 0xff0a0b0c, 0xffc8c7c7, 0xff123456, 0xff00ff7f, 0xfffe01fe,
+  0xff000000, 0xffffffff, 0xff808080, 0xffff0000, 0xffff0001, 0xff2196f3, 0xfff37e21, 0xff4caf50, 0xff9c27b0, 0xffffeb3b,
+  0xff0a0b0c, 0xffc8c7c7, 0xff123456, 0xff00ff7f, 0xfffe01fe,
 ];
 
 describe('OKLCH form', () => {
@@ -83,7 +92,12 @@ describe('contrast', () => {
   ] as const)('%s', (_what, color, onWhite, whiteVerdicts, onBlack, blackVerdicts) => {
     const white = contrastReport(color, WHITE);
     const black = contrastReport(color, BLACK);
-    expect([white.ratioText, verdicts(white), black.ratioText, verdicts(black)]).toEqual([onWhite, whiteVerdicts, onBlack, blackVerdicts]);
+    expect([white.ratioText, verdicts(white), black.ratioText, verdicts(black)]).toEqual([
+      onWhite,
+      whiteVerdicts,
+      onBlack,
+      blackVerdicts,
+    ]);
   });
 
   it('agrees with the reference and is the same either way round', () => {

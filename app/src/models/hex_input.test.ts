@@ -48,7 +48,11 @@ describe('filterHexEdit', () => {
   it('always leaves at most six hex digits with the selection inside the text, from any valid field', () => {
     const validField = fc
       .tuple(fc.stringMatching(/^[0-9a-fA-F]{0,6}$/), fc.nat(), fc.nat())
-      .map(([text, a, b]) => ({ text, selectionStart: Math.min(a, b) % (text.length + 1), selectionEnd: Math.max(a, b) % (text.length + 1) }))
+      .map(([text, a, b]) => ({
+        text,
+        selectionStart: Math.min(a, b) % (text.length + 1),
+        selectionEnd: Math.max(a, b) % (text.length + 1),
+      }))
       .filter((s) => s.selectionStart <= s.selectionEnd);
     const anyEdit = fc
       .tuple(fc.string({ maxLength: 20 }), fc.nat(), fc.nat())

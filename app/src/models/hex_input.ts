@@ -38,8 +38,7 @@ function keepHexDigits(value: TextEditState): TextEditState {
 export function filterHexEdit(oldValue: TextEditState, newValue: TextEditState): TextEditState {
   const filtered = keepHexDigits(newValue);
   if (filtered.text.length <= hexFieldMaxLength) return filtered;
-  const wasFullWithCaret =
-    oldValue.text.length === hexFieldMaxLength && oldValue.selectionStart === oldValue.selectionEnd;
+  const wasFullWithCaret = oldValue.text.length === hexFieldMaxLength && oldValue.selectionStart === oldValue.selectionEnd;
   if (wasFullWithCaret) return oldValue;
   return {
     text: filtered.text.slice(0, hexFieldMaxLength),
@@ -47,7 +46,6 @@ export function filterHexEdit(oldValue: TextEditState, newValue: TextEditState):
     selectionEnd: Math.min(filtered.selectionEnd, hexFieldMaxLength),
   };
 }
-
 
 /** Whether inserted text holds anything the filters would drop or cut: a character that is no hex digit, or more than six. */
 export function insertionNeedsFilter(inserted: string): boolean {

@@ -29,11 +29,16 @@ describe('picker positions and colours', () => {
 
   it('reports opaque colours with whole-byte channels for any position', () => {
     fc.assert(
-      fc.property(fc.double({ min: -10, max: 400, noNaN: true }), fc.double({ noNaN: true }), fc.double({ noNaN: true }), (hue, saturation, value) => {
-        const color = argbFromHsv({ hue, saturation, value });
-        expect(Number.isInteger(color)).toBe(true);
-        expect(color >>> 24).toBe(0xff);
-      }),
+      fc.property(
+        fc.double({ min: -10, max: 400, noNaN: true }),
+        fc.double({ noNaN: true }),
+        fc.double({ noNaN: true }),
+        (hue, saturation, value) => {
+          const color = argbFromHsv({ hue, saturation, value });
+          expect(Number.isInteger(color)).toBe(true);
+          expect(color >>> 24).toBe(0xff);
+        },
+      ),
     );
   });
 

@@ -10,7 +10,6 @@ export type LaunchIntent =
   | { readonly kind: 'saved' }
   | { readonly kind: 'backup' };
 
-
 export const NO_COLORS_IN_LINK = 'This link holds no colors';
 export const NO_COLORS_IN_TEXT = 'No colors found in the shared text';
 

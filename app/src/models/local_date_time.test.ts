@@ -38,18 +38,58 @@ describe('parseIso accepts', () => {
 
   it('gives the fields and kind', () => {
     expect({ ...LocalDateTime.parseIso('2025-07-01T12:34:56.000007+00:00') }).toEqual({
-      year: 2025, month: 7, day: 1, hour: 12, minute: 34, second: 56, microsecond: 7, isUtc: true,
+      year: 2025,
+      month: 7,
+      day: 1,
+      hour: 12,
+      minute: 34,
+      second: 56,
+      microsecond: 7,
+      isUtc: true,
     });
   });
 });
 
 describe('parseIso rejects', () => {
   describe.each([
-    ['invalid fields', ['2025-13-01T00:00', '2025-00-10T00:00', '2025-07-00T00:00', '2025-02-29T00:00', '1900-02-29T00:00', '2025-04-31T00:00']],
+    [
+      'invalid fields',
+      ['2025-13-01T00:00', '2025-00-10T00:00', '2025-07-00T00:00', '2025-02-29T00:00', '1900-02-29T00:00', '2025-04-31T00:00'],
+    ],
     ['hour 24, minute or second 60', ['2025-07-01T24:00:00', '2025-07-01T23:60', '2025-12-31T23:59:60Z']],
-    ['a bad offset', ['2025-07-01T12:00+24:00', '2025-07-01T12:00+01:60', '2025-07-01T12:00+1', '2025-07-01T12:00+01:', '2025-07-01T12:00 Z', '2025-07-01T12:00z']],
-    ['years that four digits cannot write', ['+12025-07-01T00:00', '-0001-07-01T00:00', '10000-01-01T00:00', '0000-01-01T00:30+01:00', '9999-12-31T23:30-01:00']],
-    ['other shapes', ['', '2025-07-01', '2025-07-01T12', '25-07-01T12:00', '2025-7-1T12:00', '20250701T123456', '2025-07-01t12:00', '2025-07-01T12:34:56.', '2025-07-01T12:34:56.1234567890', ' 2025-07-01T12:00', '2025-07-01T12:00 ', '２０２５-07-01T12:00', '2025-07-01T12:00:00.5Z!']],
+    [
+      'a bad offset',
+      [
+        '2025-07-01T12:00+24:00',
+        '2025-07-01T12:00+01:60',
+        '2025-07-01T12:00+1',
+        '2025-07-01T12:00+01:',
+        '2025-07-01T12:00 Z',
+        '2025-07-01T12:00z',
+      ],
+    ],
+    [
+      'years that four digits cannot write',
+      ['+12025-07-01T00:00', '-0001-07-01T00:00', '10000-01-01T00:00', '0000-01-01T00:30+01:00', '9999-12-31T23:30-01:00'],
+    ],
+    [
+      'other shapes',
+      [
+        '',
+        '2025-07-01',
+        '2025-07-01T12',
+        '25-07-01T12:00',
+        '2025-7-1T12:00',
+        '20250701T123456',
+        '2025-07-01t12:00',
+        '2025-07-01T12:34:56.',
+        '2025-07-01T12:34:56.1234567890',
+        ' 2025-07-01T12:00',
+        '2025-07-01T12:00 ',
+        '２０２５-07-01T12:00',
+        '2025-07-01T12:00:00.5Z!',
+      ],
+    ],
   ])('%s', (_fault, texts) => {
     it.each(texts)('%j', (text) => {
       expect(LocalDateTime.parseIso(text)).toBeNull();
@@ -74,8 +114,19 @@ describe('round trips', () => {
     fc.assert(
       fc.property(localDateTimeArb, (t) => {
         const d = new Date(t.epochMillis);
-        const fields = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()];
-        return !t.isUtc || fields.join() === [t.year, t.month, t.day, t.hour, t.minute, t.second, Math.floor(t.microsecond / 1000)].join();
+        const fields = [
+          d.getUTCFullYear(),
+          d.getUTCMonth() + 1,
+          d.getUTCDate(),
+          d.getUTCHours(),
+          d.getUTCMinutes(),
+          d.getUTCSeconds(),
+          d.getUTCMilliseconds(),
+        ];
+        return (
+          !t.isUtc ||
+          fields.join() === [t.year, t.month, t.day, t.hour, t.minute, t.second, Math.floor(t.microsecond / 1000)].join()
+        );
       }),
     );
   });

@@ -55,16 +55,14 @@ describe('generatePalette worked examples', () => {
 });
 
 describe('generatePalette properties', () => {
-    const anyType = fc.constantFrom(...paletteTypes);
+  const anyType = fc.constantFrom(...paletteTypes);
 
   it('has the fixed size, the base unchanged at its place, and the base alpha everywhere', () => {
     fc.assert(
       fc.property(anyArgb, anyType, (base, type) => {
         const palette = generatePalette(base, type);
         return (
-          palette.length === sizes[type] &&
-          palette[basePosition[type]] === base &&
-          palette.every((c) => alpha(c) === alpha(base))
+          palette.length === sizes[type] && palette[basePosition[type]] === base && palette.every((c) => alpha(c) === alpha(base))
         );
       }),
     );

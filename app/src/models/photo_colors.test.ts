@@ -43,7 +43,14 @@ describe('averageColor', () => {
   });
 
   it('keeps a point outside the picture on its edge', () => {
-    expect(averageColor(picture(3, 3, (x) => [[0, 10, 21][x]!, 0, 0]), 99, -5, 1)).toBe(0xff150000);
+    expect(
+      averageColor(
+        picture(3, 3, (x) => [[0, 10, 21][x]!, 0, 0]),
+        99,
+        -5,
+        1,
+      ),
+    ).toBe(0xff150000);
   });
 });
 

@@ -106,7 +106,11 @@ export function photoPalette(counts: ColorCounts, max = 5): Argb[] {
     if (nearest && (nearestDistance < SAME_COLOR || clusters.length >= max * 3)) {
       nearest.weight += n;
     } else {
-      clusters.push({ rgb, color: argbFromBytes(255, ...rgb.map(roundHalfAwayFromZero) as [number, number, number]), weight: n });
+      clusters.push({
+        rgb,
+        color: argbFromBytes(255, ...(rgb.map(roundHalfAwayFromZero) as [number, number, number])),
+        weight: n,
+      });
     }
   }
   return clusters

@@ -43,7 +43,12 @@ describe('SavedColor construction', () => {
 
   it('copyWith renames and keeps the rest; records are frozen', () => {
     const renamed = sky.copyWith('Ocean');
-    expect([renamed.id, renamed.name, renamed.colorValue, renamed.createdAt]).toEqual([sky.id, 'Ocean', sky.colorValue, sky.createdAt]);
+    expect([renamed.id, renamed.name, renamed.colorValue, renamed.createdAt]).toEqual([
+      sky.id,
+      'Ocean',
+      sky.colorValue,
+      sky.createdAt,
+    ]);
     expect(renamed.equals(sky)).toBe(false);
     expect(sky.name).toBe('Sky "blue"');
     expect(Object.isFrozen(sky)).toBe(true);
@@ -113,14 +118,23 @@ describe('decode rejects', () => {
     ['text that is not JSON', ['', ' ', '[', '[{]', '[1,]', 'undefined', "[{'id':'1'}]", '[NaN]', `[${skyText}] x`, '[\u0000]']],
     ['a top value that is not an array', ['{}', 'null', '42', '"[]"', skyText]],
     ['an element that is not an object', ['[null]', '[[]]', '[1]', '["x"]', `[${skyText},true]`]],
-    ['a colour written with a fraction or exponent', ['4280391411.0', '4.280391411e9', '4280391411e0', '4280391411E+0', '0.0'].map(withMember)],
-    ['a colour outside 0..2^32-1 or not safe', ['-0', '-1', '4294967296', '9007199254740993', '04280391411', '1e400'].map(withMember)],
+    [
+      'a colour written with a fraction or exponent',
+      ['4280391411.0', '4.280391411e9', '4280391411e0', '4280391411E+0', '0.0'].map(withMember),
+    ],
+    [
+      'a colour outside 0..2^32-1 or not safe',
+      ['-0', '-1', '4294967296', '9007199254740993', '04280391411', '1e400'].map(withMember),
+    ],
     ['a colour of another type', ['"4280391411"', 'null', 'true', '[4280391411]'].map(withMember)],
     [
       'a missing member',
-      ['"id":"1751373296789012",', '"name":"Sky \\"blue\\"",', '"colorValue":4280391411,', ',"createdAt":"2025-07-01T12:34:56.789012"'].map(
-        (member) => `[${skyText.replace(member, '')}]`,
-      ),
+      [
+        '"id":"1751373296789012",',
+        '"name":"Sky \\"blue\\"",',
+        '"colorValue":4280391411,',
+        ',"createdAt":"2025-07-01T12:34:56.789012"',
+      ].map((member) => `[${skyText.replace(member, '')}]`),
     ],
     [
       'a string member of another type',
@@ -192,7 +206,14 @@ describe('decode properties', () => {
 
   it('on arbitrary text gives a full list or a SavedColorFormatError, nothing else', () => {
     const jsonish = fc.jsonValue().map((v) => JSON.stringify(v));
-    const listish = fc.array(fc.oneof(fc.jsonValue(), savedColorArb.map((r) => r.toJson()))).map((v) => JSON.stringify(v));
+    const listish = fc
+      .array(
+        fc.oneof(
+          fc.jsonValue(),
+          savedColorArb.map((r) => r.toJson()),
+        ),
+      )
+      .map((v) => JSON.stringify(v));
     fc.assert(fc.property(fc.oneof(anyText, jsonish, listish), fullListOrFormatError), { numRuns: 500 });
   });
 
@@ -228,7 +249,9 @@ describe('decode properties', () => {
             createdAt: JSON.stringify(json.createdAt),
           };
           spoil(members);
-          elements[pick % list.length] = `{${Object.entries(members).map(([k, v]) => `"${k}":${v}`).join(',')}}`;
+          elements[pick % list.length] = `{${Object.entries(members)
+            .map(([k, v]) => `"${k}":${v}`)
+            .join(',')}}`;
           try {
             SavedColor.decode(`[${elements.join(',')}]`);
             return false;

@@ -23,9 +23,7 @@ export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
   add(color: Argb): void {
     if (!isArgb(color)) return;
     const record = SavedColor.create(hexString(color), color);
-    this.update((list) =>
-      list[0]?.colorValue === record.colorValue ? list : [record, ...list.slice(0, HISTORY_LIMIT - 1)],
-    );
+    this.update((list) => (list[0]?.colorValue === record.colorValue ? list : [record, ...list.slice(0, HISTORY_LIMIT - 1)]));
   }
 
   /** Empties the list. */

@@ -12,9 +12,7 @@ import type { ThemeMode } from './theme_mode_index';
 export const sharedPrefsProvider = overridableProvider<KeyValueStore>('Must be overridden in main');
 
 /** Whether changes are reaching the store; a screen tells the user once when they are not. */
-export const storageHealthProvider = notifierProvider<StorageHealth, StorageHealthNotifier>(
-  () => new StorageHealthNotifier(),
-);
+export const storageHealthProvider = notifierProvider<StorageHealth, StorageHealthNotifier>(() => new StorageHealthNotifier());
 
 /** The theme mode, loaded from the store. */
 export const themeModeProvider = notifierProvider<ThemeMode, ThemeModeNotifier>(

@@ -8,8 +8,16 @@ import { backupKey } from './stored_list';
 import { record, scopeOver, settle } from './test_support';
 
 const LISTS = [
-  { key: 'tintvue_saved_colors', provider: savedColorsProvider, change: (s: ReturnType<typeof scopeOver>) => s.get(savedColorsProvider.notifier).add(record('new')) },
-  { key: 'tintvue_history', provider: colorHistoryProvider, change: (s: ReturnType<typeof scopeOver>) => s.get(colorHistoryProvider.notifier).add(0xff123456) },
+  {
+    key: 'tintvue_saved_colors',
+    provider: savedColorsProvider,
+    change: (s: ReturnType<typeof scopeOver>) => s.get(savedColorsProvider.notifier).add(record('new')),
+  },
+  {
+    key: 'tintvue_history',
+    provider: colorHistoryProvider,
+    change: (s: ReturnType<typeof scopeOver>) => s.get(colorHistoryProvider.notifier).add(0xff123456),
+  },
 ] as const;
 
 // Years 1970..2200, well inside what the record's time can hold.
@@ -28,13 +36,16 @@ type Perturbation = (member: SavedColorJson) => string;
 
 const without =
   (key: keyof SavedColorJson): Perturbation =>
-  (member) => JSON.stringify({ ...member, [key]: undefined });
+  (member) =>
+    JSON.stringify({ ...member, [key]: undefined });
 const withValue =
   (key: keyof SavedColorJson, value: unknown): Perturbation =>
-  (member) => JSON.stringify({ ...member, [key]: value });
+  (member) =>
+    JSON.stringify({ ...member, [key]: value });
 const colorWritten =
   (form: (value: number) => string): Perturbation =>
-  (member) => JSON.stringify(member).replace(/"colorValue":\d+/, `"colorValue":${form(member.colorValue)}`);
+  (member) =>
+    JSON.stringify(member).replace(/"colorValue":\d+/, `"colorValue":${form(member.colorValue)}`);
 
 // Each turns one valid record object into text that no reader may accept as a record.
 const perturbations: readonly Perturbation[] = [

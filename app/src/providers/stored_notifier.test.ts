@@ -49,7 +49,7 @@ describe('a store that refuses writes', () => {
     expect(scope.get(storageHealthProvider)).toEqual({ hasUnsavedChanges: true, isNoticeDue: false });
   });
 
-  it('brings the store every holder\'s whole value once any write goes through again', async () => {
+  it("brings the store every holder's whole value once any write goes through again", async () => {
     const store = new FullStore();
     const scope = scopeOver(store);
     const saved = scope.get(savedColorsProvider.notifier);
@@ -179,7 +179,7 @@ describe('two tabs over one storage', () => {
     expect(ids(b.get(savedColorsProvider))).toEqual(['z', 'x']);
   });
 
-  it('follows the other tab\'s writes, theme mode included, without writing back', () => {
+  it("follows the other tab's writes, theme mode included, without writing back", () => {
     const { storage, tabB, a, b } = twoTabs();
     const watched = b.get(savedColorsProvider);
     b.get(themeModeProvider);
@@ -205,7 +205,6 @@ describe('two tabs over one storage', () => {
     await settle();
     expect(stored(`${SAVED}_unreadable`)).toBe('not json');
     expect(stored(SAVED)).toBe(SavedColor.encode([record('y'), record('x')]));
-
   });
 
   it('follows a store cleared or a list removed by the other tab, and does not write the old list back', async () => {

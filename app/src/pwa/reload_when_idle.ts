@@ -2,7 +2,8 @@
 export function isBusy(doc: Document): boolean {
   const active = doc.activeElement;
   if (active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable)) return true;
-  if (active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit'].includes(active.type)) return true;
+  if (active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit'].includes(active.type))
+    return true;
   return doc.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
 }
 

@@ -53,7 +53,12 @@ describe('createUpdateOffer', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('no worker'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no worker');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no worker'))],
   ])('gives a reload action that stays quiet when switching %s', async (_fault, apply) => {
     const offer = createUpdateOffer();

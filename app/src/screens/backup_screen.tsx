@@ -7,7 +7,14 @@ import UploadFile from '@mui/icons-material/UploadFile';
 import { DovraneAppBar, DovraneButton, DovraneTextStyles } from '@dovrane/house-style';
 import { deliverFile } from '../core/share';
 import { useContainer, useWatch } from '../core/state_hooks';
-import { type BackupFormat, type RestoreFault, type RestoreReading, MAX_BACKUP_BYTES, exportFile, readRestoreFile } from '../models/backup_file';
+import {
+  type BackupFormat,
+  type RestoreFault,
+  type RestoreReading,
+  MAX_BACKUP_BYTES,
+  exportFile,
+  readRestoreFile,
+} from '../models/backup_file';
 import { nowLocal } from '../models/clock';
 import { countAlreadySaved, recordsFromColors } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
@@ -47,7 +54,10 @@ function incomingRecords(reading: Pending['reading']): readonly SavedColor[] {
   return 'records' in reading ? reading.records : [];
 }
 
-type Status = { readonly kind: 'idle' } | { readonly kind: 'fault'; readonly text: string } | { readonly kind: 'pending'; readonly pending: Pending };
+type Status =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'fault'; readonly text: string }
+  | { readonly kind: 'pending'; readonly pending: Pending };
 
 /** The pushed page that writes the saved colours to a file and adds colours back from one. */
 export function BackupScreen() {
@@ -84,7 +94,11 @@ export function BackupScreen() {
       return;
     }
     const reading = readRestoreFile(file.name, bytes);
-    setStatus(reading.ok ? { kind: 'pending', pending: { fileName: file.name, reading } } : { kind: 'fault', text: FAULT_TEXTS[reading.fault] });
+    setStatus(
+      reading.ok
+        ? { kind: 'pending', pending: { fileName: file.name, reading } }
+        : { kind: 'fault', text: FAULT_TEXTS[reading.fault] },
+    );
   };
 
   const addToSaved = (pending: Pending) => {
@@ -107,7 +121,17 @@ export function BackupScreen() {
       <DovraneAppBar title="Backup & Restore" showLogo={false} />
       <Box
         component="main"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 4, p: 2, pb: 4, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          p: 2,
+          pb: 4,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
       >
         <Box component="section" aria-labelledby="backup-title" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box component="h2" id="backup-title" sx={sectionTitle}>
@@ -135,7 +159,13 @@ export function BackupScreen() {
             Add colors from a TINTVUE backup or a .gpl, .ase, .css or .txt palette file. Nothing saved is removed.
           </Box>
           <input ref={chooser} type="file" accept={ACCEPTED} hidden onChange={(event) => void onChosen(event)} />
-          <DovraneButton text="Choose a file" icon={<UploadFile />} outlined fullWidth onPressed={() => chooser.current?.click()} />
+          <DovraneButton
+            text="Choose a file"
+            icon={<UploadFile />}
+            outlined
+            fullWidth
+            onPressed={() => chooser.current?.click()}
+          />
           <RestoreStatus status={status} saved={saved} onAdd={addToSaved} />
         </Box>
       </Box>

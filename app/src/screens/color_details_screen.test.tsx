@@ -16,7 +16,10 @@ const rowNames = () =>
     .map((row) => row.getAttribute('aria-label'));
 
 const pairing = (title: string) => screen.getByRole('heading', { name: title, level: 3 }).parentElement!.parentElement!;
-const verdictTexts = (list: HTMLElement) => within(list).getAllByRole('listitem').map((item) => item.textContent);
+const verdictTexts = (list: HTMLElement) =>
+  within(list)
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
 
 describe('ColorDetailsScreen', () => {
   it.each(
@@ -24,7 +27,7 @@ describe('ColorDetailsScreen', () => {
       (color) => [color.toString(16), color] as const,
     ),
   )('lists every form of 0x%s as the reference computes it', (_hex, color) => {
-      renderApp(<ColorDetailsScreen color={color} />);
+    renderApp(<ColorDetailsScreen color={color} />);
     expect(rowNames()).toEqual(referenceDetailRows(color).map(([label, text]) => `Copy ${label} ${text}`));
   });
 

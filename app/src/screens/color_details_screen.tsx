@@ -82,7 +82,15 @@ function Pairing({ color, textName, report }: PairingProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box
         aria-hidden
-        sx={{ height: 64, borderRadius: '12px', border: 1, borderColor: 'divider', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          height: 64,
+          borderRadius: '12px',
+          border: 1,
+          borderColor: 'divider',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
         style={{ backgroundColor: cssColor((color | 0xff000000) >>> 0), color: textName === 'White' ? '#FFFFFF' : '#000000' }}
       >
         <Box sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1 }}>Aa</Box>
@@ -129,7 +137,16 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
       />
       <Box
         component="main"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
       >
         <DovraneCard>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>

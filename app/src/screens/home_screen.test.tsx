@@ -223,7 +223,9 @@ describe('HomeScreen picker drag', () => {
     press(0.3, 0.3);
     release();
     expect(shown()).toEqual(picture(colorAt(0.3, 0.3), 0.3));
-    await app.user.click(within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: hexString(start) })[0]!);
+    await app.user.click(
+      within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: hexString(start) })[0]!,
+    );
     expect(shown()).toEqual(before);
   });
 
@@ -242,7 +244,9 @@ describe('HomeScreen picker drag', () => {
     try {
       renderApp(<HomeScreen />, { stored: storedHistory([start]) });
       const newest = () =>
-        within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: /^#/ })[0]?.getAttribute('aria-label');
+        within(screen.getByRole('region', { name: 'Recent Colors' }))
+          .getAllByRole('button', { name: /^#/ })[0]
+          ?.getAttribute('aria-label');
       report(false);
       press(1, 1);
       move(0.5, 0.5);
@@ -370,7 +374,10 @@ describe('HomeScreen saving', () => {
   });
 
   it.each([
-    ['Cancel', async (app: RenderedApp, dialog: HTMLElement) => app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }))],
+    [
+      'Cancel',
+      async (app: RenderedApp, dialog: HTMLElement) => app.user.click(within(dialog).getByRole('button', { name: 'Cancel' })),
+    ],
     ['Escape', async (app: RenderedApp) => app.user.keyboard('{Escape}')],
     ['Enter in the field', async (app: RenderedApp) => app.user.keyboard('{Enter}')],
     ['back', async () => act(() => window.history.back())],

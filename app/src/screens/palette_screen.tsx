@@ -97,7 +97,8 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
   };
 
   // Each record goes to the top, so the palette lands in reverse order above older records.
-  const savePalette = () => save(paletteRecords(palette, kindName), `Saved ${palette.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
+  const savePalette = () =>
+    save(paletteRecords(palette, kindName), `Saved ${palette.length} colors from ${kindName} palette`, NOTICE_LONG_MS);
 
   const baseHex = hexString(baseColor);
 
@@ -116,7 +117,16 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
       />
       <Box
         component="main"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
       >
         <DovraneCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>

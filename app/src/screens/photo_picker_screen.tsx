@@ -218,7 +218,11 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
             }}
           />
           <DovraneCard>
-            <Box component="section" aria-labelledby="photo-palette-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box
+              component="section"
+              aria-labelledby="photo-palette-heading"
+              sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+            >
               <Box component="h2" id="photo-palette-heading" sx={{ ...DovraneTextStyles.heading3, m: 0 }}>
                 Photo palette
               </Box>
@@ -227,7 +231,11 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
                   Finding the photo&apos;s colors…
                 </Box>
               ) : (
-                <Box component="ul" aria-label="Photo palette colors" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, m: 0, p: 0, listStyle: 'none' }}>
+                <Box
+                  component="ul"
+                  aria-label="Photo palette colors"
+                  sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, m: 0, p: 0, listStyle: 'none' }}
+                >
                   {palette.map((color) => (
                     <li key={color}>
                       <Tooltip title={hexString(color)} disableInteractive>

@@ -36,7 +36,10 @@ export function useSaveRecords(): (
         const holder = container.get(savedColorsProvider.notifier);
         for (const record of records) holder.add(record);
       } catch {
-        notices.show(failureNotice ?? (records.length === 1 ? 'Could not save the color' : 'Could not save the palette'), NOTICE_SHORT_MS);
+        notices.show(
+          failureNotice ?? (records.length === 1 ? 'Could not save the color' : 'Could not save the palette'),
+          NOTICE_SHORT_MS,
+        );
         return;
       }
       noticeOnceSaved(notice, durationMs);

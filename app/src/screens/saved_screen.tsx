@@ -52,7 +52,9 @@ function EmptySaved({ ref, onRestore }: { readonly ref: Ref<HTMLDivElement>; rea
     >
       <BookmarkBorder aria-hidden sx={{ fontSize: 64, color: (theme) => theme.dovrane.emptyStateIcon }} />
       <Box sx={{ ...DovraneTextStyles.body, color: (theme) => theme.dovrane.mutedText }}>No saved colors yet</Box>
-      <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>Pick a color and tap Save to add it here</Box>
+      <Box sx={{ ...DovraneTextStyles.caption, color: (theme) => theme.dovrane.hintText }}>
+        Pick a color and tap Save to add it here
+      </Box>
       <Button onClick={onRestore} sx={{ mt: 1 }}>
         Restore from a backup
       </Button>
@@ -101,9 +103,7 @@ export function SavedScreen() {
   const showColorDetail = useCallback(
     (record: SavedColor) => {
       void navigator
-        .showDialog<DetailSheetResult>((layer) => (
-          <ColorDetailSheet layer={layer} record={record} onCopy={copyToClipboard} />
-        ))
+        .showDialog<DetailSheetResult>((layer) => <ColorDetailSheet layer={layer} record={record} onCopy={copyToClipboard} />)
         .then((result) => {
           if (result === 'delete') remove(record.id);
           // The sheet is closed first, so the renamed record is next seen in the list.
@@ -200,7 +200,11 @@ function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClear
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
-        <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}>
+        <Box
+          component="h2"
+          aria-live="polite"
+          sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}
+        >
           {countText(saved.length)}
         </Box>
         <Tooltip title="Back up or restore">

@@ -18,7 +18,9 @@ import { SharedColorSheet } from './shared/shared_color_sheet';
 
 const hexStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' } as const;
 // The brand blue falls just short of 4.5:1 on the dark card; its lighter tone is the same hue.
-const useButtonStyle = { color: (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.light : undefined) } as const;
+const useButtonStyle = {
+  color: (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.light : undefined),
+} as const;
 const captionStyle = { ...DovraneTextStyles.caption, color: 'text.secondary' } as const;
 
 /** The name a shared colour is saved under: the share's own name for one colour, else the name and the code. */
@@ -65,7 +67,16 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
       <DovraneAppBar title="Shared Colors" showLogo={false} />
       <Box
         component="main"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
       >
         <Box>
           {shared.name !== '' && (
@@ -76,7 +87,11 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
           <Box sx={captionStyle}>{`${count} color${count === 1 ? '' : 's'}`}</Box>
         </Box>
         <DovraneButton text="Save all" icon={<SaveAlt />} outlined={false} fullWidth onPressed={saveAll} />
-        <Box component="ul" aria-label="Shared colors" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box
+          component="ul"
+          aria-label="Shared colors"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
           {shared.colors.map((color, index) => {
             const hex = hexString(color);
             return (

@@ -21,8 +21,7 @@ export function paintStoredTheme(theme: StartTheme): void {
     // Storage blocked: the app follows the platform's setting then, and so does this.
   }
   const isDark =
-    stored === theme.darkText ||
-    (stored !== theme.lightText && window.matchMedia('(prefers-color-scheme: dark)').matches);
+    stored === theme.darkText || (stored !== theme.lightText && window.matchMedia('(prefers-color-scheme: dark)').matches);
   const style = document.documentElement.style;
   style.colorScheme = isDark ? 'dark' : 'light';
   style.backgroundColor = isDark ? theme.darkPage : theme.lightPage;

@@ -81,8 +81,12 @@ export function TintvueApp() {
   const theme = useMemo(
     () =>
       wantsMoreContrast
-        ? isDark ? DovraneTheme.highContrastDark : DovraneTheme.highContrastLight
-        : isDark ? DovraneTheme.dark : DovraneTheme.light,
+        ? isDark
+          ? DovraneTheme.highContrastDark
+          : DovraneTheme.highContrastLight
+        : isDark
+          ? DovraneTheme.dark
+          : DovraneTheme.light,
     [isDark, wantsMoreContrast],
   );
   const navigatorRef = useRef<NavigatorHandle | null>(null);

@@ -62,12 +62,15 @@ function ShellActions() {
       const anchor = event.currentTarget;
       const open = () =>
         // The choice is acted on once the menu is gone, so the menu alone holds the control back.
-        oneAtATime(async () => {
-          const menu = await import('./shell_menu');
-          const value = await menu.openShellMenu(navigator, anchor);
-          const choose = () => void onMenuValue(navigator, value).catch(() => partFailed(choose));
-          choose();
-        }, () => partFailed(open));
+        oneAtATime(
+          async () => {
+            const menu = await import('./shell_menu');
+            const value = await menu.openShellMenu(navigator, anchor);
+            const choose = () => void onMenuValue(navigator, value).catch(() => partFailed(choose));
+            choose();
+          },
+          () => partFailed(open),
+        );
       open();
     },
     [navigator, oneAtATime, partFailed],
@@ -75,7 +78,10 @@ function ShellActions() {
 
   const openAbout = useCallback(() => {
     const open = () =>
-      oneAtATime(async () => (await import('./kit_surfaces')).showAbout(navigator), () => partFailed(open));
+      oneAtATime(
+        async () => (await import('./kit_surfaces')).showAbout(navigator),
+        () => partFailed(open),
+      );
     open();
   }, [navigator, oneAtATime, partFailed]);
 
@@ -115,11 +121,15 @@ export function TintvueShell() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <DovraneAppBar title={APP_NAME} showLogo actions={[
+      <DovraneAppBar
+        title={APP_NAME}
+        showLogo
+        actions={[
           <AfterFirstCommit key="actions">
             <ShellActions />
           </AfterFirstCommit>,
-        ]} />
+        ]}
+      />
       {/* The rail is fixed at the start edge; the body's column is centred in the width beside it. */}
       <Box
         sx={{

@@ -6,7 +6,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { DovraneTheme } from '@dovrane/house-style';
 import { useHint } from './hint';
 
-const itemOf = (target: EventTarget | null) => (target instanceof HTMLElement ? target.closest<HTMLElement>('[data-item]') : null);
+const itemOf = (target: EventTarget | null) =>
+  target instanceof HTMLElement ? target.closest<HTMLElement>('[data-item]') : null;
 
 /** A group of two items with a plain button among them, as a screen would use the hint. */
 function Group({ onTap }: { onTap: (name: string) => void }) {

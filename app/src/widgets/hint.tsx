@@ -37,10 +37,7 @@ const isMouse = (event: PointerEvent) => event.pointerType === 'mouse' || !event
  * must be positioned (the bubble is placed in it), and render `bubble` inside it. `itemOf` finds the item an
  * event came from, or null for events from elsewhere in the group.
  */
-export function useHint(
-  group: RefObject<HTMLElement | null>,
-  itemOf: (target: EventTarget | null) => HTMLElement | null,
-) {
+export function useHint(group: RefObject<HTMLElement | null>, itemOf: (target: EventTarget | null) => HTMLElement | null) {
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<number | undefined>(undefined);
   // A long press shows the hint and does not also tap the item.

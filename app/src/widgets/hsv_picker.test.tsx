@@ -153,7 +153,11 @@ describe('HsvPicker with the drag picture of a screen', () => {
     hue().dispatchEvent(createEvent.pointerMove(hue(), { pointerId: 1, clientX: 10 + 180, clientY: 20 + 12 }));
     expect(hueThumb().style.left).toBe('0%');
     await nextFrame();
-    expect([hueThumb().style.left, hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual(['50%', '180', 'Hue 180°']);
+    expect([hueThumb().style.left, hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual([
+      '50%',
+      '180',
+      'Hue 180°',
+    ]);
     expect(area().dataset.hue).toBe('180');
     expect(renders).toBe(rendersBefore);
     fireEvent.pointerUp(hue(), { pointerId: 1 });

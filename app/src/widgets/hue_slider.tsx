@@ -53,7 +53,12 @@ function hueAxis(isVertical: boolean): SurfaceAxis {
 
 const ACROSS = hueAxis(false);
 const UPRIGHT = hueAxis(true);
-const ACROSS_STYLE = { width: '100%', height: HUE_TRACK, borderRadius: HUE_TRACK / 2, background: `linear-gradient(to right, ${HUE_STOPS})` };
+const ACROSS_STYLE = {
+  width: '100%',
+  height: HUE_TRACK,
+  borderRadius: HUE_TRACK / 2,
+  background: `linear-gradient(to right, ${HUE_STOPS})`,
+};
 const UPRIGHT_STYLE = {
   width: HUE_TRACK,
   alignSelf: 'stretch',

@@ -13,10 +13,17 @@ describe('placeNotice', () => {
     ['a sheet from the bottom', [{ top: 500, bottom: 900 }], { bottom: HEIGHT - 500 + NOTICE_GAP, isClear: true }],
     [
       'a sheet and, just above it, a dialog the lifted notice would meet',
-      [{ top: 500, bottom: 900 }, { top: 420, bottom: 480 }],
+      [
+        { top: 500, bottom: 900 },
+        { top: 420, bottom: 480 },
+      ],
       { bottom: HEIGHT - 420 + NOTICE_GAP, isClear: true },
     ],
-    ['a sheet that leaves no room above it', [{ top: 40, bottom: 900 }], { bottom: HEIGHT - NOTICE - NOTICE_GAP, isClear: false }],
+    [
+      'a sheet that leaves no room above it',
+      [{ top: 40, bottom: 900 }],
+      { bottom: HEIGHT - NOTICE - NOTICE_GAP, isClear: false },
+    ],
   ])('%s', (_case, boxes, place) => {
     expect(placeNotice(HEIGHT, NOTICE, PREFERRED, boxes)).toEqual(place);
   });

@@ -73,8 +73,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const modalSpans = useModalSpans(current !== undefined);
   const preferred = bottomInset ?? EDGE_OFFSET;
   const place = placeNotice(document.documentElement.clientHeight, height, preferred, modalSpans);
-  const noticeBottom =
-    place.bottom === preferred ? `calc(${preferred}px + env(safe-area-inset-bottom))` : `${place.bottom}px`;
+  const noticeBottom = place.bottom === preferred ? `calc(${preferred}px + env(safe-area-inset-bottom))` : `${place.bottom}px`;
   return (
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
@@ -95,53 +94,53 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           onRetry={Snackbar.retry}
           onFailed={() => setQueue((q) => q.filter((notice) => notice.key !== current.key))}
         >
-        <Suspense fallback={null}>
-        <Snackbar
-          key={current.key}
-          ref={snackbarRef}
-          open={open && !isSteppingAside}
-          message={current.text}
-          action={
-            current.action && (
-              <Button
-                color="primary"
-                size="small"
-                onClick={() => {
-                  actedKey.current = current.key;
-                  setOpen(false);
-                  current.action?.onPress();
-                }}
-              >
-                {current.action.label}
-              </Button>
-            )
-          }
-          autoHideDuration={isLasting ? null : current.durationMs}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          // Both breakpoints: the toolkit sets its own distance for wider windows, which would cover the bar.
-          // Only the notice's own box takes taps, and not once it is leaving, nor where it has to overlap a sheet.
-          sx={{
-            bottom: { xs: noticeBottom, sm: noticeBottom },
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: open && place.isClear ? 'auto' : 'none' },
-          }}
-          onClose={(_event, reason) => {
-            // A tap elsewhere must not cut a notice short: each one keeps its own duration.
-            if (reason === 'clickaway' || isLasting) return;
-            setOpen(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue(([first, ...rest]) =>
-                  first && first.durationMs === UNTIL_ACTED && first.key !== actedKey.current ? [...rest, first] : rest,
-                );
-                setOpen(true);
-              },
-            },
-          }}
-        />
-        </Suspense>
+          <Suspense fallback={null}>
+            <Snackbar
+              key={current.key}
+              ref={snackbarRef}
+              open={open && !isSteppingAside}
+              message={current.text}
+              action={
+                current.action && (
+                  <Button
+                    color="primary"
+                    size="small"
+                    onClick={() => {
+                      actedKey.current = current.key;
+                      setOpen(false);
+                      current.action?.onPress();
+                    }}
+                  >
+                    {current.action.label}
+                  </Button>
+                )
+              }
+              autoHideDuration={isLasting ? null : current.durationMs}
+              anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+              // Both breakpoints: the toolkit sets its own distance for wider windows, which would cover the bar.
+              // Only the notice's own box takes taps, and not once it is leaving, nor where it has to overlap a sheet.
+              sx={{
+                bottom: { xs: noticeBottom, sm: noticeBottom },
+                pointerEvents: 'none',
+                '& > *': { pointerEvents: open && place.isClear ? 'auto' : 'none' },
+              }}
+              onClose={(_event, reason) => {
+                // A tap elsewhere must not cut a notice short: each one keeps its own duration.
+                if (reason === 'clickaway' || isLasting) return;
+                setOpen(false);
+              }}
+              slotProps={{
+                transition: {
+                  onExited: () => {
+                    setQueue(([first, ...rest]) =>
+                      first && first.durationMs === UNTIL_ACTED && first.key !== actedKey.current ? [...rest, first] : rest,
+                    );
+                    setOpen(true);
+                  },
+                },
+              }}
+            />
+          </Suspense>
         </PartBoundary>
       )}
     </NoticesContext.Provider>

@@ -78,13 +78,25 @@ export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState
     return (
       <Box
         role="alert"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
       >
         <Box sx={{ ...DovraneTextStyles.body, color: 'text.secondary' }}>{PART_FAILED_NOTICE}</Box>
-        <Button variant="outlined" onClick={() => {
+        <Button
+          variant="outlined"
+          onClick={() => {
             this.props.onRetry?.();
             this.setState({ hasFailed: false });
-          }}>
+          }}
+        >
           {RETRY}
         </Button>
       </Box>

@@ -44,7 +44,12 @@ describe('DovraneNavigator', () => {
   it('keeps a dialog that back may not close, and closes a dismissible one', async () => {
     const nav = setup();
     let result: string | undefined = 'open';
-    act(() => void nav.showDialog<string>(({ open }) => (open ? <p>prompt</p> : null), { dismissible: false }).then((r) => (result = r)));
+    act(
+      () =>
+        void nav
+          .showDialog<string>(({ open }) => (open ? <p>prompt</p> : null), { dismissible: false })
+          .then((r) => (result = r)),
+    );
     await back();
     expect(screen.getByText('prompt')).toBeInTheDocument();
     expect(result).toBe('open');

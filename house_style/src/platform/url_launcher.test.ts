@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { canLaunch, createBrowserUrlLauncher, launch, setUrlLauncher } from './url_launcher';
 import type { BrowserHost, UrlLauncher } from './url_launcher';
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
 type Call = readonly [kind: 'assign' | 'open', ...args: string[]];

@@ -50,7 +50,10 @@ describe('DovraneAboutDialog', () => {
   });
 
   it('pushes the licences page over itself and is back when that page closes', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('Not found', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('Not found', { status: 404 })),
+    );
     openAbout();
     await userEvent.click(screen.getByRole('button', { name: 'View licenses' }));
     expect(await screen.findByRole('heading', { name: 'Licenses' })).toBeInTheDocument();

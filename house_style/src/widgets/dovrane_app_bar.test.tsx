@@ -25,7 +25,11 @@ describe('DovraneAppBar', () => {
     const actions = ['Theme', 'About', 'More'].map((label) => <IconButton aria-label={label}>{label[0]}</IconButton>);
     renderInTheme(<DovraneAppBar title="TINTVUE" showLogo actions={actions} />);
     const bar = screen.getByRole('banner');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Theme', 'About', 'More']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Theme', 'About', 'More']);
   });
 
   it('is 56 high whatever its content', () => {

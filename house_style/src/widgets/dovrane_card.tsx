@@ -13,7 +13,8 @@ export interface DovraneCardProps {
 }
 
 // A tap on a control inside the card belongs to that control, not to the card.
-const INNER_CONTROLS = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"]';
+const INNER_CONTROLS =
+  'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"]';
 
 // The tap target lies under the content, across the whole panel; it draws nothing but its focus ring.
 const tapTargetStyle = {

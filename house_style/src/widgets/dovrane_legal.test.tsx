@@ -94,7 +94,7 @@ describe('privacy policy', () => {
     ]);
   });
 
-  it('says the typeface comes from the app\'s own server and no font service is contacted', () => {
+  it("says the typeface comes from the app's own server and no font service is contacted", () => {
     privacy([]);
     expect(sectionText('No Network Communication')).toContain(
       "the Inter typeface comes from the App's own server with the rest of the App and is kept on your device; no font service is ever contacted",
@@ -181,7 +181,12 @@ describe('terms of service', () => {
     expect(sectionText('1. Acceptance of Terms')).toContain('using TINTVUE ("the App")');
     expect(sectionText('2. Description of Service')).toMatch(/^2\. Description of ServiceTINTVUE is/);
     expect(sectionText('8. Privacy')).toContain('https://dovrane.com/privacy');
-    expect(bodyLines('12. Contact Us').slice(1)).toEqual(['', 'Email: legal@dovrane.com', 'Website: https://dovrane.com', 'Developer: Dovrane']);
+    expect(bodyLines('12. Contact Us').slice(1)).toEqual([
+      '',
+      'Email: legal@dovrane.com',
+      'Website: https://dovrane.com',
+      'Developer: Dovrane',
+    ]);
   });
 });
 

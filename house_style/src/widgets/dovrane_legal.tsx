@@ -52,7 +52,12 @@ export const BODY_LINE_HEIGHT = 1.6;
 // lines hang under its text, not under the bullet.
 function BodyLine({ line }: { readonly line: string }) {
   if (line === '') return <Box component="span" sx={{ display: 'block', minHeight: `${BODY_LINE_HEIGHT}em` }} />;
-  if (!line.startsWith(POINT)) return <Box component="span" sx={{ display: 'block' }}>{line}</Box>;
+  if (!line.startsWith(POINT))
+    return (
+      <Box component="span" sx={{ display: 'block' }}>
+        {line}
+      </Box>
+    );
   return (
     <Box component="span" sx={{ display: 'flex' }}>
       <Box component="span" sx={{ flexShrink: 0, width: '1.25em' }}>
@@ -90,7 +95,10 @@ export function LegalPage({ title, appName, children }: LegalPageProps) {
   return (
     <Box sx={{ minHeight: '100%', color: 'text.primary' }}>
       <TopBar sx={legalBar} title={<BarTitle>{title}</BarTitle>} />
-      <Box component="main" sx={{ p: 2.5, maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box
+        component="main"
+        sx={{ p: 2.5, maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
         <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>

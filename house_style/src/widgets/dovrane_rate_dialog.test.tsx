@@ -222,7 +222,11 @@ describe('prompt on demand', () => {
     // Title star, five decorative stars, the button's star.
     expect(stars).toHaveLength(7);
     for (const star of stars) expect(star.closest('[aria-hidden="true"]') ?? star.getAttribute('aria-hidden')).toBeTruthy();
-    expect(within(prompt).getAllByRole('button').map((b) => b.textContent)).toEqual(['Later', 'Rate Now']);
+    expect(
+      within(prompt)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Rate Now']);
   });
 });
 

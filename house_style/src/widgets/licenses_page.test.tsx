@@ -85,7 +85,9 @@ describe('LicensesPage', () => {
     expect(screen.queryByText(/Permission is hereby granted/)).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: /react/ }));
-    expect(await screen.findByText('Permission is hereby granted, free of charge, to any person obtaining a copy.')).toBeVisible();
+    expect(
+      await screen.findByText('Permission is hereby granted, free of charge, to any person obtaining a copy.'),
+    ).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /@fontsource\/inter/ }));
     expect(await screen.findByText('This package ships no license text.')).toBeVisible();
   });

@@ -21,8 +21,7 @@ type LoadState = LoadResult | { readonly kind: 'loading' };
 /** Where the production build puts the list, beside index.html. */
 export const LICENSES_URL = `${import.meta.env.BASE_URL}licenses.json`;
 
-const optionalText = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
+const optionalText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
 
 /** The packages in a licences file, sorted by name, or null when the text is not such a file. */
 export function parseLicenses(json: unknown): readonly LicensedPackage[] | null {

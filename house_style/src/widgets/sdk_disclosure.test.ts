@@ -4,7 +4,13 @@ import { DovraneCommonSdks } from './sdk_disclosure';
 describe('DovraneCommonSdks.baseDisclosures', () => {
   it('gives a new list at each read, so that an app row added to one stays out of the next', () => {
     const first = DovraneCommonSdks.baseDisclosures;
-    first.push({ name: 'Extra (by Someone)', purpose: 'x', dataCollected: 'None', dataShared: 'None', privacyPolicyUrl: 'https://example.org' });
+    first.push({
+      name: 'Extra (by Someone)',
+      purpose: 'x',
+      dataCollected: 'None',
+      dataShared: 'None',
+      privacyPolicyUrl: 'https://example.org',
+    });
     const second = DovraneCommonSdks.baseDisclosures;
     expect(second).not.toBe(first);
     expect(first).toHaveLength(9);
@@ -16,8 +22,16 @@ describe('DovraneCommonSdks.baseDisclosures', () => {
       ['React (by Meta)', 'Cross-platform UI framework used to build the app', 'None'],
       ['TypeScript (by Microsoft)', 'Programming language runtime that powers the app', 'None'],
       ['Material UI (by MUI)', 'UI design system for consistent, accessible interface elements', 'None'],
-      ['Fontsource Inter (by Fontsource)', 'Downloads and caches custom fonts (Inter) for consistent typography', 'None — no request is sent to a font service'],
-      ['Web Storage (by WHATWG)', 'Stores simple app settings and preferences locally on device', 'None — data never leaves the device'],
+      [
+        'Fontsource Inter (by Fontsource)',
+        'Downloads and caches custom fonts (Inter) for consistent typography',
+        'None — no request is sent to a font service',
+      ],
+      [
+        'Web Storage (by WHATWG)',
+        'Stores simple app settings and preferences locally on device',
+        'None — data never leaves the device',
+      ],
       ['Jotai (by Poimandres)', 'State management library for reactive UI updates within the app', 'None'],
       ['Dovrane URL launcher (by Dovrane)', 'Opens external URLs (Play Store, website links) in the default browser', 'None'],
       ['Vite (by VoidZero)', "Reads the app's own version number and package name for display in About screen", 'None'],

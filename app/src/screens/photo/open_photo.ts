@@ -99,7 +99,15 @@ export async function openPhoto(file: Blob): Promise<OpenedPhoto> {
       if (isSampledOnDisplay) return sliceRegion(displayPixels, x, y, w, h);
       const left = Math.max(0, Math.min(Math.floor(x), width - 1));
       const top = Math.max(0, Math.min(Math.floor(y), height - 1));
-      const crop = await ask({ id: nextId++, kind: 'crop', file, left, top, width: Math.min(w, width - left), height: Math.min(h, height - top) });
+      const crop = await ask({
+        id: nextId++,
+        kind: 'crop',
+        file,
+        left,
+        top,
+        width: Math.min(w, width - left),
+        height: Math.min(h, height - top),
+      });
       return { data: crop.data, width: crop.width, height: crop.height, left, top };
     },
     close() {

@@ -9,7 +9,12 @@ import { openPhoto } from './open_photo';
  * Opens a chosen file on the photo page; a file that is no picture the browser can read gives a notice and
  * changes nothing.
  */
-export async function openPhotoPage(navigator: NavigatorHandle, notices: Notices, file: Blob, onUse: (color: Argb) => void): Promise<void> {
+export async function openPhotoPage(
+  navigator: NavigatorHandle,
+  notices: Notices,
+  file: Blob,
+  onUse: (color: Argb) => void,
+): Promise<void> {
   let photo;
   try {
     photo = await openPhoto(file);

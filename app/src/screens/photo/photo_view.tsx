@@ -93,7 +93,12 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
 
   const fromPointer = (event: PointerEvent<HTMLCanvasElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    onPoint(clampPoint(((event.clientX - rect.left) / rect.width) * photo.width, ((event.clientY - rect.top) / rect.height) * photo.height));
+    onPoint(
+      clampPoint(
+        ((event.clientX - rect.left) / rect.width) * photo.width,
+        ((event.clientY - rect.top) / rect.height) * photo.height,
+      ),
+    );
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {

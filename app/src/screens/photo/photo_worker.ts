@@ -5,10 +5,25 @@
 export type PhotoRequest =
   // Without a size, the photo is decoded as it is.
   | { readonly id: number; readonly kind: 'display'; readonly file: Blob; readonly width?: number; readonly height?: number }
-  | { readonly id: number; readonly kind: 'crop'; readonly file: Blob; readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+  | {
+      readonly id: number;
+      readonly kind: 'crop';
+      readonly file: Blob;
+      readonly left: number;
+      readonly top: number;
+      readonly width: number;
+      readonly height: number;
+    };
 
 export type PhotoReply =
-  | { readonly id: number; readonly ok: true; readonly bitmap?: ImageBitmap; readonly data: Uint8ClampedArray; readonly width: number; readonly height: number }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly bitmap?: ImageBitmap;
+      readonly data: Uint8ClampedArray;
+      readonly width: number;
+      readonly height: number;
+    }
   | { readonly id: number; readonly ok: false };
 
 function pixelsOf(bitmap: ImageBitmap): Uint8ClampedArray {
@@ -27,7 +42,9 @@ scope.onmessage = async (event: MessageEvent<PhotoRequest>) => {
     if (request.kind === 'display') {
       const bitmap = await createImageBitmap(request.file, {
         imageOrientation: 'from-image',
-        ...(request.width && request.height ? { resizeWidth: request.width, resizeHeight: request.height, resizeQuality: 'high' } : {}),
+        ...(request.width && request.height
+          ? { resizeWidth: request.width, resizeHeight: request.height, resizeQuality: 'high' }
+          : {}),
       });
       const data = pixelsOf(bitmap);
       const reply: PhotoReply = { id: request.id, ok: true, bitmap, data, width: bitmap.width, height: bitmap.height };

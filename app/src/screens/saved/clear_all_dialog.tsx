@@ -15,12 +15,7 @@ export interface ClearAllDialogProps {
 /** Confirms emptying the saved list; "Cancel" and dismissing change nothing. */
 export function ClearAllDialog({ layer }: ClearAllDialogProps) {
   return (
-    <Dialog
-      {...layerModalProps(layer)}
-      maxWidth="xs"
-      aria-labelledby="clear-all-title"
-      aria-describedby="clear-all-text"
-    >
+    <Dialog {...layerModalProps(layer)} maxWidth="xs" aria-labelledby="clear-all-title" aria-describedby="clear-all-text">
       <DialogTitle id="clear-all-title">Clear All?</DialogTitle>
       <DialogContent>
         <DialogContentText id="clear-all-text">This will delete all saved colors. This cannot be undone.</DialogContentText>

@@ -10,7 +10,12 @@ import { useIsWideLayout } from '../../widgets/layout';
 import { DetailRow } from './detail_row';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
-const sideBySide = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', alignItems: 'start', gap: 3 } as const;
+const sideBySide = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+  alignItems: 'start',
+  gap: 3,
+} as const;
 
 export interface ColorSheetFrameProps<T> {
   readonly layer: DialogLayer<T>;

@@ -18,7 +18,11 @@ const nameStyle = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 } as const;
-const hexStyle = { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: (theme: Theme) => theme.dovrane.mutedText } as const;
+const hexStyle = {
+  ...DovraneTextStyles.caption,
+  fontFamily: 'monospace',
+  color: (theme: Theme) => theme.dovrane.mutedText,
+} as const;
 
 export interface SavedColorEntryProps {
   readonly ref?: Ref<HTMLLIElement>;
