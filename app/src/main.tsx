@@ -6,7 +6,6 @@ import type { KeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from './core/state';
 import { ContainerScope } from './core/state_hooks';
 import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
-import { registerServiceWorker } from './pwa/register';
 import { readLaunchAddress } from './shell/launch';
 import { TintvueApp } from './shell/tintvue_app';
 
@@ -45,7 +44,13 @@ export async function main(): Promise<void> {
   );
   // The worker's first install downloads every file of the app; it waits for the first screen, so that it
   // does not compete with the start.
-  afterFirstScreen(registerServiceWorker);
+  afterFirstScreen(() => {
+    import('./pwa/register')
+      .then((pwa) => pwa.registerServiceWorker())
+      .catch(() => {
+        // Without the worker the app still runs; it just is not available offline.
+      });
+  });
 }
 
 void main();

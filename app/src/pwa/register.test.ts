@@ -25,12 +25,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** The register module fresh, with the options it handed to the worker registration. */
+/** The register module fresh, with the app's offer and the options it handed to the worker registration. */
 async function registered() {
   const module = await import('./register');
+  const { appUpdateOffer } = await import('./update_offer');
   module.registerServiceWorker();
   const options = registerSW.mock.calls[0]?.[0] ?? {};
-  return { ...module, options };
+  return { ...module, onUpdateReady: appUpdateOffer.subscribe, options };
 }
 
 describe('registerServiceWorker', () => {

@@ -1,13 +1,11 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
 import { reloadWhenIdle } from './reload_when_idle';
-import { createUpdateOffer } from './update_offer';
-import type { UpdateReadyListener } from './update_offer';
+import { appUpdateOffer } from './update_offer';
 
 /** A page left open for days still learns of new versions, checked when it comes back into view. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
-const updateOffer = createUpdateOffer();
 let isRegistered = false;
 
 function checkForUpdatesWhenShown(registration: ServiceWorkerRegistration): void {
@@ -54,7 +52,8 @@ function followNewVersions(): void {
 }
 
 /**
- * Registers the service worker that keeps the app working offline; a new version waits and is offered through `onUpdateReady`.
+ * Registers the service worker that keeps the app working offline; a new version waits and is offered through
+ * `appUpdateOffer`.
  */
 export function registerServiceWorker(): void {
   if (isRegistered || !('serviceWorker' in navigator)) return;
@@ -62,7 +61,7 @@ export function registerServiceWorker(): void {
   followNewVersions();
   registerSW({
     onNeedRefresh() {
-      updateOffer.announce(async () => {
+      appUpdateOffer.announce(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         const next = registration?.waiting ?? (await installed(registration?.installing ?? null));
         if (next) {
@@ -85,9 +84,4 @@ export function registerServiceWorker(): void {
       // Without a worker the app still runs; it just is not available offline.
     },
   });
-}
-
-/** Calls `callback` with a reload action once a new version is waiting; returns the unsubscribe. */
-export function onUpdateReady(callback: UpdateReadyListener): () => void {
-  return updateOffer.subscribe(callback);
 }

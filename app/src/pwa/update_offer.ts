@@ -51,3 +51,6 @@ export function createUpdateOffer(): UpdateOffer {
     },
   };
 }
+
+/** The app's one offer: the worker's registration announces a new version, the update notice offers it. */
+export const appUpdateOffer = createUpdateOffer();

@@ -10,7 +10,7 @@ import { useWatch } from '../core/state_hooks';
 import { themeModeProvider } from '../providers/colors_provider';
 import { LaunchActions } from './launch';
 import { TintvueShell } from './tintvue_shell';
-import { onUpdateReady } from '../pwa/register';
+import { appUpdateOffer } from '../pwa/update_offer';
 import { applyThemeColor } from '../pwa/theme_color';
 import { releaseStartTheme } from './start_theme';
 import { AfterFirstCommit } from '../widgets/after_first_commit';
@@ -63,7 +63,7 @@ function UpdateNotice() {
   const notices = useNotices();
   useEffect(
     () =>
-      onUpdateReady((reload) =>
+      appUpdateOffer.subscribe((reload) =>
         notices.show('A new version of TINTVUE is ready', UNTIL_ACTED, { label: 'Reload', onPress: reload }),
       ),
     [notices],
