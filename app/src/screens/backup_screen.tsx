@@ -19,6 +19,7 @@ import { nowLocal } from '../models/clock';
 import { countAlreadySaved, recordsFromColors } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
+import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 
 const EXPORTS: readonly (readonly [BackupFormat, string])[] = [
@@ -119,20 +120,7 @@ export function BackupScreen() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <DovraneAppBar title="Backup & Restore" showLogo={false} />
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 4,
-          p: 2,
-          pb: 4,
-          width: '100%',
-          maxWidth: 720,
-          mx: 'auto',
-          boxSizing: 'border-box',
-        }}
-      >
+      <Box component="main" sx={{ ...PAGE_BODY, gap: 4, pb: 4 }}>
         <Box component="section" aria-labelledby="backup-title" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box component="h2" id="backup-title" sx={sectionTitle}>
             Back up

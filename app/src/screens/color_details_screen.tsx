@@ -11,6 +11,7 @@ import type { ContrastReport } from '../models/color_science';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { CopyableValueRow } from '../widgets/copyable_value_row';
+import { PAGE_BODY } from '../widgets/layout';
 import { ShareColorsButton } from '../widgets/share_colors';
 
 /** Every text form of a colour, label and text, in the order the page lists them. */
@@ -135,19 +136,7 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
           />,
         ]}
       />
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
-          width: '100%',
-          maxWidth: 720,
-          mx: 'auto',
-          boxSizing: 'border-box',
-        }}
-      >
+      <Box component="main" sx={PAGE_BODY}>
         <DovraneCard>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <ColorSwatch color={color} width="100%" height={96} radius={12} bordered label={hexString(color)} />

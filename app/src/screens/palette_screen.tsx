@@ -15,7 +15,7 @@ import type { PaletteType } from '../models/palette';
 import { SavedColor } from '../models/saved_color';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
-import { NARROW_MEDIA } from '../widgets/layout';
+import { NARROW_MEDIA, PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS } from '../widgets/notices';
 import { ShareColorsButton } from '../widgets/share_colors';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
@@ -115,19 +115,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
           </Tooltip>,
         ]}
       />
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
-          width: '100%',
-          maxWidth: 720,
-          mx: 'auto',
-          boxSizing: 'border-box',
-        }}
-      >
+      <Box component="main" sx={PAGE_BODY}>
         <DovraneCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <ColorSwatch color={baseColor} width={48} height={48} radius={10} bordered label={baseHex} />

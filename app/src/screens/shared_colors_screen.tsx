@@ -12,6 +12,7 @@ import type { SharedColors } from '../models/share_link';
 import { colorHistoryProvider, currentColorProvider } from '../providers/colors_provider';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useSaveRecords } from './save_colors';
 import { SharedColorSheet } from './shared/shared_color_sheet';
@@ -65,19 +66,7 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <DovraneAppBar title="Shared Colors" showLogo={false} />
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
-          width: '100%',
-          maxWidth: 720,
-          mx: 'auto',
-          boxSizing: 'border-box',
-        }}
-      >
+      <Box component="main" sx={PAGE_BODY}>
         <Box>
           {shared.name !== '' && (
             <Box component="h2" dir="auto" sx={{ ...DovraneTextStyles.heading3, m: 0, overflowWrap: 'anywhere' }}>

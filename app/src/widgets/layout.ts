@@ -12,6 +12,18 @@ export const NARROW_MEDIA = '@media (max-width: 399.95px)';
 /** Height of the navigation bar docked at the bottom, and width of the rail that stands in for it. */
 export const NAVIGATION_SIZE = 80;
 
+/** The column that holds a pushed page's content: a phone's width, centred in a wider window. */
+export const PAGE_BODY = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  p: 2,
+  width: '100%',
+  maxWidth: 720,
+  mx: 'auto',
+  boxSizing: 'border-box',
+} as const;
+
 /** Whether the window takes the wide layout. */
 export function useIsWideLayout(): boolean {
   return useMediaQuery(WIDE_LAYOUT_QUERY, { noSsr: true });
