@@ -57,9 +57,12 @@ async function figure(name, figureRows, work) {
   }
 }
 
+// A figure beside the floor's, with no target of its own.
+const comparedRow = (figure, rate, value, floor, unit = 'ms') => ({ figure, rate, value, floor, ratio: value / floor, unit });
+
 const ratioRow = (figure, rate, value, floor, limit, unit = 'ms') => {
-  const ratio = value / floor;
-  return { figure, rate, value, floor, ratio, unit, target: `≤ ${limit}× floor`, pass: ratio <= limit };
+  const row = comparedRow(figure, rate, value, floor, unit);
+  return { ...row, target: `≤ ${limit}× floor`, pass: row.ratio <= limit };
 };
 
 // Other engineers may rebuild app/dist while the bench runs; the bench serves and weighs a copy of it.
@@ -143,27 +146,12 @@ try {
         const r = `${rate}×`;
         const [medianName, p95Name, frameName] = dragFigures;
         rows.push(ratioRow(medianName, r, measured.median, floor.median, 1.5));
-        const p95Row = {
-          figure: p95Name,
-          rate: r,
-          value: measured.p95,
-          floor: floor.p95,
-          ratio: measured.p95 / floor.p95,
-          unit: 'ms',
-        };
-        const frameRow = {
-          figure: frameName,
-          rate: r,
-          value: measured.longestFrame,
-          floor: floor.longestFrame,
-          ratio: measured.longestFrame / floor.longestFrame,
-          unit: 'ms',
-        };
-        if (rate === 4) {
-          Object.assign(p95Row, { target: '≤ 1.5× floor', pass: p95Row.ratio <= 1.5 });
-          Object.assign(frameRow, { target: '≤ 20 ms', pass: measured.longestFrame <= 20 });
-        }
-        rows.push(p95Row, frameRow);
+        rows.push(
+          rate === 4 ? ratioRow(p95Name, r, measured.p95, floor.p95, 1.5) : comparedRow(p95Name, r, measured.p95, floor.p95),
+        );
+        const frameRow = comparedRow(frameName, r, measured.longestFrame, floor.longestFrame);
+        if (rate === 4) Object.assign(frameRow, { target: '≤ 20 ms', pass: measured.longestFrame <= 20 });
+        rows.push(frameRow);
       }
     },
   );
@@ -194,11 +182,7 @@ try {
         const unusable = runs.app.filter((run) => !run.isUsable).length + runs.floor.filter((run) => !run.isUsable).length;
         if (unusable > 0) Object.assign(row, { pass: false, note: `${unusable} starts where a tap changed nothing` });
         const painted = (name) => median(runs[name].map((run) => run.painted));
-        const paintRow = {
-          ...ratioRow(startFigures[1], `${rate}×`, painted('app'), painted('floor'), 1.5),
-          target: undefined,
-          pass: null,
-        };
+        const paintRow = comparedRow(startFigures[1], `${rate}×`, painted('app'), painted('floor'));
         const longest = (name) => median(runs[name].map((run) => run.longestTask));
         const taskRow = { figure: startFigures[2], rate: `${rate}×`, value: longest('app'), floor: longest('floor'), unit: 'ms' };
         if (rate === 4) Object.assign(taskRow, { target: '≤ 200 ms', pass: taskRow.value <= 200 });
