@@ -3,11 +3,16 @@ import type { Plugin } from 'vite';
 // The kit's source itself: the config loader leaves workspace packages to Node, which cannot read TypeScript.
 import { PAGE_BACKGROUND } from '../house_style/src/page_colors.ts';
 import { THEME_MODE_KEY, themeModeIndex } from './src/providers/theme_mode_index.ts';
+import { chooseFirstScreen } from './src/shell/first_screen/start_scripts.ts';
+import type { FirstScreenChoice } from './src/shell/first_screen/start_scripts.ts';
 import { paintStoredTheme } from './src/shell/start_theme.ts';
 import type { StartTheme } from './src/shell/start_theme.ts';
 
-/** The text of the start-up script: the painting function, called with the app's key and colours. */
-export function startThemeSource(): string {
+/**
+ * The text of the start-up script: the painting function, called with the app's key and colours, then the
+ * choice of the screen drawn ahead, when the build drew one.
+ */
+export function startThemeSource(firstScreen: FirstScreenChoice | null = null): string {
   const theme: StartTheme = {
     key: THEME_MODE_KEY,
     lightText: String(themeModeIndex('light')),
@@ -15,17 +20,25 @@ export function startThemeSource(): string {
     lightPage: PAGE_BACKGROUND.light,
     darkPage: PAGE_BACKGROUND.dark,
   };
-  return `(${paintStoredTheme.toString()})(${JSON.stringify(theme)});\n`;
+  const paint = `(${paintStoredTheme.toString()})(${JSON.stringify(theme)});\n`;
+  return firstScreen ? `${paint}(${chooseFirstScreen.toString()})(${JSON.stringify(firstScreen)});\n` : paint;
 }
 
 /**
  * Has the page run the start-up script from its head, before the body: the policy forbids inline script, so
  * it is a file of the app's own, and a classic script, which (unlike a module) runs before the first paint.
  */
-export function startThemeScript(): Plugin {
-  const source = startThemeSource();
-  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-  const fileName = `assets/start-theme-${hash}.js`;
+export function startThemeScript(firstScreen: () => FirstScreenChoice | null = () => null): Plugin {
+  // Made once the build has drawn the first screen, whose stylesheets it names.
+  let script: { source: string; fileName: string } | undefined;
+  const made = () => {
+    if (!script) {
+      const source = startThemeSource(firstScreen());
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      script = { source, fileName: `assets/start-theme-${hash}.js` };
+    }
+    return script;
+  };
   let base = '/';
   return {
     name: 'tintvue-start-theme',
@@ -33,12 +46,14 @@ export function startThemeScript(): Plugin {
       base = config.base;
     },
     configureServer(server) {
+      const { fileName, source } = made();
       server.middlewares.use(`/${fileName}`, (_request, response) => {
         response.setHeader('Content-Type', 'text/javascript');
         response.end(source);
       });
     },
     generateBundle() {
+      const { fileName, source } = made();
       this.emitFile({ type: 'asset', fileName, source });
     },
     transformIndexHtml: {
@@ -46,7 +61,7 @@ export function startThemeScript(): Plugin {
       handler(html) {
         const title = html.indexOf('<title>');
         if (title < 0) throw new Error('index.html needs a <title> in its head');
-        return `${html.slice(0, title)}<script src="${base}${fileName}"></script>\n    ${html.slice(title)}`;
+        return `${html.slice(0, title)}<script src="${base}${made().fileName}"></script>\n    ${html.slice(title)}`;
       },
     },
   };

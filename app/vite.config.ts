@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreen } from './first_screen_plugin.ts';
 import { fontPreloads } from './font_preloads.ts';
 import { licensesJson } from './licenses_json.ts';
 import { previewHeaders, pwaPlugins } from './pwa_plugins.ts';
@@ -14,8 +15,10 @@ const workboxWindow = join(
   'build/workbox-window.prod.mjs',
 );
 
+const drawnAhead = firstScreen();
+
 export default defineConfig({
-  plugins: [react(), licensesJson(), fontPreloads(), pwaPlugins(), startThemeScript()],
+  plugins: [react(), licensesJson(), fontPreloads(), pwaPlugins(), drawnAhead, startThemeScript(() => drawnAhead.choice())],
   resolve: { alias: [{ find: /^workbox-window$/, replacement: workboxWindow }] },
   preview: { headers: previewHeaders() },
   build: {

@@ -58,7 +58,8 @@ export function useHeldWatch<T>(provider: ProviderOf<T>, hold: Hold | null, foll
     if (shown.current === null || !hold?.isHeld()) shown.current = { value: container.get(provider) };
     return shown.current.value;
   };
-  return useSyncExternalStore(subscribe, getSnapshot);
+  // The same on a server: the first screen is rendered ahead of time from a container too.
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** The scope around the caller, for reading once, setting values and reaching holders. */

@@ -1,6 +1,9 @@
 /** A colour as an unsigned 32-bit 0xAARRGGBB value. */
 export type Argb = number;
 
+/** The colour every start opens on: never stored, so each one begins with the same blue. */
+export const START_COLOR: Argb = 0xff2196f3;
+
 /** HSL form of a colour: alpha, saturation and lightness in 0..1, hue in degrees 0 up to 360, unrounded. */
 export interface Hsl {
   readonly alpha: number;

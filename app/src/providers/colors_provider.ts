@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { mutableProvider, notifierProvider, overridableProvider } from '../core/state';
+import { START_COLOR } from '../models/color';
 import type { Argb } from '../models/color';
 import { ColorHistoryNotifier } from './color_history_notifier';
 import { SavedColorsNotifier } from './saved_colors_notifier';
@@ -29,8 +30,8 @@ export const colorHistoryProvider = notifierProvider<ColorList, ColorHistoryNoti
   (get) => new ColorHistoryNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
 );
 
-/** The colour being picked; never stored, so every start begins with the same blue. */
-export const currentColorProvider = mutableProvider<Argb>(0xff2196f3);
+/** The colour being picked. */
+export const currentColorProvider = mutableProvider<Argb>(START_COLOR);
 
 /** False when the browser's storage could not be opened and the app runs on a store in memory. */
 export const isStorePersistentProvider = mutableProvider<boolean>(true);

@@ -93,9 +93,3 @@ export function usePainter(paint: Painter): void {
   const picture = useDragPicture();
   useLayoutEffect(() => picture?.addPainter(paint), [picture, paint]);
 }
-
-/** Writes a text into an element's only text node, the one React rendered, so that React keeps owning that node. */
-export function paintText(element: HTMLElement | null, text: string): void {
-  const node = element?.firstChild;
-  if (node?.nodeType === Node.TEXT_NODE && node.nodeValue !== text) node.nodeValue = text;
-}

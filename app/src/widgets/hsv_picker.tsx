@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Argb } from '../models/color';
 import { argbFromHsv, clampHsv, hsvFromArgb } from '../models/hsv';
@@ -25,6 +25,8 @@ export interface HsvPickerProps {
    * Without one, every step is rendered by React at once, since the colour's holder renders it anyway.
    */
   readonly picture?: DragPicture | null;
+  /** Steps taken elsewhere that the picker takes as its own (a drag begun before it was there): subscribes, returns the unsubscribe. */
+  readonly follow?: (step: (at: Hsv) => void) => () => void;
 }
 
 const GAP = 16;
@@ -46,13 +48,14 @@ export const HsvPicker = memo(function HsvPicker({
   areaRadius = 12,
   maxSideBySide,
   picture = null,
+  follow,
 }: HsvPickerProps) {
   const isLandscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   // The picker keeps its own position so that the hue survives passing through greys and black, which have
   // no hue of their own; a colour from elsewhere moves it. During a drag the position runs ahead of the colour
   // the screen gives, which catches up at release.
   const [position] = useState(() => new PickerPosition(hsvFromArgb(color)));
-  const local = useSyncExternalStore(position.subscribe, position.get);
+  const local = useSyncExternalStore(position.subscribe, position.get, position.get);
   const isDrawnOutside = picture?.isLive === true;
   const hsv = argbFromHsv(local) === color || isDrawnOutside ? local : hsvFromArgb(color);
   useLayoutEffect(() => {
@@ -69,6 +72,11 @@ export const HsvPicker = memo(function HsvPicker({
     if (!picture?.isLive) position.announce();
   };
   const control: PickerControl = { position, picture, step };
+  const latestStep = useRef(step);
+  useLayoutEffect(() => {
+    latestStep.current = step;
+  });
+  useLayoutEffect(() => follow?.((at) => latestStep.current(at)), [follow]);
 
   return (
     <div

@@ -72,8 +72,10 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   // A notice stands clear of an open sheet or dialog, so that their controls stay in sight and tappable.
   const modalSpans = useModalSpans(current !== undefined);
   const preferred = bottomInset ?? EDGE_OFFSET;
-  const place = placeNotice(document.documentElement.clientHeight, height, preferred, modalSpans);
-  const noticeBottom = place.bottom === preferred ? `calc(${preferred}px + env(safe-area-inset-bottom))` : `${place.bottom}px`;
+  // Placed only while a notice is up: the first screen is also rendered ahead of time, where there is no window.
+  const place = current ? placeNotice(document.documentElement.clientHeight, height, preferred, modalSpans) : null;
+  const noticeBottom =
+    place === null || place.bottom === preferred ? `calc(${preferred}px + env(safe-area-inset-bottom))` : `${place.bottom}px`;
   return (
     <NoticesContext.Provider value={notices}>
       <NoticeInsetContext.Provider value={setBottomInset}>{children}</NoticeInsetContext.Provider>
@@ -122,7 +124,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
               sx={{
                 bottom: { xs: noticeBottom, sm: noticeBottom },
                 pointerEvents: 'none',
-                '& > *': { pointerEvents: open && place.isClear ? 'auto' : 'none' },
+                '& > *': { pointerEvents: open && place?.isClear ? 'auto' : 'none' },
               }}
               onClose={(_event, reason) => {
                 // A tap elsewhere must not cut a notice short: each one keeps its own duration.

@@ -4,6 +4,8 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { flushSync } from 'react-dom';
 import type { Hsv } from '../models/hsv';
 import type { DragPicture } from './drag_picture';
+import { drawSurface } from './picker_axes';
+import type { SurfaceAxis } from './picker_axes';
 import { focusForPointer, KEYBOARD_FOCUS } from './pointer_focus';
 
 /**
@@ -45,25 +47,6 @@ export interface PickerControl {
   readonly step: (change: Partial<Hsv>) => void;
 }
 
-/**
- * What one surface shows and sets of the position. Kept as a module constant (one per orientation), so that the
- * surface's painter is added once, not at every render.
- */
-export interface SurfaceAxis {
-  readonly label: string;
-  readonly orientation?: 'horizontal' | 'vertical';
-  readonly max: number;
-  valueNow(at: Hsv): number;
-  valueText(at: Hsv): string;
-  thumbPlace(at: Hsv): { readonly left: string; readonly top: string };
-  /** The position a pointer at (x, y) stands for, in the surface's box as it was when the drag began. */
-  fromPointer(x: number, y: number, box: DOMRect): Partial<Hsv>;
-  /** Where a key moves the position to, or null for a key the surface leaves alone. */
-  fromKey(key: string, large: boolean, at: Hsv): Partial<Hsv> | null;
-  /** Draws what else of the surface follows the position; runs every frame of a drag, so it writes only what changed. */
-  paint?(element: HTMLElement, at: Hsv): void;
-}
-
 // Class rules rather than styled components: the picker is rebuilt on every drag step, and these never change.
 // Rendered once by the picker for all its surfaces.
 export const pickerSurfaceStyles = (
@@ -97,11 +80,6 @@ export const pickerSurfaceStyles = (
 
 // Dragging must move the thumb, never scroll or zoom the page; inline, so no stylesheet order can undo it.
 const NO_TOUCH_SCROLL = { touchAction: 'none' } as const;
-
-/** Where `position` falls between `start` and `start + length`, from 0 to 1. */
-export function fraction(position: number, start: number, length: number): number {
-  return length > 0 ? Math.min(Math.max((position - start) / length, 0), 1) : 0;
-}
 
 interface Drag {
   readonly pointerId: number;
@@ -144,17 +122,6 @@ function useDrag(onStart: () => void, onPosition: (x: number, y: number, rect: D
   };
 }
 
-// A drag step writes only what changed: an unchanged value written again can still cost the element its style.
-function place(element: HTMLElement | null, at: { readonly left: string; readonly top: string }): void {
-  if (!element) return;
-  if (element.style.left !== at.left) element.style.left = at.left;
-  if (element.style.top !== at.top) element.style.top = at.top;
-}
-
-function attribute(element: HTMLElement | null, name: string, value: string): void {
-  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
-}
-
 export interface PickerSurfaceProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
   readonly axis: SurfaceAxis;
   readonly control: PickerControl;
@@ -174,15 +141,7 @@ export function PickerSurface({ axis, control, shown, style, ...attributes }: Pi
   const surface = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const draw = () => {
-      const at = position.value;
-      const element = surface.current;
-      place(thumb.current, axis.thumbPlace(at));
-      if (element) axis.paint?.(element, at);
-      attribute(element, 'aria-valuenow', String(axis.valueNow(at)));
-      attribute(element, 'aria-valuetext', axis.valueText(at));
-    };
-    return picture?.addPainter(draw);
+    return picture?.addPainter(() => drawSurface(surface.current, thumb.current, axis, position.value));
   }, [picture, position, axis]);
   // A surface taken away in mid-drag must not leave the screen held.
   useLayoutEffect(() => () => picture?.end(), [picture]);

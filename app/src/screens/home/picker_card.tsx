@@ -7,6 +7,7 @@ import { currentColorProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { HsvPicker } from '../../widgets/hsv_picker';
 import { PickPhotoButton } from '../photo/pick_photo_button';
+import { followFirstScreen } from './first_screen_taps';
 
 /** A section heading of the picker screen in the kit's heading3 style. */
 export const SectionHeading = memo(function SectionHeading({ text }: { text: string }) {
@@ -26,7 +27,15 @@ function CurrentColorPicker({ onPicked }: { onPicked: (color: Argb) => void }) {
   // Held during a drag: the picker draws its own steps and takes the colour back at release.
   const color = useHeldWatch(currentColorProvider, picture);
   return (
-    <HsvPicker color={color} onChange={onPicked} width={300} areaRadius={12} maxSideBySide={FIT_SHORT_WINDOW} picture={picture} />
+    <HsvPicker
+      color={color}
+      onChange={onPicked}
+      width={300}
+      areaRadius={12}
+      maxSideBySide={FIT_SHORT_WINDOW}
+      picture={picture}
+      follow={followFirstScreen}
+    />
   );
 }
 

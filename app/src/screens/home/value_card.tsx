@@ -4,14 +4,15 @@ import Box from '@mui/material/Box';
 import { DovraneCard } from '@dovrane/house-style';
 import { valueProvider } from '../../core/state';
 import { useContainer, useHeldWatch } from '../../core/state_hooks';
-import { cssColor, hexString, hslString, rgbString } from '../../models/color';
+import { hexString, hslString, rgbString } from '../../models/color';
 import type { Argb } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
 import { ColorSwatch } from '../../widgets/color_swatch';
 import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
 import { LiveValueRow } from '../../widgets/copyable_value_row';
 import type { LiveValueRowProps } from '../../widgets/copyable_value_row';
-import { paintText, useDragPicture, usePainter } from '../../widgets/drag_picture';
+import { useDragPicture, usePainter } from '../../widgets/drag_picture';
+import { currentSwatchLabel, paintCurrentColor } from './current_color_paint';
 import { DetailsSwatchButton } from '../color_details/details_swatch_button';
 import { useOpenColorDetails } from '../color_details/use_open_color_details';
 
@@ -25,11 +26,11 @@ export function ColorValueRow(props: LiveValueRowProps) {
   return <LiveValueRow {...props} />;
 }
 
-const swatchLabel = (color: Argb) => `Current color ${hexString(color)}`;
-
 function CurrentSwatch({ swatchRef }: { swatchRef: Ref<HTMLDivElement> }) {
   const color = useHeldWatch(currentColorProvider, useDragPicture());
-  return <ColorSwatch ref={swatchRef} color={color} width="100%" height={80} radius={12} bordered label={swatchLabel(color)} />;
+  return (
+    <ColorSwatch ref={swatchRef} color={color} width="100%" height={80} radius={12} bordered label={currentSwatchLabel(color)} />
+  );
 }
 
 interface RowRefs {
@@ -61,16 +62,10 @@ export const ValueCard = memo(function ValueCard() {
   const hsl = useRef<HTMLSpanElement>(null);
   const refs = useMemo<RowRefs>(() => ({ hex, rgb, hsl }), []);
   usePainter(
-    useCallback((color: Argb) => {
-      const element = swatch.current;
-      if (element) {
-        element.style.backgroundColor = cssColor(color);
-        element.setAttribute('aria-label', swatchLabel(color));
-      }
-      paintText(hex.current, hexString(color));
-      paintText(rgb.current, rgbString(color));
-      paintText(hsl.current, hslString(color));
-    }, []),
+    useCallback(
+      (color: Argb) => paintCurrentColor({ swatch: swatch.current, hex: hex.current, rgb: rgb.current, hsl: hsl.current }, color),
+      [],
+    ),
   );
   return (
     <DovraneCard>

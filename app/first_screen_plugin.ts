@@ -1,0 +1,145 @@
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import type { Plugin } from 'vite';
+import {
+  EARLY_TAP_TYPES,
+  EARLY_TAPS_PROPERTY,
+  FIRST_SCREEN_ATTRIBUTE,
+  FIRST_SCREEN_STYLE_ATTRIBUTE,
+  FIRST_SCREEN_STYLESHEET_ID,
+  FIRST_SCREEN_VARIANTS,
+  firstScreenTemplateId,
+} from './src/core/first_screen.ts';
+import type { FirstScreenVariant } from './src/core/first_screen.ts';
+import { showFirstScreen } from './src/shell/first_screen/start_scripts.ts';
+import type { FirstScreenChoice, FirstScreenShow } from './src/shell/first_screen/start_scripts.ts';
+import { WIDE_LAYOUT_QUERY } from './src/widgets/layout.ts';
+
+interface DrawnScreen extends FirstScreenVariant {
+  readonly html: string;
+  readonly css: string;
+  readonly href: string;
+}
+
+const TAPS_ENTRY = 'first_screen_taps';
+const TAPS_MODULE = 'src/screens/home/first_screen_taps.ts';
+
+const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8);
+
+/** The media queries the first screen asks, answered as a window of this variant would. */
+function windowOf(variant: FirstScreenVariant) {
+  const answers: Record<string, boolean> = {
+    '(prefers-color-scheme: dark)': variant.isDark,
+    '(prefers-contrast: more)': false,
+    [WIDE_LAYOUT_QUERY]: variant.isLandscape,
+    '(orientation: landscape)': variant.isLandscape,
+  };
+  return {
+    matchMedia(query: string) {
+      const matches = answers[query];
+      // A query nobody answered here would draw a screen the app may not show: better no build than that.
+      if (matches === undefined) throw new Error(`The first screen asks "${query}", which its drawing does not answer`);
+      return { matches, media: query, onchange: null, addEventListener() {}, removeEventListener() {} };
+    },
+  };
+}
+
+/** Draws every variant with the app's own code, on a server of its own. */
+async function drawScreens(root: string, base: string): Promise<DrawnScreen[]> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  const global = globalThis as { window?: unknown };
+  try {
+    const module = await server.ssrLoadModule('/src/shell/first_screen/render_first_screen.tsx');
+    const render = module.renderFirstScreen as (variant: FirstScreenVariant) => { html: string; css: string };
+    return FIRST_SCREEN_VARIANTS.map((variant) => {
+      global.window = windowOf(variant);
+      try {
+        const { html, css } = render(variant);
+        // Renders put inline style only in attributes; text and attribute values come escaped.
+        const markup = html.replaceAll(' style="', ` ${FIRST_SCREEN_STYLE_ATTRIBUTE}="`);
+        return { ...variant, html: markup, css, href: `${base}assets/first-screen-${variant.key}-${shortHash(css)}.css` };
+      } finally {
+        delete global.window;
+      }
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+function classicScript(name: string, source: string): { fileName: string; source: string } {
+  return { fileName: `assets/${name}-${shortHash(source)}.js`, source };
+}
+
+/**
+ * Draws the first screen ahead of time, for each variant: its markup goes into the page as templates, its
+ * styles into a stylesheet of its own, and a small script at the end of the body shows the one the head's
+ * script chose. The app's own first screen replaces it once it is committed.
+ */
+export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
+  let base = '/';
+  let screens: DrawnScreen[] = [];
+  const show: FirstScreenShow = {
+    attribute: FIRST_SCREEN_ATTRIBUTE,
+    templatePrefix: firstScreenTemplateId(''),
+    styleAttribute: FIRST_SCREEN_STYLE_ATTRIBUTE,
+    tapsProperty: EARLY_TAPS_PROPERTY,
+    tapTypes: EARLY_TAP_TYPES,
+  };
+  const body = classicScript('first-screen', `(${showFirstScreen.toString()})(${JSON.stringify(show)});\n`);
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'tintvue-first-screen',
+    apply: 'build',
+    // The code that answers taps on the drawn screen is an entry of its own, so that it runs as soon as it and
+    // its few imports have loaded, before the app's own code has.
+    config: () => ({
+      build: { rolldownOptions: { input: { index: join(root, 'index.html'), [TAPS_ENTRY]: join(root, TAPS_MODULE) } } },
+    }),
+    configResolved(config) {
+      base = config.base;
+    },
+    async buildStart() {
+      screens = await drawScreens(root, base);
+      for (const screen of screens) {
+        this.emitFile({ type: 'asset', fileName: screen.href.slice(base.length), source: screen.css });
+      }
+      this.emitFile({ type: 'asset', fileName: body.fileName, source: body.source });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const taps = Object.values(context.bundle ?? {}).find((chunk) => chunk.type === 'chunk' && chunk.name === TAPS_ENTRY);
+        if (!taps) throw new Error("The build lost the first screen's tap entry");
+        const app = html.indexOf('<script type="module"');
+        if (app < 0) throw new Error("index.html needs the app's module script");
+        // Before the app's script: module scripts run in the page's order.
+        html = `${html.slice(0, app)}<script type="module" crossorigin src="${base}${taps.fileName}"></script>\n    ${html.slice(app)}`;
+        const end = html.lastIndexOf('</body>');
+        if (end < 0) throw new Error('index.html needs a </body>');
+        const templates = screens
+          .map((s) => `<template id="${firstScreenTemplateId(s.key)}">${s.html}</template>`)
+          .join('\n    ');
+        return `${html.slice(0, end)}  ${templates}\n    <script src="${base}${body.fileName}"></script>\n  ${html.slice(end)}`;
+      },
+    },
+    choice() {
+      if (screens.length === 0) return null;
+      return {
+        variants: screens.map(({ key, isDark, isLandscape, href }) => ({ key, isDark, isLandscape, href })),
+        wideQuery: WIDE_LAYOUT_QUERY,
+        stylesheetId: FIRST_SCREEN_STYLESHEET_ID,
+        attribute: FIRST_SCREEN_ATTRIBUTE,
+      };
+    },
+  };
+}

@@ -1,0 +1,190 @@
+import {
+  EARLY_TAP_TYPES,
+  EARLY_TAPS_PROPERTY,
+  FIRST_SCREEN_ATTRIBUTE,
+  FIRST_SCREEN_STYLESHEET_ID,
+} from '../../core/first_screen';
+import type { EarlyTaps } from '../../core/first_screen';
+import { START_COLOR } from '../../models/color';
+import { argbFromHsv, clampHsv, hsvFromArgb } from '../../models/hsv';
+import type { Hsv } from '../../models/hsv';
+import { AREA_AXIS, drawSurface, HUE_ACROSS_AXIS, HUE_UPRIGHT_AXIS } from '../../widgets/picker_axes';
+import type { SurfaceAxis } from '../../widgets/picker_axes';
+import { paintCurrentColor } from './current_color_paint';
+
+/**
+ * Answers taps on the screen the build drew ahead, while the app is still starting: the picker's thumbs, the
+ * swatch and the value texts follow a tap or a drag at once, and the app takes the position over when its
+ * own first screen replaces this one. A tap on a button there is pressed again on the app's own button.
+ * Loaded by the page ahead of the app, so it imports no UI.
+ */
+
+const AREA = '[data-testid="hsv-area"]';
+const HUE = '[data-testid="hsv-hue"]';
+const PRESSABLE = 'button, [role="button"], a, input, label';
+
+interface Drag {
+  readonly pointerId: number;
+  readonly axis: SurfaceAxis;
+  readonly box: DOMRect;
+}
+
+/** The steps of a drag begun on the screen drawn ahead, once the app follows them. */
+type Follower = (at: Hsv) => void;
+
+class FirstScreenTaps {
+  private at: Hsv = hsvFromArgb(START_COLOR);
+  private isPicked = false;
+  private drag: Drag | null = null;
+  private frame = 0;
+  private follower: Follower | null = null;
+  private isReplaced = false;
+  /** Where the buttons tapped lie in the screen, as child indexes from the root. */
+  private readonly presses: number[][] = [];
+
+  constructor(private readonly root: HTMLElement) {}
+
+  readonly handle = (event: Event) => {
+    if (!(event instanceof PointerEvent) || event.type === 'click') {
+      this.onClick(event);
+      return;
+    }
+    switch (event.type) {
+      case 'pointerdown':
+        this.onDown(event);
+        return;
+      case 'pointermove':
+        if (this.drag?.pointerId === event.pointerId)
+          this.step(this.drag.axis.fromPointer(event.clientX, event.clientY, this.drag.box));
+        return;
+      default:
+        if (this.drag?.pointerId === event.pointerId) this.drag = null;
+    }
+  };
+
+  private onDown(event: PointerEvent): void {
+    if (this.isReplaced || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const surface = target?.closest<HTMLElement>(`${AREA}, ${HUE}`);
+    if (!surface || !this.root.contains(surface)) return;
+    event.preventDefault();
+    const axis = surface.matches(AREA)
+      ? AREA_AXIS
+      : surface.getAttribute('aria-orientation') === 'vertical'
+        ? HUE_UPRIGHT_AXIS
+        : HUE_ACROSS_AXIS;
+    this.drag = { pointerId: event.pointerId, axis, box: surface.getBoundingClientRect() };
+    this.step(axis.fromPointer(event.clientX, event.clientY, this.drag.box));
+  }
+
+  private onClick(event: Event): void {
+    if (this.isReplaced || !(event.target instanceof Element)) return;
+    const pressed = event.target.closest(PRESSABLE);
+    if (!pressed || !this.root.contains(pressed)) return;
+    const path: number[] = [];
+    for (let node: Element = pressed; node !== this.root; node = node.parentElement as Element) {
+      path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
+    }
+    this.presses.push(path);
+  }
+
+  private step(change: Partial<Hsv>): void {
+    this.at = clampHsv({ ...this.at, ...change });
+    this.isPicked = true;
+    if (this.follower) this.follower(this.at);
+    else if (this.frame === 0) this.frame = requestAnimationFrame(this.paint);
+  }
+
+  readonly paint = () => {
+    this.frame = 0;
+    if (this.isReplaced) return;
+    const area = this.root.querySelector<HTMLElement>(AREA);
+    const hue = this.root.querySelector<HTMLElement>(HUE);
+    drawSurface(area, area?.firstElementChild as HTMLElement | null, AREA_AXIS, this.at);
+    const hueAxis = hue?.getAttribute('aria-orientation') === 'vertical' ? HUE_UPRIGHT_AXIS : HUE_ACROSS_AXIS;
+    drawSurface(hue, hue?.firstElementChild as HTMLElement | null, hueAxis, this.at);
+    const text = (row: string) => this.root.querySelector<HTMLElement>(`[data-row="${row}"] [data-value]`);
+    paintCurrentColor(
+      {
+        swatch: this.root.querySelector<HTMLElement>('[role="img"][aria-label^="Current color"]'),
+        hex: text('HEX'),
+        rgb: text('RGB'),
+        hsl: text('HSL'),
+      },
+      argbFromHsv(this.at),
+    );
+  };
+
+  follow(follower: Follower): () => void {
+    this.follower = follower;
+    if (this.isPicked) follower(this.at);
+    return () => {
+      if (this.follower === follower) this.follower = null;
+    };
+  }
+
+  /** The app's screen is in place: press its buttons where this one was tapped. */
+  replaced(): void {
+    if (this.isReplaced) return;
+    this.isReplaced = true;
+    cancelAnimationFrame(this.frame);
+    for (const path of this.presses.splice(0)) {
+      let node: Element | undefined = this.root;
+      for (const index of path) node = node?.children[index];
+      if (node instanceof HTMLElement) node.click();
+    }
+  }
+
+  /** Whether a drag begun here is still under way, so that its steps must still be followed. */
+  get isDragging(): boolean {
+    return this.drag !== null;
+  }
+}
+
+let taps: FirstScreenTaps | null = null;
+
+function takeOver(): void {
+  // Also loaded where the build draws the screen, which has no page.
+  if (typeof document === 'undefined') return;
+  const early = (window as unknown as Record<string, EarlyTaps | undefined>)[EARLY_TAPS_PROPERTY];
+  const root = document.getElementById('root');
+  if (!early || !root) return;
+  early.stop();
+  const current = new FirstScreenTaps(root);
+  taps = current;
+  for (const type of EARLY_TAP_TYPES) document.addEventListener(type, current.handle, true);
+  for (const event of early.events.splice(0)) current.handle(event);
+}
+
+takeOver();
+
+/**
+ * Takes the steps picked on the screen drawn ahead as the picker's own: at once the position picked so far,
+ * then each step of a drag still under way. Nothing when the app started without such a screen.
+ */
+export function followFirstScreen(follower: Follower): () => void {
+  return taps?.follow(follower) ?? (() => {});
+}
+
+/**
+ * Told once the app's own first screen is committed: the drawn-ahead screen's stylesheet goes (the app's
+ * styles are in by then), its taps on buttons are pressed again, and it stops answering. A drag begun on it
+ * is followed until the finger lifts.
+ */
+export function endFirstScreen(): void {
+  const current = taps;
+  if (!current) return;
+  document.getElementById(FIRST_SCREEN_STYLESHEET_ID)?.remove();
+  document.documentElement.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  current.replaced();
+  const release = () => {
+    if (current.isDragging) return;
+    for (const type of EARLY_TAP_TYPES) document.removeEventListener(type, current.handle, true);
+    document.removeEventListener('pointerup', release, true);
+    document.removeEventListener('pointercancel', release, true);
+    if (taps === current) taps = null;
+  };
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
+  release();
+}

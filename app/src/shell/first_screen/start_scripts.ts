@@ -1,0 +1,83 @@
+import type { EarlyTaps } from '../../core/first_screen';
+
+// The page gets these functions as text: they may use nothing but their argument and the browser.
+
+/** What the head's script needs to choose the screen drawn ahead. */
+export interface FirstScreenChoice {
+  readonly variants: readonly {
+    readonly key: string;
+    readonly isDark: boolean;
+    readonly isLandscape: boolean;
+    readonly href: string;
+  }[];
+  /** The media query of the wide layout. */
+  readonly wideQuery: string;
+  readonly stylesheetId: string;
+  readonly attribute: string;
+}
+
+/**
+ * Runs in the head, after the theme's colour is painted: chooses the drawn-ahead screen for this window and
+ * links its stylesheet as render-blocking, so that the first frame shows that screen styled or nothing. An
+ * address that asks for something, more contrast, or a window none was drawn for starts without one.
+ */
+export function chooseFirstScreen(choice: FirstScreenChoice): void {
+  if (window.location.search !== '' || window.location.hash !== '') return;
+  if (window.matchMedia('(prefers-contrast: more)').matches) return;
+  const isDark = document.documentElement.style.colorScheme === 'dark';
+  const isLandscape = window.matchMedia(choice.wideQuery).matches;
+  if (!isLandscape && window.matchMedia('(orientation: landscape)').matches) return;
+  const variant = choice.variants.find((v) => v.isDark === isDark && v.isLandscape === isLandscape);
+  if (!variant) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = variant.href;
+  link.id = choice.stylesheetId;
+  link.setAttribute('blocking', 'render');
+  document.head.appendChild(link);
+  document.documentElement.setAttribute(choice.attribute, variant.key);
+}
+
+/** What the body's script needs to show the chosen screen. */
+export interface FirstScreenShow {
+  readonly attribute: string;
+  readonly templatePrefix: string;
+  readonly styleAttribute: string;
+  readonly tapsProperty: string;
+  readonly tapTypes: readonly string[];
+}
+
+/**
+ * Runs at the end of the body: puts the chosen screen into the root and keeps the taps made on it until the
+ * code that answers them has loaded.
+ */
+export function showFirstScreen(show: FirstScreenShow): void {
+  const html = document.documentElement;
+  const key = html.getAttribute(show.attribute);
+  if (key === null) return;
+  const template = document.getElementById(show.templatePrefix + key);
+  const root = document.getElementById('root');
+  if (!(template instanceof HTMLTemplateElement) || !root || root.firstChild) {
+    html.removeAttribute(show.attribute);
+    return;
+  }
+  const screen = template.content.cloneNode(true) as DocumentFragment;
+  // Through the object model: the policy forbids inline style in markup.
+  for (const element of Array.from(screen.querySelectorAll<HTMLElement>(`[${show.styleAttribute}]`))) {
+    element.style.cssText = element.getAttribute(show.styleAttribute) ?? '';
+    element.removeAttribute(show.styleAttribute);
+  }
+  root.appendChild(screen);
+  const events: Event[] = [];
+  const keep = (event: Event) => {
+    events.push(event);
+  };
+  for (const type of show.tapTypes) document.addEventListener(type, keep, true);
+  const taps: EarlyTaps = {
+    events,
+    stop() {
+      for (const type of show.tapTypes) document.removeEventListener(type, keep, true);
+    },
+  };
+  Object.defineProperty(window, show.tapsProperty, { value: taps, configurable: true });
+}
