@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const APP_MODULE = '**/assets/index-*.js';
+const SWATCH = '[role="img"][aria-label^="Current color"]';
+
+/** Holds the app's own code back until `release` is called, so that the screen drawn ahead stands alone. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_MODULE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const isDrawnAhead = (page: Page) => page.evaluate(() => document.documentElement.hasAttribute('data-first-screen'));
+
+/** The two cards the first screen holds, as pixels. */
+async function firstCards(page: Page): Promise<Buffer> {
+  const cards = page.locator('main > div > div').first();
+  await page.evaluate(() => document.fonts.ready);
+  return cards.screenshot({ animations: 'disabled' });
+}
+
+test.describe('the screen drawn ahead of the app', () => {
+  for (const { name, colorScheme, viewport } of [
+    { name: 'light, upright', colorScheme: 'light', viewport: { width: 412, height: 915 } },
+    { name: 'dark, upright', colorScheme: 'dark', viewport: { width: 412, height: 915 } },
+    { name: 'light, sideways', colorScheme: 'light', viewport: { width: 915, height: 412 } },
+    { name: 'dark, narrow phone', colorScheme: 'dark', viewport: { width: 320, height: 640 } },
+  ] as const) {
+    test(`looks as the app's own first screen does (${name})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.emulateMedia({ colorScheme });
+      const release = await holdTheApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('hsv-area')).toBeVisible();
+      expect(await isDrawnAhead(page)).toBe(true);
+      const ahead = await firstCards(page);
+      release();
+      await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
+      expect(await isDrawnAhead(page)).toBe(false);
+      expect(await page.locator('#tintvue-first-screen-css').count()).toBe(0);
+      expect(await firstCards(page)).toEqual(ahead);
+    });
+  }
+
+  test('answers a drag at once, and the app starts from where it ended, hue and all', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const area = page.getByTestId('hsv-area');
+    await expect(area).toBeVisible();
+    const box = (await area.boundingBox())!;
+    // Ends at the grey edge, where the colour alone no longer tells the hue.
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 1, box.y + box.height * 0.4, { steps: 5 });
+    await page.mouse.up();
+    const swatch = page.locator(SWATCH);
+    await expect(swatch).not.toHaveAttribute('aria-label', 'Current color #2196F3');
+    const picked = (await swatch.getAttribute('aria-label'))!.replace('Current color #', '');
+    const areaHue = await area.getAttribute('data-hue');
+    release();
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(picked);
+    expect(await isDrawnAhead(page)).toBe(false);
+    await expect(page.locator(SWATCH)).toHaveAttribute('aria-label', `Current color #${picked}`);
+    await expect(page.getByTestId('hsv-area')).toHaveAttribute('data-hue', areaHue!);
+    const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
+    await expect(recent.first()).toHaveAccessibleName(`#${picked}`);
+  });
+
+  test('a tap on a copy row before the app is there is pressed again once it is', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('[data-row="RGB"]').click();
+    release();
+    await expect(page.getByText('Copied: RGB(33, 150, 243)')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RGB(33, 150, 243)');
+  });
+
+  test('an address that asks for something starts without it', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/?shortcut=saved', { waitUntil: 'commit' });
+    expect(await isDrawnAhead(page)).toBe(false);
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    release();
+  });
+});
