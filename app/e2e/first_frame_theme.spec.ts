@@ -45,7 +45,8 @@ test.describe('the first frame', () => {
       await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => void held.push(route));
       await page.goto('/', { waitUntil: 'commit' });
       await page.waitForFunction(() => document.readyState !== 'loading');
-      expect(await screenPixel(page, 200, 400)).toBe(expected);
+      // Beside the cards of the screen drawn ahead: the page itself.
+      expect(await screenPixel(page, 6, 400)).toBe(expected);
 
       for (const route of held) await route.continue();
       await expect(page.getByRole('button', { name: 'Toggle theme' })).toBeVisible();

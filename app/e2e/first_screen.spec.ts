@@ -38,6 +38,8 @@ test.describe('the screen drawn ahead of the app', () => {
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.getByTestId('hsv-area')).toBeVisible();
       expect(await isDrawnAhead(page)).toBe(true);
+      // Out of reach of assistive technology until the app is there.
+      await expect(page.getByRole('slider', { name: 'Saturation and brightness' })).toHaveCount(0);
       const ahead = await firstCards(page);
       release();
       await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
@@ -75,7 +77,9 @@ test.describe('the screen drawn ahead of the app', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const release = await holdTheApp(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.locator('[data-row="RGB"]').click();
+    // By place: the screen drawn ahead is inert, and the browser aims the tap past it.
+    const row = (await page.locator('[data-row="RGB"]').boundingBox())!;
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
     release();
     await expect(page.getByText('Copied: RGB(33, 150, 243)')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RGB(33, 150, 243)');

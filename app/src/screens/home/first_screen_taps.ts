@@ -64,9 +64,8 @@ class FirstScreenTaps {
 
   private onDown(event: PointerEvent): void {
     if (this.isReplaced || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const target = event.target instanceof Element ? event.target : null;
-    const surface = target?.closest<HTMLElement>(`${AREA}, ${HUE}`);
-    if (!surface || !this.root.contains(surface)) return;
+    const surface = this.elementAt(`${AREA}, ${HUE}`, event);
+    if (!surface) return;
     event.preventDefault();
     const axis = surface.matches(AREA)
       ? AREA_AXIS
@@ -78,14 +77,28 @@ class FirstScreenTaps {
   }
 
   private onClick(event: Event): void {
-    if (this.isReplaced || !(event.target instanceof Element)) return;
-    const pressed = event.target.closest(PRESSABLE);
-    if (!pressed || !this.root.contains(pressed)) return;
+    if (this.isReplaced || !(event instanceof MouseEvent)) return;
+    const pressed = this.elementAt(PRESSABLE, event);
+    if (!pressed) return;
     const path: number[] = [];
     for (let node: Element = pressed; node !== this.root; node = node.parentElement as Element) {
       path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
     }
     this.presses.push(path);
+  }
+
+  /**
+   * The innermost element of the screen matching `selector` under the pointer. Found by place: the screen is
+   * inert, so the browser aims its events past it.
+   */
+  private elementAt(selector: string, event: MouseEvent): HTMLElement | null {
+    const { clientX: x, clientY: y } = event;
+    let found: HTMLElement | null = null;
+    for (const element of this.root.querySelectorAll<HTMLElement>(selector)) {
+      const box = element.getBoundingClientRect();
+      if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) found = element;
+    }
+    return found;
   }
 
   private step(change: Partial<Hsv>): void {

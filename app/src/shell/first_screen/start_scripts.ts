@@ -67,6 +67,11 @@ export function showFirstScreen(show: FirstScreenShow): void {
     element.style.cssText = element.getAttribute(show.styleAttribute) ?? '';
     element.removeAttribute(show.styleAttribute);
   }
+  // A stand-in: out of the way of focus, selection and assistive technology; its taps are answered by place.
+  for (const element of Array.from(screen.children)) {
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
+  }
   root.appendChild(screen);
   const events: Event[] = [];
   const keep = (event: Event) => {

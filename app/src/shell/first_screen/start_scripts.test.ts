@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { EARLY_TAP_TYPES, EARLY_TAPS_PROPERTY, FIRST_SCREEN_VARIANTS } from '../../core/first_screen';
+import type { EarlyTaps } from '../../core/first_screen';
+import { WIDE_LAYOUT_QUERY } from '../../widgets/layout';
+import { chooseFirstScreen, showFirstScreen } from './start_scripts';
+import type { FirstScreenChoice, FirstScreenShow } from './start_scripts';
+
+const choice: FirstScreenChoice = {
+  variants: FIRST_SCREEN_VARIANTS.map((v) => ({ ...v, href: `/assets/${v.key}.css` })),
+  wideQuery: WIDE_LAYOUT_QUERY,
+  stylesheetId: 'first-css',
+  attribute: 'data-first',
+};
+
+interface Window {
+  readonly address?: string;
+  readonly isDark?: boolean;
+  readonly matching?: readonly string[];
+}
+
+/** Runs the head's choice as the page does, from its text, in a window that matches the given queries. */
+function choose({ address = '', isDark = false, matching = [] }: Window): { key: string | null; link: HTMLLinkElement | null } {
+  document.head.innerHTML = '';
+  document.documentElement.removeAttribute(choice.attribute);
+  document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
+  const url = new URL(address, 'https://app.example/');
+  const window = { location: url, matchMedia: (query: string) => ({ matches: matching.includes(query) }) };
+  new Function('window', 'document', `(${chooseFirstScreen.toString()})(${JSON.stringify(choice)});`)(window, document);
+  return { key: document.documentElement.getAttribute(choice.attribute), link: document.querySelector('link') };
+}
+
+describe('the head choosing the screen drawn ahead', () => {
+  const LANDSCAPE = '(orientation: landscape)';
+  it.each([
+    ['an upright light window', {}, 'light-portrait'],
+    ['an upright dark window', { isDark: true }, 'dark-portrait'],
+    ['a wide window lying down', { matching: [WIDE_LAYOUT_QUERY, LANDSCAPE] }, 'light-landscape'],
+    ['a narrow window lying down', { matching: [LANDSCAPE] }, null],
+    ['a window asking for more contrast', { matching: ['(prefers-contrast: more)'] }, null],
+    ['an address with a query', { address: '/?shortcut=saved' }, null],
+    ['an address with a fragment', { address: '/#share' }, null],
+  ] as const)('%s: %s', (_name, window, key) => {
+    const { key: chosen, link } = choose(window);
+    expect(chosen).toBe(key);
+    if (key === null) {
+      expect(link).toBeNull();
+      return;
+    }
+    expect(link?.getAttribute('href')).toBe(`/assets/${key}.css`);
+    expect(link?.getAttribute('blocking')).toBe('render');
+    expect(link?.rel).toBe('stylesheet');
+    expect(link?.id).toBe(choice.stylesheetId);
+  });
+});
+
+const show: FirstScreenShow = {
+  attribute: 'data-first',
+  templatePrefix: 'first-',
+  styleAttribute: 'data-first-style',
+  tapsProperty: EARLY_TAPS_PROPERTY,
+  tapTypes: EARLY_TAP_TYPES,
+};
+
+const early = () => (window as unknown as Record<string, EarlyTaps | undefined>)[EARLY_TAPS_PROPERTY];
+
+describe('the body showing it', () => {
+  afterEach(() => {
+    early()?.stop();
+    Reflect.deleteProperty(window, EARLY_TAPS_PROPERTY);
+    document.documentElement.removeAttribute(show.attribute);
+  });
+
+  function page(root: string) {
+    document.body.innerHTML = `<div id="root">${root}</div><template id="first-dark-portrait"><div data-first-style="width: 10px; height: 4px"><button>Copy</button></div></template>`;
+    document.documentElement.setAttribute(show.attribute, 'dark-portrait');
+    new Function(`(${showFirstScreen.toString()})(${JSON.stringify(show)});`)();
+  }
+
+  it('puts the chosen screen in with its styles applied and keeps the taps made on it', () => {
+    page('');
+    const shown = document.querySelector<HTMLElement>('#root > div');
+    expect(shown?.style.width).toBe('10px');
+    expect(shown?.style.height).toBe('4px');
+    expect(shown?.hasAttribute(show.styleAttribute)).toBe(false);
+    expect(shown?.hasAttribute('inert')).toBe(true);
+    document.querySelector('button')?.click();
+    expect(early()?.events.map((event) => event.type)).toEqual(['click']);
+    early()?.stop();
+    document.querySelector('button')?.click();
+    expect(early()?.events).toHaveLength(1);
+  });
+
+  it('leaves a root the page already filled alone, and says no screen stands in', () => {
+    page('<p>app</p>');
+    expect(document.getElementById('root')?.innerHTML).toBe('<p>app</p>');
+    expect(document.documentElement.hasAttribute(show.attribute)).toBe(false);
+    expect(early()).toBeUndefined();
+  });
+});
