@@ -82,10 +82,9 @@ test.describe('a full store', () => {
     expect(await storedNames(page)).toEqual(['Also kept', longName]);
 
     await page.reload();
-    // The bar's controls come with the app itself, not with the screen drawn ahead of it.
-    await expect(page.getByRole('button', { name: 'Toggle theme' })).toBeVisible();
     await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
-    expect(await swatchNames(page)).toEqual(['#123456', '#00AA55', '#FF8800']);
+    // The recent list comes with the app itself, a moment after the screen drawn ahead of it.
+    await expect.poll(() => swatchNames(page)).toEqual(['#123456', '#00AA55', '#FF8800']);
     await openTab(page, 'Saved');
     await expect(savedEntries(page)).toHaveText([/Also kept/, /Kept while full/]);
     expect(await noticeCount(page)).toBe(0);

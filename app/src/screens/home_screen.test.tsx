@@ -7,7 +7,7 @@ import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { renderApp } from '../test_support/render_app';
-import type { RenderedApp } from '../test_support/render_app';
+import type { RenderAppOptions, RenderedApp } from '../test_support/render_app';
 import { argbFromHsv, hsvFromArgb } from '../models/hsv';
 import { HomeScreen } from './home_screen';
 
@@ -30,6 +30,13 @@ async function submit(app: RenderedApp, text: string, how: 'enter' | 'check' = '
   if (text) await app.user.type(field(), text);
   if (how === 'enter') await app.user.type(field(), '{Enter}');
   else await app.user.click(screen.getByRole('button', { name: 'Apply hex code' }));
+}
+
+/** The picker tab, once the parts below the picker have arrived. */
+async function renderHome(options?: RenderAppOptions): Promise<RenderedApp> {
+  const app = renderApp(<HomeScreen />, options);
+  await screen.findByRole('textbox', { name: 'Hex code' });
+  return app;
 }
 
 const history = (app: RenderedApp) => app.scope.get(colorHistoryProvider).map((r) => r.hexString);
@@ -56,8 +63,8 @@ async function noticesInTurn(): Promise<string[]> {
 }
 
 describe('HomeScreen values', () => {
-  it('shows the starting blue on first start', () => {
-    const app = renderApp(<HomeScreen />);
+  it('shows the starting blue on first start', async () => {
+    const app = await renderHome();
     expect(screen.getByRole('img', { name: 'Current color #2196F3' })).toBeInTheDocument();
     expect(field().value).toBe('2196F3');
     expect(field()).toHaveAttribute('placeholder', 'FF2196F3');
@@ -74,7 +81,7 @@ describe('HomeScreen values', () => {
     ['ffffff', ['Copy HEX #FFFFFF', 'Copy RGB RGB(255, 255, 255)', 'Copy HSL HSL(0°, 0%, 100%)']],
     ['808080', ['Copy HEX #808080', 'Copy RGB RGB(128, 128, 128)', 'Copy HSL HSL(0°, 0%, 50%)']],
   ])('reads %s as in the examples', async (code, rows) => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await submit(app, code);
     expect(rowTexts()).toEqual(rows);
   });
@@ -82,7 +89,7 @@ describe('HomeScreen values', () => {
 
 describe('HomeScreen hex field', () => {
   it('applies a code on Enter and on the check button, keeping the text as typed', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await submit(app, 'ff8800');
     expect(row('HEX')).toHaveAccessibleName('Copy HEX #FF8800');
     expect(app.scope.get(currentColorProvider)).toBe(0xffff8800);
@@ -101,7 +108,7 @@ describe('HomeScreen hex field', () => {
     ['three digits', 'FFF'],
     ['an empty field', ''],
   ])('ignores %s but still records the current colour', async (_fault, text) => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await submit(app, text);
     expect(app.scope.get(currentColorProvider)).toBe(0xff2196f3);
     expect(field().value).toBe(text);
@@ -117,7 +124,7 @@ describe('HomeScreen hex field', () => {
     ['spaces and signs', '', [0, 0], ' 12-34 +56 ', '123456'],
     ['over a selection', '2196F3', [2, 4], 'ABCDEF', '21ABCD'],
   ] as const)('filters a paste of %s', async (_case, start, [from, to], pasted, expected) => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await app.user.clear(field());
     if (start) await app.user.type(field(), start);
     field().setSelectionRange(from, to);
@@ -126,7 +133,7 @@ describe('HomeScreen hex field', () => {
   });
 
   it('refuses a seventh digit typed into a full field and takes a replaced selection', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await app.user.type(field(), '7');
     expect(field().value).toBe('2196F3');
     await app.user.tripleClick(field());
@@ -137,7 +144,7 @@ describe('HomeScreen hex field', () => {
   });
 
   it('submits a pasted eight-digit code as the opaque colour of its first six digits', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await app.user.clear(field());
     await app.user.paste('FF2196F3');
     await app.user.keyboard('{Enter}');
@@ -145,7 +152,7 @@ describe('HomeScreen hex field', () => {
   });
 
   it('is refilled in upper case when the picker moves, overwriting unsubmitted text', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await submit(app, '2196f3');
     await app.user.type(field(), '{Backspace}{Backspace}');
     screen.getByRole('slider', { name: 'Saturation and brightness' }).focus();
@@ -195,7 +202,7 @@ describe('HomeScreen picker drag', () => {
   });
 
   it('hands every step to the holders and draws the last one of each frame', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     press(1, 1);
     move(0.5, 0.5);
     move(0.2, 0.6);
@@ -207,7 +214,7 @@ describe('HomeScreen picker drag', () => {
   });
 
   it('leaves React and the drawing in agreement, also for a drag that ends where it began', async () => {
-    const app = renderApp(<HomeScreen />, { stored: storedHistory([start]) });
+    const app = await renderHome({ stored: storedHistory([start]) });
     const before = shown();
     press(startHsv.saturation, startHsv.value);
     move(0.3, 0.3);
@@ -242,7 +249,7 @@ describe('HomeScreen picker drag', () => {
       },
     );
     try {
-      renderApp(<HomeScreen />, { stored: storedHistory([start]) });
+      await renderHome({ stored: storedHistory([start]) });
       const newest = () =>
         within(screen.getByRole('region', { name: 'Recent Colors' }))
           .getAllByRole('button', { name: /^#/ })[0]
@@ -268,7 +275,7 @@ describe('HomeScreen picker drag', () => {
   });
 
   it('keeps the rows following keyboard steps', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     area().focus();
     await app.user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowDown}');
     const current = app.scope.get(currentColorProvider);
@@ -307,7 +314,7 @@ describe('HomeScreen tab life', () => {
 describe('HomeScreen copying', () => {
   it('puts the exact row text on the clipboard and queues one notice per tap', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await app.user.click(row('HEX'));
     expect(await navigator.clipboard.readText()).toBe('#2196F3');
     await app.user.click(row('RGB'));
@@ -327,7 +334,7 @@ describe('HomeScreen saving', () => {
   }
 
   it('offers the code as the name, focused and selected, and saves it as is', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     const { dialog, name } = await openDialog(app);
     expect(within(dialog).getByRole('img', { name: '#2196F3' })).toBeInTheDocument();
     expect(name.value).toBe('#2196F3');
@@ -351,7 +358,7 @@ describe('HomeScreen saving', () => {
     ['spaces only', '   ', '#2196F3'],
     ['emptied', '', '#2196F3'],
   ])('saves a name %s', async (_case, typed, expected) => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     const { dialog, name } = await openDialog(app);
     await app.user.clear(name);
     if (typed) await app.user.type(name, typed);
@@ -360,7 +367,7 @@ describe('HomeScreen saving', () => {
   });
 
   it('saves the same colour twice as two records, the newer first', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     for (const text of ['First', 'Second']) {
       const { dialog } = await openDialog(app);
       // The offered name is selected, so typing replaces it.
@@ -382,7 +389,7 @@ describe('HomeScreen saving', () => {
     ['Enter in the field', async (app: RenderedApp) => app.user.keyboard('{Enter}')],
     ['back', async () => act(() => window.history.back())],
   ])('saves nothing on %s', async (how, act_) => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     const { dialog } = await openDialog(app);
     await act_(app, dialog);
     if (how === 'Enter in the field') {
@@ -399,7 +406,7 @@ describe('HomeScreen recent colours', () => {
   const colors = Array.from({ length: 25 }, (_, i) => (0xff000000 + i * 0x0a0b0c) >>> 0);
 
   it('shows the newest 20 in order; a tap brings one back without reordering', async () => {
-    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors) });
+    const app = await renderHome({ stored: storedHistory(colors) });
     const section = screen.getByRole('region', { name: 'Recent Colors' });
     const swatches = within(section).getAllByRole('button', { name: /^#/ });
     expect(swatches.map((b) => b.getAttribute('aria-label'))).toEqual(colors.slice(0, 20).map(hexString));
@@ -417,13 +424,13 @@ describe('HomeScreen recent colours', () => {
   });
 
   it('shows the code as a hint on hover', async () => {
-    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors.slice(0, 1)) });
+    const app = await renderHome({ stored: storedHistory(colors.slice(0, 1)) });
     await app.user.hover(screen.getByRole('button', { name: hexString(colors[0]!) }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent(hexString(colors[0]!));
   });
 
   it('shows the code after a long press, which does not also pick the colour', async () => {
-    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors.slice(0, 2)) });
+    const app = await renderHome({ stored: storedHistory(colors.slice(0, 2)) });
     const older = screen.getByRole('button', { name: hexString(colors[1]!) });
     fireEvent.pointerDown(older, { pointerType: 'touch' });
     expect(await screen.findByRole('tooltip')).toHaveTextContent(hexString(colors[1]!));
@@ -433,7 +440,7 @@ describe('HomeScreen recent colours', () => {
   });
 
   it('clears at once, hides the section and keeps the current colour', async () => {
-    const app = renderApp(<HomeScreen />, { stored: storedHistory(colors) });
+    const app = await renderHome({ stored: storedHistory(colors) });
     await app.user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.queryByText('Recent Colors')).not.toBeInTheDocument();
     expect(app.store.raw('tintvue_history')).toBe('[]');
@@ -445,7 +452,7 @@ describe('HomeScreen recent colours', () => {
 
 describe('HomeScreen palettes', () => {
   it('opens the palette page for the colour shown', async () => {
-    const app = renderApp(<HomeScreen />);
+    const app = await renderHome();
     await submit(app, 'ff8800');
     await app.user.click(screen.getByRole('button', { name: 'Palettes' }));
     expect(await screen.findByText('Palette for #FF8800')).toBeInTheDocument();

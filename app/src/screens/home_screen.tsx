@@ -1,9 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import Box from '@mui/material/Box';
-import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
-import Palette from '@mui/icons-material/Palette';
-import { DovraneButton, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
+import { useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import { useContainer } from '../core/state_hooks';
 import type { Argb } from '../models/color';
 import { parseHexCode } from '../models/color';
@@ -11,47 +9,24 @@ import { SavedColor } from '../models/saved_color';
 import { colorHistoryProvider, currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { DragPicture, DragPictureContext } from '../widgets/drag_picture';
-import { NARROW_MEDIA, useIsWideLayout } from '../widgets/layout';
+import { useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS } from '../widgets/notices';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { lazyPart, PartBoundary } from '../widgets/part_boundary';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { useNoticeOnceSaved } from '../widgets/storage_notices';
-import { HexCard } from './home/hex_card';
 import type { HexFieldHandle } from './home/hex_card';
+import type { HomeOperations } from './home/home_rest';
 import { PickerCard } from './home/picker_card';
-import { RecentColors } from './home/recent_colors';
 import { ValueCard } from './home/value_card';
 
-// Below 400 px the house padding of 24 would push "Save Color" onto two lines.
-const actionRow = {
-  display: 'grid',
-  gridTemplateColumns: '1fr 1fr',
-  gap: 1.5,
-  [NARROW_MEDIA]: { '& .MuiButton-root': { px: 1.5 } },
-} as const;
-
-interface ActionsProps {
-  readonly onSave: () => void;
-  readonly onPalettes: () => void;
-}
-
-const ActionButtons = memo(function ActionButtons({ onSave, onPalettes }: ActionsProps) {
-  // Each button is stretched by its grid cell, so the two share the row equally without being full-width buttons.
-  return (
-    <Box sx={actionRow}>
-      <DovraneButton text="Save Color" icon={<BookmarkAdd />} onPressed={onSave} outlined={false} fullWidth={false} />
-      <DovraneButton text="Palettes" icon={<Palette />} onPressed={onPalettes} outlined fullWidth={false} />
-    </Box>
-  );
+// The rest of the tab, below the picker (beside it when wide): not needed for a first tap, so its code is not
+// part of the first screen's. Fetched as the app starts, so that it is there by the time that screen is.
+const loadHomeRest = () => import('./home/home_rest').then((m) => m.HomeRest);
+const HomeRest = lazyPart(loadHomeRest);
+void loadHomeRest().catch(() => {
+  // Offline before it was cached: the part's own load says so, with a retry.
 });
-
-/** The hex field, starting with the colour current when it mounts: a tap may have changed it since the screen's. */
-function CurrentHexCard({ ref, onSubmit }: { ref: RefObject<HexFieldHandle | null>; onSubmit: (text: string) => void }) {
-  const container = useContainer();
-  // Read once: the field shows the current code whenever the tab is shown.
-  const [initialColor] = useState(() => container.get(currentColorProvider));
-  return <HexCard ref={ref} initialColor={initialColor} onSubmit={onSubmit} />;
-}
 
 const narrowLayout = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
@@ -108,7 +83,7 @@ export function HomeScreen() {
   const syncHexField = useCallback((color: Argb) => hexField.current?.syncHex(color), []);
   useLayoutEffect(() => picture.addPainter(syncHexField), [picture, syncHexField]);
 
-  const operations = useMemo(() => {
+  const operations = useMemo<HomeOperations & { onPicked(color: Argb): void }>(() => {
     const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));
     const onColorChanged = (color: Argb) => {
       container.set(currentColorProvider, color);
@@ -163,15 +138,11 @@ export function HomeScreen() {
         </Box>
         {/* Below the picker (beside it when wide), so their arrival moves nothing a first tap aims at. */}
         <AfterFirstCommit>
-          <Box sx={{ gridArea: 'hex' }}>
-            <CurrentHexCard ref={hexField} onSubmit={operations.onHexSubmitted} />
-          </Box>
-          <Box sx={{ gridArea: 'actions' }}>
-            <ActionButtons onSave={operations.saveColor} onPalettes={operations.openPalettes} />
-          </Box>
-          <Box sx={{ gridArea: 'recent', '&:empty': { display: 'none' } }}>
-            <RecentColors onTap={operations.onRecentTapped} onClear={operations.clearHistory} />
-          </Box>
+          <PartBoundary onRetry={HomeRest.retry}>
+            <Suspense fallback={null}>
+              <HomeRest hexField={hexField} operations={operations} />
+            </Suspense>
+          </PartBoundary>
         </AfterFirstCommit>
       </Box>
     </DragPictureContext>
