@@ -13,7 +13,7 @@ import {
   firstScreenTemplateId,
 } from './src/core/first_screen.ts';
 import type { FirstScreenVariant } from './src/core/first_screen.ts';
-import { showFirstScreen } from './src/shell/first_screen/start_scripts.ts';
+import { startFirstScreen } from './src/shell/first_screen/start_scripts.ts';
 import type { FirstScreenChoice, FirstScreenShow } from './src/shell/first_screen/start_scripts.ts';
 import { WIDE_LAYOUT_QUERY } from './src/widgets/layout.ts';
 
@@ -25,6 +25,28 @@ interface DrawnScreen extends FirstScreenVariant {
 
 const TAPS_ENTRY = 'first_screen_taps';
 const TAPS_MODULE = 'src/screens/home/first_screen_taps.ts';
+
+const APP_FILES_ID = 'tintvue-app-files';
+
+// The module script and modulepreloads the build put into the head.
+const APP_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const APP_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+
+/**
+ * Takes the app's module and its preloads out of the head, into a data block that the body's script loads
+ * them from: the page then fetches them once the first screen is on the display.
+ */
+function withAppLoadedByBody(html: string, tapsEntry: string): { html: string; files: string } {
+  const app = APP_SCRIPT.exec(html);
+  if (!app?.[1]) throw new Error("index.html lost the app's module script");
+  const preloads = [...html.matchAll(APP_PRELOAD)].map((match) => match[1] ?? '');
+  const rest = html.replace(APP_SCRIPT, '').replace(APP_PRELOAD, '');
+  // The taps' code first: it is small, and answers the first screen while the app's own still loads.
+  const entries = [tapsEntry, app[1]];
+  // A data block, never run; "<" escaped so no text in it can end the element.
+  const files = JSON.stringify({ entries, preloads }).replaceAll('<', '\\u003c');
+  return { html: rest, files: `<script type="application/json" id="${APP_FILES_ID}">${files}</script>` };
+}
 
 const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8);
 
@@ -94,8 +116,9 @@ export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
     styleAttribute: FIRST_SCREEN_STYLE_ATTRIBUTE,
     tapsProperty: EARLY_TAPS_PROPERTY,
     tapTypes: EARLY_TAP_TYPES,
+    appFilesId: APP_FILES_ID,
   };
-  const body = classicScript('first-screen', `(${showFirstScreen.toString()})(${JSON.stringify(show)});\n`);
+  const body = classicScript('first-screen', `(${startFirstScreen.toString()})(${JSON.stringify(show)});\n`);
   const root = fileURLToPath(new URL('.', import.meta.url));
   return {
     name: 'tintvue-first-screen',
@@ -117,19 +140,16 @@ export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      handler(page, context) {
         const taps = Object.values(context.bundle ?? {}).find((chunk) => chunk.type === 'chunk' && chunk.name === TAPS_ENTRY);
         if (!taps) throw new Error("The build lost the first screen's tap entry");
-        const app = html.indexOf('<script type="module"');
-        if (app < 0) throw new Error("index.html needs the app's module script");
-        // Before the app's script: module scripts run in the page's order.
-        html = `${html.slice(0, app)}<script type="module" crossorigin src="${base}${taps.fileName}"></script>\n    ${html.slice(app)}`;
+        const { html, files } = withAppLoadedByBody(page, `${base}${taps.fileName}`);
         const end = html.lastIndexOf('</body>');
         if (end < 0) throw new Error('index.html needs a </body>');
         const templates = screens
           .map((s) => `<template id="${firstScreenTemplateId(s.key)}">${s.html}</template>`)
           .join('\n    ');
-        return `${html.slice(0, end)}  ${templates}\n    <script src="${base}${body.fileName}"></script>\n  ${html.slice(end)}`;
+        return `${html.slice(0, end)}  ${templates}\n    ${files}\n    <script src="${base}${body.fileName}"></script>\n  ${html.slice(end)}`;
       },
     },
     choice() {

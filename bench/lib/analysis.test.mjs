@@ -83,6 +83,21 @@ describe('initialScripts', () => {
     writeFileSync(join(dist, 'assets/lazy.js'), 'export const z=1;');
     assert.deepEqual(initialScripts(dist), ['assets/deep.js', 'assets/index.js', 'assets/pre.js', 'assets/shared.js']);
   });
+
+  it('follows the modules a data block names for the start-up script to load', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'bench-size-'));
+    mkdirSync(join(dist, 'assets'));
+    const files = { entries: ['/assets/app.js'], preloads: ['/assets/ui.js'], note: 'styles.css' };
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<script src="/assets/start.js"></script><script type="application/json" id="files">${JSON.stringify(files)}</script>`,
+    );
+    writeFileSync(join(dist, 'assets/start.js'), 'loadApp();');
+    writeFileSync(join(dist, 'assets/app.js'), 'import"./shared.js";');
+    writeFileSync(join(dist, 'assets/ui.js'), 'export const u=1;');
+    writeFileSync(join(dist, 'assets/shared.js'), 'export const s=1;');
+    assert.deepEqual(initialScripts(dist), ['assets/app.js', 'assets/shared.js', 'assets/start.js', 'assets/ui.js']);
+  });
 });
 
 describe('summariseProfile', () => {

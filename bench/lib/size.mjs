@@ -16,7 +16,10 @@ function jsFiles(dir) {
 // Static imports between built chunks: `import{a as b}from"./x.js"`, `import"./y.js"`, `export*from"./z.js"`.
 const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
 
-/** The paths (relative to dist) of the scripts index.html loads, their modulepreloads and every static import beneath. */
+/**
+ * The paths (relative to dist) of the scripts index.html loads, their modulepreloads, the modules its data
+ * blocks name for its start-up script to load, and every static import beneath.
+ */
 export function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0]);
@@ -25,6 +28,11 @@ export function initialScripts(dist) {
   for (const tag of tags) {
     if (tag.startsWith('<script') && attr(tag, 'src')) queue.push(attr(tag, 'src'));
     if (tag.startsWith('<link') && attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href')) queue.push(attr(tag, 'href'));
+  }
+  // The page's start-up script loads the app's modules from a data block: every script file it names.
+  for (const [, json] of html.matchAll(/<script type="application\/json"[^>]*>([^<]*)<\/script>/g)) {
+    const named = (value) => (typeof value === 'string' ? [value] : Object.values(value ?? {}).flatMap(named));
+    queue.push(...named(JSON.parse(json)).filter((value) => value.endsWith('.js')));
   }
   const seen = new Set();
   while (queue.length > 0) {

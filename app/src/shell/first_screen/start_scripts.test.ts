@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EARLY_TAP_TYPES, EARLY_TAPS_PROPERTY, FIRST_SCREEN_VARIANTS } from '../../core/first_screen';
 import type { EarlyTaps } from '../../core/first_screen';
 import { WIDE_LAYOUT_QUERY } from '../../widgets/layout';
-import { chooseFirstScreen, showFirstScreen } from './start_scripts';
+import { chooseFirstScreen, startFirstScreen } from './start_scripts';
 import type { FirstScreenChoice, FirstScreenShow } from './start_scripts';
 
 const choice: FirstScreenChoice = {
@@ -60,21 +60,34 @@ const show: FirstScreenShow = {
   styleAttribute: 'data-first-style',
   tapsProperty: EARLY_TAPS_PROPERTY,
   tapTypes: EARLY_TAP_TYPES,
+  appFilesId: 'app-files',
 };
+
+const APP_FILES = { entries: ['/assets/taps.js', '/assets/app.js'], preloads: ['/assets/ui.js'] };
+const loaded = () => ({
+  scripts: [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((s) => s.getAttribute('src')),
+  preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+});
 
 const early = () => (window as unknown as Record<string, EarlyTaps | undefined>)[EARLY_TAPS_PROPERTY];
 
 describe('the body showing it', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+  });
   afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
     early()?.stop();
     Reflect.deleteProperty(window, EARLY_TAPS_PROPERTY);
     document.documentElement.removeAttribute(show.attribute);
   });
 
   function page(root: string) {
-    document.body.innerHTML = `<div id="root">${root}</div><template id="first-dark-portrait"><div data-first-style="width: 10px; height: 4px"><button>Copy</button></div></template>`;
+    document.head.innerHTML = '';
+    document.body.innerHTML = `<div id="root">${root}</div><script type="application/json" id="app-files">${JSON.stringify(APP_FILES)}</script><template id="first-dark-portrait"><div data-first-style="width: 10px; height: 4px"><button>Copy</button></div></template>`;
     document.documentElement.setAttribute(show.attribute, 'dark-portrait');
-    new Function(`(${showFirstScreen.toString()})(${JSON.stringify(show)});`)();
+    new Function(`(${startFirstScreen.toString()})(${JSON.stringify(show)});`)();
   }
 
   it('puts the chosen screen in with its styles applied and keeps the taps made on it', () => {
@@ -91,10 +104,19 @@ describe('the body showing it', () => {
     expect(early()?.events).toHaveLength(1);
   });
 
-  it('leaves a root the page already filled alone, and says no screen stands in', () => {
+  it('leaves a root the page already filled alone, says no screen stands in, and loads the app at once', () => {
     page('<p>app</p>');
     expect(document.getElementById('root')?.innerHTML).toBe('<p>app</p>');
     expect(document.documentElement.hasAttribute(show.attribute)).toBe(false);
     expect(early()).toBeUndefined();
+    expect(loaded()).toEqual({ scripts: APP_FILES.entries, preloads: APP_FILES.preloads });
+  });
+
+  it('loads the app once, after the screen has had a frame', () => {
+    page('');
+    expect(loaded().scripts).toEqual([]);
+    vi.advanceTimersByTime(150);
+    expect(loaded()).toEqual({ scripts: APP_FILES.entries, preloads: APP_FILES.preloads });
+    expect(document.getElementById('app-files')).toBeNull();
   });
 });

@@ -38,27 +38,51 @@ export function chooseFirstScreen(choice: FirstScreenChoice): void {
   document.documentElement.setAttribute(choice.attribute, variant.key);
 }
 
-/** What the body's script needs to show the chosen screen. */
+/** What the body's script needs to show the chosen screen and load the app. */
 export interface FirstScreenShow {
   readonly attribute: string;
   readonly templatePrefix: string;
   readonly styleAttribute: string;
   readonly tapsProperty: string;
   readonly tapTypes: readonly string[];
+  /** The id of the page's data block naming the app's modules (`entries`, in order) and those they import (`preloads`). */
+  readonly appFilesId: string;
 }
 
 /**
- * Runs at the end of the body: puts the chosen screen into the root and keeps the taps made on it until the
- * code that answers them has loaded.
+ * Runs at the end of the body: puts the chosen screen into the root, keeps the taps made on it until the code
+ * that answers them has loaded, and loads the app. With a screen shown, the app's files are fetched once it is
+ * on the display, so that on a slow network they do not hold up its stylesheet and font.
  */
-export function showFirstScreen(show: FirstScreenShow): void {
+export function startFirstScreen(show: FirstScreenShow): void {
+  const loadApp = () => {
+    const block = document.getElementById(show.appFilesId);
+    if (!block) return;
+    const app = JSON.parse(block.textContent ?? '') as { entries: string[]; preloads: string[] };
+    // Read once; the page keeps no script element without a file.
+    block.remove();
+    for (const href of app.preloads) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    for (const src of app.entries) {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = src;
+      document.head.appendChild(script);
+    }
+  };
   const html = document.documentElement;
   const key = html.getAttribute(show.attribute);
-  if (key === null) return;
-  const template = document.getElementById(show.templatePrefix + key);
+  const template = key === null ? null : document.getElementById(show.templatePrefix + key);
   const root = document.getElementById('root');
   if (!(template instanceof HTMLTemplateElement) || !root || root.firstChild) {
     html.removeAttribute(show.attribute);
+    loadApp();
     return;
   }
   const screen = template.content.cloneNode(true) as DocumentFragment;
@@ -85,4 +109,13 @@ export function showFirstScreen(show: FirstScreenShow): void {
     },
   };
   Object.defineProperty(window, show.tapsProperty, { value: taps, configurable: true });
+  let isLoading = false;
+  const loadOnce = () => {
+    if (isLoading) return;
+    isLoading = true;
+    loadApp();
+  };
+  requestAnimationFrame(() => setTimeout(loadOnce, 0));
+  // A page opened in the background draws no frames.
+  setTimeout(loadOnce, 100);
 }
