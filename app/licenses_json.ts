@@ -52,39 +52,10 @@ const TOOL_MODULES: ReadonlyArray<readonly [prefix: string, owner: string]> = [
 ];
 
 /**
- * What the offline worker is built from: the worker template and its module loader, and the Workbox
- * modules it imports (precaching and the navigation route) with every Workbox module those pull in.
- */
-const WORKER_TEMPLATE = ['workbox-build', '@trickfilm400/rollup-plugin-off-main-thread'];
-const WORKER_IMPORTS = ['workbox-core', 'workbox-precaching', 'workbox-routing'];
-
-function workerPackages(root: string): LicensedPackage[] {
-  const pluginDir = packageDir('vite-plugin-pwa', root);
-  const buildDir = pluginDir && packageDir('workbox-build', pluginDir);
-  if (!buildDir) throw new Error('licences: the offline worker is built by workbox-build, which is not installed');
-  const found = new Map<string, LicensedPackage>();
-  const visit = (name: string, from: string, withImports: boolean) => {
-    if (found.has(name)) return;
-    const dir = packageDir(name, from);
-    const entry = dir && entryAt(dir);
-    if (!dir || !entry) throw new Error(`licences: ${name}, part of the offline worker, is not installed`);
-    found.set(name, entry);
-    if (!withImports) return;
-    const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
-    for (const dependency of Object.keys(manifest.dependencies ?? {}))
-      if (dependency.startsWith('workbox-')) visit(dependency, dir, true);
-  };
-  // The template's own dependencies are build tools; only the imported modules and theirs ship.
-  for (const name of WORKER_TEMPLATE) visit(name, buildDir, false);
-  for (const name of WORKER_IMPORTS) visit(name, buildDir, true);
-  return [...found.values()];
-}
-
-/**
  * Build plugins that write the third-party licences of what ships to licenses.json beside index.html:
  * the JavaScript packages found by rollup-plugin-license, the code the build tools add of their own,
- * packages that reach the bundle only as stylesheets and font files (the typeface), and the offline
- * worker's runtime, which is bundled apart from the app.
+ * and packages that reach the bundle only as stylesheets and font files (the typeface). The offline worker
+ * is the app's own code and imports nothing.
  */
 export function licensesJson(): PluginOption[] {
   let scripts: readonly Dependency[] = [];
@@ -119,7 +90,6 @@ export function licensesJson(): PluginOption[] {
             if (dir) put(entryAt(dir));
           }
         }
-        for (const entry of workerPackages(root)) put(entry);
         this.emitFile({ type: 'asset', fileName: 'licenses.json', source: JSON.stringify([...entries.values()]) });
       },
     },

@@ -109,14 +109,13 @@ export function pwaPlugins(): PluginOption[] {
       },
       // The glob below already takes the icons; the plugin adds the manifest itself.
       includeManifestIcons: false,
-      workbox: {
+      // The worker is the app's own (src/pwa/sw.ts); the build gives it the list of files to keep.
+      strategies: 'injectManifest',
+      srcDir: 'src/pwa',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*'],
         globIgnores: ['manifest.webmanifest'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // A new version waits for all pages to close or for the user's reload; the first one takes the open page at once.
-        skipWaiting: false,
-        clientsClaim: true,
         sourcemap: false,
       },
     }),

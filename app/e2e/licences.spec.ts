@@ -1,39 +1,20 @@
-import type { Page } from '@playwright/test';
 import { showSurface, surface } from './surfaces';
 import { expect, test } from './support';
 
 test.describe('the licences page', () => {
-  /** The Workbox modules the offline worker carries, read from the worker files themselves. */
-  async function workerModules(page: Page): Promise<string[]> {
+  test("lists the code the build tools add and the worker registration, and the offline worker ships no one else's", async ({
+    page,
+  }) => {
     const worker = await (await page.request.get('/sw.js')).text();
-    const imported = [...worker.matchAll(/\.\/(workbox-[0-9a-f]+)/g)].map((match) => match[1]);
-    expect(imported.length).toBeGreaterThan(0);
-    const modules = new Set<string>();
-    for (const file of imported) {
-      const runtime = await (await page.request.get(`/${file}.js`)).text();
-      for (const [, module] of runtime.matchAll(/self\["workbox:([a-z-]+):/g)) modules.add(`workbox-${module}`);
-    }
-    return [...modules].sort();
-  }
-
-  test("lists the offline worker's runtime and the code the build tools add", async ({ page }) => {
-    const modules = await workerModules(page);
-    expect(modules).toEqual(
-      expect.arrayContaining(['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']),
-    );
+    // The app's own worker loads no other script.
+    expect(worker).not.toMatch(/importScripts|\bimport\s*[("'{*]|define\(/);
     await showSurface(page, surface('licences page'));
     const main = page.getByRole('main');
-    // The module loader and the template of the worker; the preload helper, the chunk runtime and the worker's registration.
-    for (const name of [
-      ...modules,
-      'workbox-build',
-      '@trickfilm400/rollup-plugin-off-main-thread',
-      'vite',
-      'rolldown',
-      'vite-plugin-pwa',
-    ]) {
+    // The preload helper, the chunk runtime, the worker's registration and its library.
+    for (const name of ['vite', 'rolldown', 'vite-plugin-pwa', 'workbox-window']) {
       await expect(main.getByText(name, { exact: true }), name).toBeVisible();
     }
+    await expect(main.getByText('workbox-precaching', { exact: true })).toHaveCount(0);
   });
 
   test("keeps the line breaks of a licence text, so the font licence's banner stands apart from its heading", async ({

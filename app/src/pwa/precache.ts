@@ -1,0 +1,46 @@
+/** One file of the app as the build lists it: hashed files carry no revision, the others the hash of their content. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string | null;
+}
+
+/** Every cache of this worker starts with it, so that a version can clear the others' and nothing else. */
+export const PRECACHE_PREFIX = 'tintvue-precache-';
+
+/** Caches of the worker the app used before, which a new version clears too. */
+export const OLD_PRECACHE_PREFIX = 'workbox-precache';
+
+/** The name of a version's cache: it changes with any file of the version. */
+export function precacheName(entries: readonly PrecacheEntry[]): string {
+  // FNV-1a over the list: a name, not a guard against anyone.
+  let hash = 0x811c9dc5;
+  for (const char of JSON.stringify(entries.map((entry) => [entry.url, entry.revision]))) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${PRECACHE_PREFIX}${hash.toString(36)}`;
+}
+
+/**
+ * The key a file is cached under: its address, with its revision when it has one, so that a version finds the
+ * very same file in an older version's cache and need not fetch it again.
+ */
+export function precacheKey(entry: PrecacheEntry, scope: string): string {
+  const url = new URL(entry.url, scope);
+  if (entry.revision !== null) url.searchParams.set('__revision', entry.revision);
+  return url.href;
+}
+
+/**
+ * The file that answers a request, by address: the page itself for a navigation (any address in the app
+ * opens it, offline too), otherwise the file at that address, whatever its query.
+ */
+export function precachedFor(
+  request: { readonly url: string; readonly mode: string },
+  entries: readonly PrecacheEntry[],
+  scope: string,
+): PrecacheEntry | null {
+  if (request.mode === 'navigate') return entries.find((entry) => entry.url === 'index.html') ?? null;
+  const { pathname } = new URL(request.url);
+  return entries.find((entry) => new URL(entry.url, scope).pathname === pathname) ?? null;
+}
