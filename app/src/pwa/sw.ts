@@ -13,6 +13,12 @@ const entries = self.__WB_MANIFEST;
 const cacheName = precacheName(entries);
 const scope = self.registration.scope;
 
+/** The same response as if it had come straight: a browser refuses a redirected one as the answer to a navigation. */
+async function unredirected(response: Response): Promise<Response> {
+  const { status, statusText, headers } = response;
+  return new Response(await response.blob(), { status, statusText, headers });
+}
+
 async function install(): Promise<void> {
   const cache = await caches.open(cacheName);
   await Promise.all(
@@ -23,7 +29,7 @@ async function install(): Promise<void> {
       const response = kept ?? (await fetch(new URL(entry.url, scope), { cache: 'reload' }));
       // A version with a missing file does not install; the one in use stays.
       if (!response.ok) throw new Error(`${entry.url}: ${response.status}`);
-      await cache.put(key, response);
+      await cache.put(key, response.redirected ? await unredirected(response) : response);
     }),
   );
 }
