@@ -22,6 +22,8 @@ export async function openAtArea(browser, { url, rate, storageState, initScript 
   const opened = await openPhonePage(browser, { rate: 1, storageState, initScript });
   const { page, cdp } = opened;
   await page.goto(url);
+  // The app's own picker, not the screen the build drew ahead of it (gone once the app has committed).
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-first-screen'));
   const area = page.locator(AREA);
   await area.waitFor({ state: 'visible' });
   await area.scrollIntoViewIfNeeded();
