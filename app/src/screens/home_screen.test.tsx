@@ -236,24 +236,38 @@ describe('HomeScreen picker drag', () => {
     expect(shown()).toEqual(before);
   });
 
-  it('keeps the recent swatches still while they are off screen, and has them follow each frame on screen', async () => {
-    let report: (isOnScreen: boolean) => void = () => {};
+  /** Stands in for IntersectionObserver: `report` tells the observers of an element whether it is on screen. */
+  function stubIntersections() {
+    const observers: { target?: Element; callback: (entries: { isIntersecting: boolean }[]) => void }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        private readonly entry: (typeof observers)[number];
         constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          report = (isOnScreen) => callback([{ isIntersecting: isOnScreen }]);
+          this.entry = { callback };
+          observers.push(this.entry);
         }
-        observe() {}
-        disconnect() {}
+        observe(target: Element) {
+          this.entry.target = target;
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.entry), 1);
+        }
       },
     );
+    return (target: Element, isOnScreen: boolean) =>
+      act(() => {
+        for (const o of observers.filter((o) => o.target === target)) o.callback([{ isIntersecting: isOnScreen }]);
+      });
+  }
+
+  it('keeps the recent swatches still while they are off screen, and has them follow each frame on screen', async () => {
+    const reportFor = stubIntersections();
     try {
       await renderHome({ stored: storedHistory([start]) });
-      const newest = () =>
-        within(screen.getByRole('region', { name: 'Recent Colors' }))
-          .getAllByRole('button', { name: /^#/ })[0]
-          ?.getAttribute('aria-label');
+      const section = () => screen.getByRole('region', { name: 'Recent Colors' });
+      const report = (isOnScreen: boolean) => reportFor(section(), isOnScreen);
+      const newest = () => within(section()).getAllByRole('button', { name: /^#/ })[0]?.getAttribute('aria-label');
       report(false);
       press(1, 1);
       move(0.5, 0.5);
@@ -269,6 +283,32 @@ describe('HomeScreen picker drag', () => {
       expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
       release();
       expect(newest()).toBe(hexString(colorAt(0.3, 0.3)));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('leaves the field alone while it is out of sight in a drag, and catches it up in view and at release', async () => {
+    const reportFor = stubIntersections();
+    try {
+      await renderHome();
+      const code = (color: Argb) => hexString(color).slice(1);
+      reportFor(field(), false);
+      press(1, 1);
+      move(0.5, 0.5);
+      await nextFrame();
+      expect(field().value).toBe('2196F3');
+      reportFor(field(), true);
+      expect(field().value).toBe(code(colorAt(0.5, 0.5)));
+      move(0.4, 0.4);
+      await nextFrame();
+      expect(field().value).toBe(code(colorAt(0.4, 0.4)));
+      reportFor(field(), false);
+      move(0.3, 0.3);
+      await nextFrame();
+      expect(field().value).toBe(code(colorAt(0.4, 0.4)));
+      release();
+      expect(field().value).toBe(code(colorAt(0.3, 0.3)));
     } finally {
       vi.unstubAllGlobals();
     }

@@ -11,6 +11,7 @@ import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { DragPicture, DragPictureContext } from '../widgets/drag_picture';
 import { useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS } from '../widgets/notices';
+import { useIsOnScreen } from '../widgets/on_screen';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { lazyPart, PartBoundary } from '../widgets/part_boundary';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
@@ -65,6 +66,34 @@ function useHexFieldFollowsPages(hexField: RefObject<HexFieldHandle | null>): vo
 }
 
 /**
+ * The field follows a drag once a frame while it can be seen. Out of sight (below the fold or behind the bottom
+ * bar) it is left alone, since a new text restyles and lays out the field at every frame: it catches up when it
+ * comes into view or when the drag ends. Returns the ref for the element around the field.
+ */
+function useHexFieldFollowsDrag(picture: DragPicture, hexField: RefObject<HexFieldHandle | null>) {
+  const [field, setField] = useState<HTMLElement | null>(null);
+  const undrawn = useRef<Argb | null>(null);
+  const catchUp = useCallback(() => {
+    const color = undrawn.current;
+    undrawn.current = null;
+    if (color !== null) hexField.current?.syncHex(color);
+  }, [hexField]);
+  const isOnScreen = useIsOnScreen(field, catchUp);
+  useLayoutEffect(
+    () =>
+      picture.addPainter((color) => {
+        undrawn.current = color;
+        if (!picture.isLive || isOnScreen()) catchUp();
+      }),
+    [picture, isOnScreen, catchUp],
+  );
+  useEffect(() => picture.subscribe((isFrame) => !isFrame && catchUp()), [picture, catchUp]);
+  // The text itself is watched, not its card: the card's edge may show above the bar while the text is behind it.
+  // The field has mounted by the time the element around it is attached.
+  return useCallback((element: HTMLElement | null) => setField(element && (hexField.current?.input ?? null)), [hexField]);
+}
+
+/**
  * The picker tab: the current colour with its texts, the picker view, the hex field, saving, palettes and the
  * recent colours. The screen itself watches nothing; each card watches only what it draws, so a drag step
  * rebuilds the value card, the picker card and the recent list and nothing else.
@@ -80,8 +109,7 @@ export function HomeScreen() {
   useHexFieldFollowsPages(hexField);
   // The picker's steps are drawn by this picture, the field's refill with them.
   const [picture] = useState(() => new DragPicture());
-  const syncHexField = useCallback((color: Argb) => hexField.current?.syncHex(color), []);
-  useLayoutEffect(() => picture.addPainter(syncHexField), [picture, syncHexField]);
+  const setHexBox = useHexFieldFollowsDrag(picture, hexField);
 
   const operations = useMemo<HomeOperations & { onPicked(color: Argb): void }>(() => {
     const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));
@@ -140,7 +168,7 @@ export function HomeScreen() {
         <AfterFirstCommit>
           <PartBoundary onRetry={HomeRest.retry}>
             <Suspense fallback={null}>
-              <HomeRest hexField={hexField} operations={operations} />
+              <HomeRest hexField={hexField} hexBox={setHexBox} operations={operations} />
             </Suspense>
           </PartBoundary>
         </AfterFirstCommit>

@@ -66,6 +66,11 @@ export interface LiveValueRowProps {
   readonly valueRef?: Ref<HTMLSpanElement>;
 }
 
+// The live text's own line, cut off from the page's layout: a flex item cannot be a relayout root, a block inside
+// one with size and layout containment is, so a new text lays out this line alone rather than the whole page. It
+// keeps the value's single line (its height is the inherited line height) and its width (the value's column).
+const ValueLine = styled('span')({ display: 'block', height: '1lh', contain: 'size layout' });
+
 // Only a text node: the styled span around it stays put, so a new value costs no style work.
 const WatchedText = memo(function WatchedText({ value }: { value: ProviderOf<string> }) {
   // A picker drag draws the text itself and holds this watch until the drag ends.
@@ -87,8 +92,10 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
       </span>
       <Label id={`${id}-label`}>{labelText}</Label>
       {WORD_BREAK}
-      <Value id={`${id}-value`} data-value="" ref={valueRef}>
-        <WatchedText value={value} />
+      <Value id={`${id}-value`} data-value="">
+        <ValueLine ref={valueRef}>
+          <WatchedText value={value} />
+        </ValueLine>
       </Value>
       <CopyIcon aria-hidden />
     </Row>

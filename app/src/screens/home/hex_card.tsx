@@ -17,6 +17,8 @@ import type { CompositionFollower } from './hex_composition';
 export interface HexFieldHandle {
   /** Replaces the whole text with the colour's six-digit code. */
   syncHex(color: Argb): void;
+  /** The text field itself, once mounted. */
+  readonly input: HTMLInputElement | null;
 }
 
 export interface HexCardProps {
@@ -40,6 +42,17 @@ function insertedText(event: InputEvent): string | null {
 
 const APPLY = 'Apply hex code';
 
+// The picker refills the field at every frame of a drag, and a field's new text lays out everything up to the
+// nearest relayout root; with size and layout containment this row is one. Its height is the field's own: the
+// input's line (1.4375em of its 1rem font) and the house padding of 14px above and below.
+const fieldRow = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  contain: 'size layout',
+  height: 'calc(1.4375rem + 28px)',
+} as const;
+
 /**
  * The "#" field for a six-digit code with its check button. The input is left uncontrolled: the picker
  * refills it on every drag step, and writing the DOM value directly costs no render.
@@ -54,6 +67,9 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
   useImperativeHandle(
     ref,
     () => ({
+      get input() {
+        return inputRef.current;
+      },
       syncHex(color: Argb) {
         const input = inputRef.current;
         if (!input) return;
@@ -128,7 +144,7 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
 
   return (
     <DovraneCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={fieldRow}>
         <Box component="span" aria-hidden sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1 }}>
           #
         </Box>

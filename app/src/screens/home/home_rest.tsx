@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import type { RefObject } from 'react';
+import type { RefCallback, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import Palette from '@mui/icons-material/Palette';
@@ -53,10 +53,19 @@ export interface HomeOperations {
 }
 
 /** The hex field, the Save and Palettes buttons and the recent colours, each in its place of the tab's layout. */
-export function HomeRest({ hexField, operations }: { hexField: RefObject<HexFieldHandle | null>; operations: HomeOperations }) {
+export function HomeRest({
+  hexField,
+  hexBox,
+  operations,
+}: {
+  hexField: RefObject<HexFieldHandle | null>;
+  /** Takes the element around the field, for the screen to see whether the field is in view. */
+  hexBox: RefCallback<HTMLElement>;
+  operations: HomeOperations;
+}) {
   return (
     <>
-      <Box sx={{ gridArea: 'hex' }}>
+      <Box ref={hexBox} sx={{ gridArea: 'hex' }}>
         <CurrentHexCard ref={hexField} onSubmit={operations.onHexSubmitted} />
       </Box>
       <Box sx={{ gridArea: 'actions' }}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,6 +10,7 @@ import { recordKeys } from '../../models/record_keys';
 import { colorHistoryProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { useHint } from '../../widgets/hint';
+import { useIsOnScreen } from '../../widgets/on_screen';
 import { SectionHeading } from './picker_card';
 
 /** How many recent colours the section shows; the list itself keeps more. */
@@ -62,20 +63,6 @@ const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8, position: 'relat
 
 function swatchOf(target: EventTarget | null): HTMLButtonElement | null {
   return target instanceof HTMLElement ? target.closest<HTMLButtonElement>('button[data-color]') : null;
-}
-
-/** Whether the element is within the viewport now, as last reported; without an observer it counts as on screen. */
-function useIsOnScreen(target: HTMLElement | null): () => boolean {
-  const isOnScreen = useRef(true);
-  useEffect(() => {
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) isOnScreen.current = entry.isIntersecting;
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [target]);
-  return useCallback(() => isOnScreen.current, []);
 }
 
 export interface RecentColorsProps {
