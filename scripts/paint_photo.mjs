@@ -1,5 +1,5 @@
 // Photos of flat areas painted on a canvas in the page, for the browser tests and the bench to open in the app.
-/* global DataTransfer, document, OffscreenCanvas -- functions handed to page.evaluate run in the page */
+/* global DataTransfer, document, OffscreenCanvas, requestAnimationFrame -- functions handed to page.evaluate run in the page */
 
 /** A photo of upright stripes of equal width, one a colour, left to right. */
 export function stripes(width, height, colors, type = 'image/png') {
@@ -55,8 +55,11 @@ export async function photoBytes(page, photo) {
  * page is work on the page's thread that the app does not do.
  */
 export async function choosePaintedPhoto(file, name) {
-  await file.evaluate((blob, fileName) => {
-    const input = document.querySelector('input[type="file"]');
+  await file.evaluate(async (blob, fileName) => {
+    // The app's own field: the screen drawn ahead of the app has one too, inert, until the app replaces it.
+    const appField = () => [...document.querySelectorAll('input[type="file"]')].find((field) => !field.closest('[inert]'));
+    while (!appField()) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const input = appField();
     const transfer = new DataTransfer();
     transfer.items.add(new File([blob], fileName, { type: blob.type }));
     input.files = transfer.files;
