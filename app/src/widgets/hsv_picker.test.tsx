@@ -153,16 +153,17 @@ describe('HsvPicker with the drag picture of a screen', () => {
     hue().dispatchEvent(createEvent.pointerMove(hue(), { pointerId: 1, clientX: 10 + 180, clientY: 20 + 12 }));
     expect(hueThumb().style.left).toBe('0%');
     await nextFrame();
-    expect([hueThumb().style.left, hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual([
-      '50%',
-      '180',
-      'Hue 180°',
-    ]);
+    // Moved by a transform from where the drag began, which costs no layout.
+    expect([hueThumb().style.left, hueThumb().style.transform]).toEqual(['0%', 'translate(calc(180px - 50%), calc(0px - 50%))']);
+    expect([hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual(['180', 'Hue 180°']);
     expect(area().dataset.hue).toBe('180');
     expect(renders).toBe(rendersBefore);
     fireEvent.pointerUp(hue(), { pointerId: 1 });
     expect(renders).toBeGreaterThan(rendersBefore);
-    expect([hueThumb().style.left, hue().getAttribute('aria-valuetext'), area().dataset.hue]).toEqual(['50%', 'Hue 180°', '180']);
+    // Put in place at release, as React renders it.
+    expect([hueThumb().style.left, hueThumb().style.transform, hue().getAttribute('aria-valuetext'), area().dataset.hue]).toEqual(
+      ['50%', '', 'Hue 180°', '180'],
+    );
   });
 
   it('lets go of the screen when taken away in mid-drag', () => {

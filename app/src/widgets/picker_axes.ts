@@ -14,6 +14,8 @@ export interface SurfaceAxis {
   valueNow(at: Hsv): number;
   valueText(at: Hsv): string;
   thumbPlace(at: Hsv): { readonly left: string; readonly top: string };
+  /** The same place as fractions of the surface's width and height. */
+  thumbAt(at: Hsv): { readonly x: number; readonly y: number };
   /** The position a pointer at (x, y) stands for, in the surface's box as it was when the drag began. */
   fromPointer(x: number, y: number, box: DOMRect): Partial<Hsv>;
   /** Where a key moves the position to, or null for a key the surface leaves alone. */
@@ -27,9 +29,32 @@ export function fraction(position: number, start: number, length: number): numbe
   return length > 0 ? Math.min(Math.max((position - start) / length, 0), 1) : 0;
 }
 
-/** Draws a surface and its thumb at a position, its ARIA values included. */
-export function drawSurface(surface: HTMLElement | null, thumb: HTMLElement | null, axis: SurfaceAxis, at: Hsv): void {
-  paintPlace(thumb, axis.thumbPlace(at));
+/**
+ * Where a drag on a surface began: its box and the thumb's place then. During the drag the thumb is moved by
+ * a transform from that place, which costs no layout; its place is written again when the drag ends.
+ */
+export interface DragStart {
+  readonly box: DOMRect;
+  readonly from: { readonly x: number; readonly y: number };
+}
+
+/** Draws a surface and its thumb at a position, its ARIA values included; moved by a transform while `drag` lasts. */
+export function drawSurface(
+  surface: HTMLElement | null,
+  thumb: HTMLElement | null,
+  axis: SurfaceAxis,
+  at: Hsv,
+  drag: DragStart | null = null,
+): void {
+  if (drag && thumb) {
+    const to = axis.thumbAt(at);
+    const dx = (to.x - drag.from.x) * drag.box.width;
+    const dy = (to.y - drag.from.y) * drag.box.height;
+    thumb.style.transform = `translate(calc(${dx}px - 50%), calc(${dy}px - 50%))`;
+  } else {
+    if (thumb?.style.transform) thumb.style.transform = '';
+    paintPlace(thumb, axis.thumbPlace(at));
+  }
   if (surface) axis.paint?.(surface, at);
   paintAttribute(surface, 'aria-valuenow', String(axis.valueNow(at)));
   paintAttribute(surface, 'aria-valuetext', axis.valueText(at));
@@ -70,6 +95,7 @@ export const AREA_AXIS: SurfaceAxis = {
   valueNow: (at) => percent(at.saturation),
   valueText: areaValueText,
   thumbPlace: (at) => ({ left: `${at.saturation * 100}%`, top: `${(1 - at.value) * 100}%` }),
+  thumbAt: (at) => ({ x: at.saturation, y: 1 - at.value }),
   fromPointer: (x, y, box) => ({ saturation: fraction(x, box.left, box.width), value: 1 - fraction(y, box.top, box.height) }),
   fromKey(key, large, at) {
     const change = areaKeyStep(key, large);
@@ -116,6 +142,7 @@ function hueAxis(isVertical: boolean): SurfaceAxis {
     thumbPlace: isVertical
       ? (at) => ({ left: '50%', top: `${(1 - at.hue / 360) * 100}%` })
       : (at) => ({ left: `${(at.hue / 360) * 100}%`, top: '50%' }),
+    thumbAt: isVertical ? (at) => ({ x: 0.5, y: 1 - at.hue / 360 }) : (at) => ({ x: at.hue / 360, y: 0.5 }),
     fromPointer: (x, y, box) => ({
       hue: 360 * (isVertical ? 1 - fraction(y, box.top, box.height) : fraction(x, box.left, box.width)),
     }),

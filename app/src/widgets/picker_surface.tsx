@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import type { Hsv } from '../models/hsv';
 import type { DragPicture } from './drag_picture';
 import { drawSurface } from './picker_axes';
-import type { SurfaceAxis } from './picker_axes';
+import type { DragStart, SurfaceAxis } from './picker_axes';
 import { focusForPointer, KEYBOARD_FOCUS } from './pointer_focus';
 
 /**
@@ -87,7 +87,7 @@ interface Drag {
 }
 
 /** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
-function useDrag(onStart: () => void, onPosition: (x: number, y: number, rect: DOMRect) => void, onEnd: () => void) {
+function useDrag(onStart: (box: DOMRect) => void, onPosition: (x: number, y: number, rect: DOMRect) => void, onEnd: () => void) {
   const drag = useRef<Drag | null>(null);
   const end = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
@@ -109,7 +109,7 @@ function useDrag(onStart: () => void, onPosition: (x: number, y: number, rect: D
       }
       const rect = element.getBoundingClientRect();
       drag.current = { pointerId: event.pointerId, rect };
-      onStart();
+      onStart(rect);
       onPosition(event.clientX, event.clientY, rect);
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
@@ -140,14 +140,20 @@ export function PickerSurface({ axis, control, shown, style, ...attributes }: Pi
   const { position, picture, step } = control;
   const surface = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
+  // Set while a pointer drags this surface under the screen's drag picture.
+  const dragStart = useRef<DragStart | null>(null);
   useLayoutEffect(() => {
-    return picture?.addPainter(() => drawSurface(surface.current, thumb.current, axis, position.value));
+    return picture?.addPainter(() => drawSurface(surface.current, thumb.current, axis, position.value, dragStart.current));
   }, [picture, position, axis]);
   // A surface taken away in mid-drag must not leave the screen held.
   useLayoutEffect(() => () => picture?.end(), [picture]);
 
   const drag = useDrag(
-    () => picture?.begin(),
+    (box) => {
+      if (!picture) return;
+      dragStart.current = { box, from: axis.thumbAt(position.value) };
+      picture.begin();
+    },
     (x, y, box) => {
       const change = axis.fromPointer(x, y, box);
       // Without a picture, a pointer step is rendered before its event returns, so it is drawn in the frame that
@@ -156,6 +162,11 @@ export function PickerSurface({ axis, control, shown, style, ...attributes }: Pi
       else flushSync(() => step(change));
     },
     () => {
+      // The thumb goes back to its place, where React renders it, whether or not a step is still to be drawn.
+      if (dragStart.current) {
+        dragStart.current = null;
+        drawSurface(surface.current, thumb.current, axis, position.value);
+      }
       picture?.end();
       position.announce();
     },
