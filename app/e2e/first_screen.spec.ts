@@ -63,6 +63,7 @@ test.describe('the screen drawn ahead of the app', () => {
     const swatch = page.locator(SWATCH);
     await expect(swatch).not.toHaveAttribute('aria-label', 'Current color #2196F3');
     const picked = (await swatch.getAttribute('aria-label'))!.replace('Current color #', '');
+    await expect(page.locator('[data-row="HEX"] [data-value]')).toHaveText(`#${picked}`);
     const areaHue = await area.getAttribute('data-hue');
     release();
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(picked);

@@ -92,8 +92,9 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
       </span>
       <Label id={`${id}-label`}>{labelText}</Label>
       {WORD_BREAK}
-      <Value id={`${id}-value`} data-value="">
-        <ValueLine ref={valueRef}>
+      <Value id={`${id}-value`}>
+        {/* The element whose only child is the text: where a drag or the screen drawn ahead writes it. */}
+        <ValueLine data-value="" ref={valueRef}>
           <WatchedText value={value} />
         </ValueLine>
       </Value>
