@@ -13,8 +13,7 @@ export interface SurfaceAxis {
   readonly max: number;
   valueNow(at: Hsv): number;
   valueText(at: Hsv): string;
-  thumbPlace(at: Hsv): { readonly left: string; readonly top: string };
-  /** The same place as fractions of the surface's width and height. */
+  /** Where the thumb stands, as fractions of the surface's width and height. */
   thumbAt(at: Hsv): { readonly x: number; readonly y: number };
   /** The position a pointer at (x, y) stands for, in the surface's box as it was when the drag began. */
   fromPointer(x: number, y: number, box: DOMRect): Partial<Hsv>;
@@ -27,6 +26,12 @@ export interface SurfaceAxis {
 /** Where `position` falls between `start` and `start + length`, from 0 to 1. */
 export function fraction(position: number, start: number, length: number): number {
   return length > 0 ? Math.min(Math.max((position - start) / length, 0), 1) : 0;
+}
+
+/** The thumb's place as the render and the painters write it. */
+export function thumbPlace(axis: SurfaceAxis, at: Hsv): { readonly left: string; readonly top: string } {
+  const { x, y } = axis.thumbAt(at);
+  return { left: `${x * 100}%`, top: `${y * 100}%` };
 }
 
 /**
@@ -53,7 +58,7 @@ export function drawSurface(
     thumb.style.transform = `translate(calc(${dx}px - 50%), calc(${dy}px - 50%))`;
   } else {
     if (thumb?.style.transform) thumb.style.transform = '';
-    paintPlace(thumb, axis.thumbPlace(at));
+    paintPlace(thumb, thumbPlace(axis, at));
   }
   if (surface) axis.paint?.(surface, at);
   paintAttribute(surface, 'aria-valuenow', String(axis.valueNow(at)));
@@ -94,7 +99,6 @@ export const AREA_AXIS: SurfaceAxis = {
   max: 100,
   valueNow: (at) => percent(at.saturation),
   valueText: areaValueText,
-  thumbPlace: (at) => ({ left: `${at.saturation * 100}%`, top: `${(1 - at.value) * 100}%` }),
   thumbAt: (at) => ({ x: at.saturation, y: 1 - at.value }),
   fromPointer: (x, y, box) => ({ saturation: fraction(x, box.left, box.width), value: 1 - fraction(y, box.top, box.height) }),
   fromKey(key, large, at) {
@@ -139,9 +143,6 @@ function hueAxis(isVertical: boolean): SurfaceAxis {
     max: 360,
     valueNow: (at) => Math.round(at.hue),
     valueText: hueValueText,
-    thumbPlace: isVertical
-      ? (at) => ({ left: '50%', top: `${(1 - at.hue / 360) * 100}%` })
-      : (at) => ({ left: `${(at.hue / 360) * 100}%`, top: '50%' }),
     thumbAt: isVertical ? (at) => ({ x: 0.5, y: 1 - at.hue / 360 }) : (at) => ({ x: at.hue / 360, y: 0.5 }),
     fromPointer: (x, y, box) => ({
       hue: 360 * (isVertical ? 1 - fraction(y, box.top, box.height) : fraction(x, box.left, box.width)),

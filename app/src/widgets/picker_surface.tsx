@@ -4,7 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { flushSync } from 'react-dom';
 import type { Hsv } from '../models/hsv';
 import type { DragPicture } from './drag_picture';
-import { drawSurface } from './picker_axes';
+import { drawSurface, thumbPlace } from './picker_axes';
 import type { DragStart, SurfaceAxis } from './picker_axes';
 import { focusForPointer, KEYBOARD_FOCUS } from './pointer_focus';
 
@@ -195,7 +195,7 @@ export function PickerSurface({ axis, control, shown, style, ...attributes }: Pi
       {...attributes}
       style={{ ...NO_TOUCH_SCROLL, ...style }}
     >
-      <div ref={thumb} className="tintvue-hsv-thumb" style={axis.thumbPlace(shown)} />
+      <div ref={thumb} className="tintvue-hsv-thumb" style={thumbPlace(axis, shown)} />
     </div>
   );
 }
