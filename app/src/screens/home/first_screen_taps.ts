@@ -23,6 +23,12 @@ const AREA = '[data-testid="hsv-area"]';
 const HUE = '[data-testid="hsv-hue"]';
 const PRESSABLE = 'button, [role="button"], a, input, label';
 
+/** What a surface of the drawn picker shows: the area, or the hue across or upright. */
+function axisOf(surface: HTMLElement): SurfaceAxis {
+  if (surface.matches(AREA)) return AREA_AXIS;
+  return surface.getAttribute('aria-orientation') === 'vertical' ? HUE_UPRIGHT_AXIS : HUE_ACROSS_AXIS;
+}
+
 interface Drag {
   readonly pointerId: number;
   readonly axis: SurfaceAxis;
@@ -67,11 +73,7 @@ class FirstScreenTaps {
     const surface = this.elementAt(`${AREA}, ${HUE}`, event);
     if (!surface) return;
     event.preventDefault();
-    const axis = surface.matches(AREA)
-      ? AREA_AXIS
-      : surface.getAttribute('aria-orientation') === 'vertical'
-        ? HUE_UPRIGHT_AXIS
-        : HUE_ACROSS_AXIS;
+    const axis = axisOf(surface);
     this.drag = { pointerId: event.pointerId, axis, box: surface.getBoundingClientRect() };
     this.step(axis.fromPointer(event.clientX, event.clientY, this.drag.box));
   }
@@ -111,11 +113,9 @@ class FirstScreenTaps {
   readonly paint = () => {
     this.frame = 0;
     if (this.isReplaced) return;
-    const area = this.root.querySelector<HTMLElement>(AREA);
-    const hue = this.root.querySelector<HTMLElement>(HUE);
-    drawSurface(area, area?.firstElementChild as HTMLElement | null, AREA_AXIS, this.at);
-    const hueAxis = hue?.getAttribute('aria-orientation') === 'vertical' ? HUE_UPRIGHT_AXIS : HUE_ACROSS_AXIS;
-    drawSurface(hue, hue?.firstElementChild as HTMLElement | null, hueAxis, this.at);
+    for (const surface of this.root.querySelectorAll<HTMLElement>(`${AREA}, ${HUE}`)) {
+      drawSurface(surface, surface.firstElementChild as HTMLElement | null, axisOf(surface), this.at);
+    }
     const text = (row: string) => this.root.querySelector<HTMLElement>(`[data-row="${row}"] [data-value]`);
     paintCurrentColor(
       {
