@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -15,6 +14,7 @@ import {
 import type { FirstScreenVariant } from './src/core/first_screen.ts';
 import { startFirstScreen } from './src/shell/first_screen/start_scripts.ts';
 import type { FirstScreenChoice, FirstScreenShow } from './src/shell/first_screen/start_scripts.ts';
+import { classicScript, shortHash } from './start_theme_script.ts';
 import { WIDE_LAYOUT_QUERY } from './src/widgets/layout.ts';
 
 interface DrawnScreen extends FirstScreenVariant {
@@ -47,8 +47,6 @@ function withAppLoadedByBody(html: string, tapsEntry: string): { html: string; f
   const files = JSON.stringify({ entries, preloads }).replaceAll('<', '\\u003c');
   return { html: rest, files: `<script type="application/json" id="${APP_FILES_ID}">${files}</script>` };
 }
-
-const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8);
 
 /** The media queries the first screen asks, answered as a window of this variant would. */
 function windowOf(variant: FirstScreenVariant) {
@@ -98,14 +96,10 @@ async function drawScreens(root: string, base: string): Promise<DrawnScreen[]> {
   }
 }
 
-function classicScript(name: string, source: string): { fileName: string; source: string } {
-  return { fileName: `assets/${name}-${shortHash(source)}.js`, source };
-}
-
 /**
  * Draws the first screen ahead of time, for each variant: its markup goes into the page as templates, its
  * styles into a stylesheet of its own, and a small script at the end of the body shows the one the head's
- * script chose. The app's own first screen replaces it once it is committed.
+ * script chose, then loads the app. The app's own first screen replaces it once it is committed.
  */
 export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
   let base = '/';

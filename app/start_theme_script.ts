@@ -8,6 +8,14 @@ import type { FirstScreenChoice } from './src/shell/first_screen/start_scripts.t
 import { paintStoredTheme } from './src/shell/start_theme.ts';
 import type { StartTheme } from './src/shell/start_theme.ts';
 
+/** The first characters of a text's SHA-256, for a file name that changes with its content. */
+export const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8);
+
+/** A script the page loads as a file of its own (the policy forbids inline script), named by its content. */
+export function classicScript(name: string, source: string): { fileName: string; source: string } {
+  return { fileName: `assets/${name}-${shortHash(source)}.js`, source };
+}
+
 /**
  * The text of the start-up script: the painting function, called with the app's key and colours, then the
  * choice of the screen drawn ahead, when the build drew one.
@@ -32,11 +40,7 @@ export function startThemeScript(firstScreen: () => FirstScreenChoice | null = (
   // Made once the build has drawn the first screen, whose stylesheets it names.
   let script: { source: string; fileName: string } | undefined;
   const made = () => {
-    if (!script) {
-      const source = startThemeSource(firstScreen());
-      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-      script = { source, fileName: `assets/start-theme-${hash}.js` };
-    }
+    script ??= classicScript('start-theme', startThemeSource(firstScreen()));
     return script;
   };
   let base = '/';
