@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { precachedFor, precacheKey, precacheName, PRECACHE_PREFIX } from './precache';
+import { precacheIndex, precacheKey, precacheName, PRECACHE_PREFIX } from './precache';
 
 const SCOPE = 'https://app.example/tintvue/';
 const entries = [
@@ -32,6 +32,6 @@ describe('the offline worker precache', () => {
     ['a module script by its address', { url: `${SCOPE}assets/index-X1.js`, mode: 'cors' }, 'assets/index-X1.js'],
     ['a file of no version goes to the network', { url: `${SCOPE}assets/gone-Z9.js`, mode: 'cors' }, null],
   ])('%s', (_name, request, url) => {
-    expect(precachedFor(request, entries, SCOPE)?.url ?? null).toBe(url);
+    expect(precacheIndex(entries, SCOPE)(request)?.url ?? null).toBe(url);
   });
 });

@@ -32,15 +32,15 @@ export function precacheKey(entry: PrecacheEntry, scope: string): string {
 }
 
 /**
- * The file that answers a request, by address: the page itself for a navigation (any address in the app
- * opens it, offline too), otherwise the file at that address, whatever its query.
+ * Finds the file that answers a request, by address: the page itself for a navigation (any address in the
+ * app opens it, offline too), otherwise the file at that address, whatever its query. The paths are indexed
+ * once, since the worker asks for every request the app makes.
  */
-export function precachedFor(
-  request: { readonly url: string; readonly mode: string },
+export function precacheIndex(
   entries: readonly PrecacheEntry[],
   scope: string,
-): PrecacheEntry | null {
-  if (request.mode === 'navigate') return entries.find((entry) => entry.url === 'index.html') ?? null;
-  const { pathname } = new URL(request.url);
-  return entries.find((entry) => new URL(entry.url, scope).pathname === pathname) ?? null;
+): (request: { readonly url: string; readonly mode: string }) => PrecacheEntry | null {
+  const byPath = new Map(entries.map((entry) => [new URL(entry.url, scope).pathname, entry]));
+  const page = entries.find((entry) => entry.url === 'index.html') ?? null;
+  return (request) => (request.mode === 'navigate' ? page : (byPath.get(new URL(request.url).pathname) ?? null));
 }

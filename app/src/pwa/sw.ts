@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { OLD_PRECACHE_PREFIX, PRECACHE_PREFIX, precachedFor, precacheKey, precacheName } from './precache';
+import { OLD_PRECACHE_PREFIX, PRECACHE_PREFIX, precacheIndex, precacheKey, precacheName } from './precache';
 import type { PrecacheEntry } from './precache';
 
 /**
@@ -12,6 +12,7 @@ declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: Precach
 const entries = self.__WB_MANIFEST;
 const cacheName = precacheName(entries);
 const scope = self.registration.scope;
+const precachedFor = precacheIndex(entries, scope);
 
 /** The same response as if it had come straight: a browser refuses a redirected one as the answer to a navigation. */
 async function unredirected(response: Response): Promise<Response> {
@@ -53,7 +54,7 @@ self.addEventListener('activate', (event) => event.waitUntil(activate()));
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
-  const entry = precachedFor(request, entries, scope);
+  const entry = precachedFor(request);
   if (entry) event.respondWith(respond(request, entry));
 });
 self.addEventListener('message', (event) => {
