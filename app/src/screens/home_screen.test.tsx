@@ -201,13 +201,20 @@ describe('HomeScreen picker drag', () => {
     area: String(Math.round(saturation * 100)),
   });
 
-  it('hands every step to the holders and draws the last one of each frame', async () => {
+  it('hands every step to the holders and draws the last one once the task at hand is done, not a frame later', async () => {
     const app = await renderHome();
+    // No frame comes: each step must be drawn without waiting for one.
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(0);
     press(1, 1);
+    await act(() => Promise.resolve());
+    const before = shown();
+    expect(before).toEqual(picture(colorAt(1, 1), 1));
     move(0.5, 0.5);
     move(0.2, 0.6);
     expect(history(app).slice(0, 3)).toEqual([colorAt(0.2, 0.6), colorAt(0.5, 0.5), colorAt(1, 1)].map(hexString));
-    await nextFrame();
+    expect(shown()).toEqual(before);
+    await act(() => Promise.resolve());
+    frames.mockRestore();
     expect(shown()).toEqual(picture(colorAt(0.2, 0.6), 0.2));
     release();
     expect(shown()).toEqual(picture(colorAt(0.2, 0.6), 0.2));

@@ -8,10 +8,15 @@ export type Painter = (color: Argb) => void;
 
 /**
  * The picture of a picker drag, owned by the picker's pointer handler. A drag step goes to the holders at once, but
- * the screen is not rendered by React for it: the painters draw the last step of each frame straight into the DOM
- * (the thumbs, the swatch, the value texts, the field), and watchers held by the drag catch up when it ends, or
- * once a frame for the parts that opt in (the recent swatches while they are on screen). React re-renders the parts
- * with the very texts and styles the painters wrote, so both agree once the drag is over.
+ * the screen is not rendered by React for it: once the pointer event has been handled, the painters draw its last
+ * step straight into the DOM (the thumbs, the swatch, the value texts, the field), and watchers held by the drag
+ * catch up when it ends, or at each drawn step for the parts that opt in (the recent swatches while they are on
+ * screen). React re-renders the parts with the very texts and styles the painters wrote, so both agree once the drag
+ * is over.
+ *
+ * Browsers send pointer moves at most once a frame, just before the frame is drawn, so drawing at the end of each
+ * event is drawing once a frame, and in the frame of the move. Waiting for `requestAnimationFrame` instead would
+ * draw a frame later, and cost a frame with nothing new in it besides.
  *
  * Outside a drag (a keyboard step), a colour is painted at once and nothing is held.
  */
@@ -19,7 +24,7 @@ export class DragPicture implements Hold {
   private readonly painters = new Set<Painter>();
   private readonly followers = new Set<(isFrame: boolean) => void>();
   private pending: Argb | null = null;
-  private frame = 0;
+  private queued = false;
   private live = false;
 
   get isLive(): boolean {
@@ -44,30 +49,34 @@ export class DragPicture implements Hold {
     this.live = true;
   }
 
-  /** Draws the colour: in the coming frame during a drag (later colours of the frame replace it), at once otherwise. */
+  /** Draws the colour: during a drag once the event at hand has been handled (later steps of it replace it), at once otherwise. */
   show(color: Argb): void {
     this.pending = color;
     if (!this.live) {
       this.paint();
       return;
     }
-    if (this.frame === 0) this.frame = requestAnimationFrame(this.onFrame);
+    if (!this.queued) {
+      this.queued = true;
+      queueMicrotask(this.onStep);
+    }
   }
 
   /** Draws what the drag left undrawn and lets every held watcher catch up. */
   end(): void {
     if (!this.live) return;
-    if (this.frame !== 0) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.queued = false;
     this.paint();
     this.live = false;
     for (const follower of this.followers) follower(false);
   }
 
-  private readonly onFrame = () => {
-    this.frame = 0;
+  private readonly onStep = () => {
+    // Ended (and drawn) before the event was over.
+    if (!this.queued) return;
+    this.queued = false;
     this.paint();
-    // Rendered inside the frame, so that a part following the drag costs no second pass of style, layout and paint.
+    // Rendered before the frame, so that a part following the drag costs no second pass of style, layout and paint.
     flushSync(() => {
       for (const follower of this.followers) follower(true);
     });
