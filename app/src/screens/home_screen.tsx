@@ -22,12 +22,15 @@ import { PickerCard } from './home/picker_card';
 import { ValueCard } from './home/value_card';
 
 // The rest of the tab, below the picker (beside it when wide): not needed for a first tap, so its code is not
-// part of the first screen's. Fetched as the app starts, so that it is there by the time that screen is.
+// part of the first screen's. Fetched as the app starts, so that it is there by the time that screen is, but in a
+// task of its own: asking for its files costs a slow phone some 20 ms, which would lengthen the app's first task.
 const loadHomeRest = () => import('./home/home_rest').then((m) => m.HomeRest);
 const HomeRest = lazyPart(loadHomeRest);
-void loadHomeRest().catch(() => {
-  // Offline before it was cached: the part's own load says so, with a retry.
-});
+setTimeout(() => {
+  loadHomeRest().catch(() => {
+    // Offline before it was cached: the part's own load says so, with a retry.
+  });
+}, 0);
 
 const narrowLayout = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
