@@ -24,6 +24,9 @@ async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolea
 export async function main(): Promise<void> {
   // Before anything reads or pushes history: a share link's address must not stay in it.
   readLaunchAddress();
+  // The app's modules have just been run, in one task; the rest of the start goes in a task of its own, so that a
+  // slow phone is not held up for both at once.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const { store, isPersistent } = await openStore();
   const container = createContainer();
   container.set(sharedPrefsProvider, store);
