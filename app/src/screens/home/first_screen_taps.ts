@@ -42,7 +42,7 @@ class FirstScreenTaps {
   private at: Hsv = hsvFromArgb(START_COLOR);
   private isPicked = false;
   private drag: Drag | null = null;
-  private frame = 0;
+  private isPaintQueued = false;
   private follower: Follower | null = null;
   private isReplaced = false;
   /** Where the buttons tapped lie in the screen, as child indexes from the root. */
@@ -106,12 +106,18 @@ class FirstScreenTaps {
   private step(change: Partial<Hsv>): void {
     this.at = clampHsv({ ...this.at, ...change });
     this.isPicked = true;
-    if (this.follower) this.follower(this.at);
-    else if (this.frame === 0) this.frame = requestAnimationFrame(this.paint);
+    if (this.follower) {
+      this.follower(this.at);
+    } else if (!this.isPaintQueued) {
+      // Drawn once the event at hand (or the replay of those kept) is handled, as a drag step of the app's own is:
+      // in the frame of the move, not a frame later.
+      this.isPaintQueued = true;
+      queueMicrotask(this.paint);
+    }
   }
 
-  readonly paint = () => {
-    this.frame = 0;
+  private readonly paint = () => {
+    this.isPaintQueued = false;
     if (this.isReplaced) return;
     for (const surface of this.root.querySelectorAll<HTMLElement>(`${AREA}, ${HUE}`)) {
       drawSurface(surface, surface.firstElementChild as HTMLElement | null, axisOf(surface), this.at);
@@ -140,7 +146,6 @@ class FirstScreenTaps {
   replaced(): void {
     if (this.isReplaced) return;
     this.isReplaced = true;
-    cancelAnimationFrame(this.frame);
     for (const path of this.presses.splice(0)) {
       let node: Element | undefined = this.root;
       for (const index of path) node = node?.children[index];
