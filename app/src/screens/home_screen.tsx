@@ -32,7 +32,11 @@ setTimeout(() => {
   });
 }, 0);
 
-const narrowLayout = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+// Each part and its card paint as a layer of their own: a drag repaints the value card and the field at every step,
+// and the rest of the screen is then kept as painted instead of being painted again with them.
+const partsPaintApart = { '& > *, & > * > *': { isolation: 'isolate' } } as const;
+
+const narrowLayout = { display: 'flex', flexDirection: 'column', gap: 2, ...partsPaintApart } as const;
 
 // The picker on the right, the values, field, buttons and recent colours down the left; the items keep their
 // narrow order in the page, so the keyboard meets them in the same order in both layouts. The last row takes
@@ -45,6 +49,7 @@ const wideLayout = {
   columnGap: 2,
   rowGap: 2,
   alignItems: 'start',
+  ...partsPaintApart,
 } as const;
 
 // The picker stays in view while the column beside it scrolls.
