@@ -283,14 +283,22 @@ function summarise(work, lives) {
 }
 
 /**
+ * Paced drags per page and rate, their moves pooled. The pages take turns in mirrored order (one, two, two, one),
+ * so that a load of the machine that rises or falls through the run weighs on both pages alike.
+ */
+export const PACED_DRAGS = 2;
+
+/**
  * Both kinds of drag on each named page at one rate, taking turns between the pages so that both meet the
  * same load of the machine: work per move (median, p95, phases) and the frames of live drags.
  */
 export async function measureDrags(browser, targets) {
   const names = Object.keys(targets);
-  const work = {};
+  const work = Object.fromEntries(names.map((name) => [name, []]));
   const lives = Object.fromEntries(names.map((name) => [name, []]));
-  for (const name of names) work[name] = await pacedDrag(browser, targets[name]);
+  for (let i = 0; i < PACED_DRAGS; i++) {
+    for (const name of i % 2 === 0 ? names : [...names].reverse()) work[name].push(...(await pacedDrag(browser, targets[name])));
+  }
   for (let i = 0; i < LIVE_DRAGS; i++) {
     for (const name of names) lives[name].push(await liveDrag(browser, targets[name]));
   }
