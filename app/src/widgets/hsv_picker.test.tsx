@@ -166,6 +166,31 @@ describe('HsvPicker with the drag picture of a screen', () => {
     );
   });
 
+  it("keeps a drag's moves from React, follows only the pointer that pressed, and stops at release", async () => {
+    const picture = new DragPicture();
+    const reactMoves = vi.fn();
+    render(
+      <div onPointerMove={reactMoves}>
+        <HeldScreen picture={picture} />
+      </div>,
+    );
+    placeAt(hue(), 360, 24);
+    const moveTo = (pointerId: number, x: number) =>
+      hue().dispatchEvent(createEvent.pointerMove(hue(), { pointerId, clientX: 10 + x, clientY: 20 + 12 }));
+    fireEvent.pointerDown(hue(), { pointerId: 1, clientX: 10 + 90, clientY: 20 + 12 });
+    moveTo(1, 180);
+    await nextFrame();
+    expect(hue().getAttribute('aria-valuenow')).toBe('180');
+    expect(reactMoves).not.toHaveBeenCalled();
+    moveTo(2, 300);
+    await nextFrame();
+    expect(hue().getAttribute('aria-valuenow')).toBe('180');
+    fireEvent.pointerUp(hue(), { pointerId: 1 });
+    moveTo(1, 270);
+    await nextFrame();
+    expect(hue().getAttribute('aria-valuenow')).toBe('180');
+  });
+
   it('lets go of the screen when taken away in mid-drag', () => {
     const picture = new DragPicture();
     const { unmount } = render(<HeldScreen picture={picture} />);

@@ -84,16 +84,38 @@ const NO_TOUCH_SCROLL = { touchAction: 'none' } as const;
 interface Drag {
   readonly pointerId: number;
   readonly rect: DOMRect;
+  /** Removes the drag's own move listener, when it has one. */
+  readonly stopMoves?: () => void;
 }
 
-/** Follows one pointer from press to release; the element's box is read once per drag, not per move. */
-function useDrag(onStart: (box: DOMRect) => void, onPosition: (x: number, y: number, rect: DOMRect) => void, onEnd: () => void) {
+/**
+ * Follows one pointer from press to release; the element's box is read once per drag, not per move.
+ *
+ * With `isOutsideReact` the moves are taken by a listener of the drag's own, and kept from React: nothing of React
+ * runs for them, where its event system would make a synthetic event and walk the tree at every move.
+ */
+function useDrag(
+  onStart: (box: DOMRect) => void,
+  onPosition: (x: number, y: number, rect: DOMRect) => void,
+  onEnd: () => void,
+  isOutsideReact: boolean,
+) {
   const drag = useRef<Drag | null>(null);
   const end = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
+    drag.current.stopMoves?.();
     drag.current = null;
     if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
     onEnd();
+  };
+  const followMoves = (element: HTMLDivElement, pointerId: number, rect: DOMRect): (() => void) => {
+    const move = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== pointerId) return;
+      event.stopPropagation();
+      onPosition(event.clientX, event.clientY, rect);
+    };
+    element.addEventListener('pointermove', move);
+    return () => element.removeEventListener('pointermove', move);
   };
   return {
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
@@ -107,15 +129,20 @@ function useDrag(onStart: (box: DOMRect) => void, onPosition: (x: number, y: num
       } catch {
         // A pointer the browser no longer tracks (already lifted): follow it without capture.
       }
+      // A press while another pointer drags takes the drag over.
+      drag.current?.stopMoves?.();
       const rect = element.getBoundingClientRect();
-      drag.current = { pointerId: event.pointerId, rect };
+      const { pointerId } = event;
+      drag.current = { pointerId, rect, stopMoves: isOutsideReact ? followMoves(element, pointerId, rect) : undefined };
       onStart(rect);
       onPosition(event.clientX, event.clientY, rect);
     },
-    onPointerMove(event: PointerEvent<HTMLDivElement>) {
-      const current = drag.current;
-      if (current?.pointerId === event.pointerId) onPosition(event.clientX, event.clientY, current.rect);
-    },
+    onPointerMove: isOutsideReact
+      ? undefined
+      : (event: PointerEvent<HTMLDivElement>) => {
+          const current = drag.current;
+          if (current?.pointerId === event.pointerId) onPosition(event.clientX, event.clientY, current.rect);
+        },
     onPointerUp: end,
     onPointerCancel: end,
     onLostPointerCapture: end,
@@ -170,6 +197,7 @@ export function PickerSurface({ axis, control, shown, style, ...attributes }: Pi
       picture?.end();
       position.announce();
     },
+    picture !== null,
   );
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const change = axis.fromKey(event.key, event.shiftKey, position.value);
