@@ -191,6 +191,18 @@ describe('HsvPicker with the drag picture of a screen', () => {
     expect(hue().getAttribute('aria-valuenow')).toBe('180');
   });
 
+  it('reports the moves of a drag to the handler of the latest render', () => {
+    const picture = new DragPicture();
+    const [first, second] = [vi.fn(), vi.fn()];
+    const { rerender } = render(<HsvPicker color={0xffff0000} onChange={first} picture={picture} />);
+    placeAt(hue(), 360, 24);
+    fireEvent.pointerDown(hue(), { pointerId: 1, clientX: 10 + 90, clientY: 20 + 12 });
+    rerender(<HsvPicker color={0xffff0000} onChange={second} picture={picture} />);
+    hue().dispatchEvent(createEvent.pointerMove(hue(), { pointerId: 1, clientX: 10 + 180, clientY: 20 + 12 }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('lets go of the screen when taken away in mid-drag', () => {
     const picture = new DragPicture();
     const { unmount } = render(<HeldScreen picture={picture} />);

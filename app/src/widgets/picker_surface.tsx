@@ -101,6 +101,11 @@ function useDrag(
   isOutsideReact: boolean,
 ) {
   const drag = useRef<Drag | null>(null);
+  // The drag's own listener outlives the render that added it, so it reaches the latest one through this.
+  const latestPosition = useRef(onPosition);
+  useLayoutEffect(() => {
+    latestPosition.current = onPosition;
+  });
   const end = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
     drag.current.stopMoves?.();
@@ -112,7 +117,7 @@ function useDrag(
     const move = (event: globalThis.PointerEvent) => {
       if (event.pointerId !== pointerId) return;
       event.stopPropagation();
-      onPosition(event.clientX, event.clientY, rect);
+      latestPosition.current(event.clientX, event.clientY, rect);
     };
     element.addEventListener('pointermove', move);
     return () => element.removeEventListener('pointermove', move);
