@@ -106,18 +106,23 @@ function useDrag(
   useLayoutEffect(() => {
     latestPosition.current = onPosition;
   });
+  // The drag, when the event is of the pointer it follows.
+  const followedBy = (event: { readonly pointerId: number }): Drag | null =>
+    drag.current?.pointerId === event.pointerId ? drag.current : null;
   const end = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId !== event.pointerId) return;
-    drag.current.stopMoves?.();
+    const current = followedBy(event);
+    if (!current) return;
+    current.stopMoves?.();
     drag.current = null;
     if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
     onEnd();
   };
-  const followMoves = (element: HTMLDivElement, pointerId: number, rect: DOMRect): (() => void) => {
+  const followMoves = (element: HTMLDivElement): (() => void) => {
     const move = (event: globalThis.PointerEvent) => {
-      if (event.pointerId !== pointerId) return;
+      const current = followedBy(event);
+      if (!current) return;
       event.stopPropagation();
-      latestPosition.current(event.clientX, event.clientY, rect);
+      latestPosition.current(event.clientX, event.clientY, current.rect);
     };
     element.addEventListener('pointermove', move);
     return () => element.removeEventListener('pointermove', move);
@@ -137,16 +142,15 @@ function useDrag(
       // A press while another pointer drags takes the drag over.
       drag.current?.stopMoves?.();
       const rect = element.getBoundingClientRect();
-      const { pointerId } = event;
-      drag.current = { pointerId, rect, stopMoves: isOutsideReact ? followMoves(element, pointerId, rect) : undefined };
+      drag.current = { pointerId: event.pointerId, rect, stopMoves: isOutsideReact ? followMoves(element) : undefined };
       onStart(rect);
       onPosition(event.clientX, event.clientY, rect);
     },
     onPointerMove: isOutsideReact
       ? undefined
       : (event: PointerEvent<HTMLDivElement>) => {
-          const current = drag.current;
-          if (current?.pointerId === event.pointerId) onPosition(event.clientX, event.clientY, current.rect);
+          const current = followedBy(event);
+          if (current) onPosition(event.clientX, event.clientY, current.rect);
         },
     onPointerUp: end,
     onPointerCancel: end,
