@@ -286,7 +286,7 @@ function summarise(work, lives) {
  * Paced drags per page and rate, their moves pooled. The pages take turns in mirrored order (one, two, two, one),
  * so that a load of the machine that rises or falls through the run weighs on both pages alike.
  */
-export const PACED_DRAGS = 2;
+const PACED_DRAGS = 2;
 
 /**
  * Both kinds of drag on each named page at one rate, taking turns between the pages so that both meet the
