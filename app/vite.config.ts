@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreen } from './first_screen_plugin.ts';
 import { fontPreloads } from './font_preloads.ts';
+import { freshImports } from './fresh_imports.ts';
 import { licensesJson } from './licenses_json.ts';
 import { previewHeaders, pwaPlugins } from './pwa_plugins.ts';
 import { startThemeScript } from './start_theme_script.ts';
@@ -18,7 +19,15 @@ const workboxWindow = join(
 const drawnAhead = firstScreen();
 
 export default defineConfig({
-  plugins: [react(), licensesJson(), fontPreloads(), pwaPlugins(), drawnAhead, startThemeScript(() => drawnAhead.choice())],
+  plugins: [
+    react(),
+    freshImports(),
+    licensesJson(),
+    fontPreloads(),
+    pwaPlugins(),
+    drawnAhead,
+    startThemeScript(() => drawnAhead.choice()),
+  ],
   resolve: { alias: [{ find: /^workbox-window$/, replacement: workboxWindow }] },
   preview: { headers: previewHeaders() },
   build: {

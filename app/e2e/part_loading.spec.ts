@@ -7,15 +7,27 @@ const FAILED = 'Could not load this part of TINTVUE — check your connection';
 // without one; the test cuts the network for one file.
 test.use({ serviceWorkers: 'block' });
 
-/** Makes every request for the file fail until the returned function is called. */
-async function cutOff(page: Page, file: RegExp): Promise<() => Promise<void>> {
-  await page.route(file, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(file);
+/**
+ * Makes every request for the file fail until the returned function is called. After that, the addresses that
+ * failed keep failing, as Chromium keeps a failed module load failed for the page's life (newer versions fetch
+ * again), so that "Retry" has to load the part afresh on either.
+ */
+async function cutOff(page: Page, file: RegExp): Promise<() => void> {
+  const failed = new Set<string>();
+  let isCut = true;
+  await page.route(file, (route) => {
+    const address = route.request().url();
+    if (isCut) failed.add(address);
+    return isCut || failed.has(address) ? route.abort('internetdisconnected') : route.continue();
+  });
+  return () => {
+    isCut = false;
+  };
 }
 
 test.describe('a part that cannot be loaded', () => {
   test('the Saved tab says so in its place, the shell keeps working, and Retry loads it', async ({ page }) => {
-    const restore = await cutOff(page, /\/saved_screen-[^/]*\.js$/);
+    const restore = await cutOff(page, /\/saved_screen-[^/?]*\.js(\?|$)/);
     await page.goto('/');
     await page.getByRole('button', { name: 'Saved', exact: true }).tap();
     const failed = page.getByRole('alert').filter({ hasText: FAILED });
@@ -25,15 +37,15 @@ test.describe('a part that cannot be loaded', () => {
     await page.getByRole('button', { name: 'Saved', exact: true }).tap();
     await expect(failed).toBeVisible();
 
-    await restore();
+    restore();
     await failed.getByRole('button', { name: 'Retry' }).tap();
     await expect(page.getByText('No saved colors yet')).toBeVisible();
   });
 
   const opened = [
-    { control: 'Palettes', file: /\/palette_screen-[^/]*\.js$/, shows: 'heading', name: 'Palette Generator' },
-    { control: 'Save Color', file: /\/save_color_dialog-[^/]*\.js$/, shows: 'dialog', name: 'Save Color' },
-    { control: 'More options', file: /\/shell_menu-[^/]*\.js$/, shows: 'menu', name: '' },
+    { control: 'Palettes', file: /\/palette_screen-[^/?]*\.js(\?|$)/, shows: 'heading', name: 'Palette Generator' },
+    { control: 'Save Color', file: /\/save_color_dialog-[^/?]*\.js(\?|$)/, shows: 'dialog', name: 'Save Color' },
+    { control: 'More options', file: /\/shell_menu-[^/?]*\.js(\?|$)/, shows: 'menu', name: '' },
   ] as const;
   for (const { control, file, shows, name } of opened) {
     test(`${control} says so in a notice whose Retry opens it`, async ({ page }) => {
@@ -44,7 +56,7 @@ test.describe('a part that cannot be loaded', () => {
       await expect(notice).toBeVisible();
       await expect(page.getByRole(shows, name ? { name } : {})).toHaveCount(0);
 
-      await restore();
+      restore();
       await notice.getByRole('button', { name: 'Retry' }).tap();
       await expect(page.getByRole(shows, name ? { name } : {})).toBeVisible();
     });
@@ -55,7 +67,7 @@ test.describe('a part that cannot be loaded', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const restore = await cutOff(page, /\/Snackbar-[^/]*\.js$/);
+    const restore = await cutOff(page, /\/Snackbar-[^/?]*\.js(\?|$)/);
     await page.goto('/');
     const copy = page.getByRole('button', { name: /^Copy HEX / });
     const cutRequest = page.waitForEvent('requestfailed', (request) => request.url().includes('/Snackbar-'));
@@ -65,7 +77,7 @@ test.describe('a part that cannot be loaded', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
 
-    await restore();
+    restore();
     await copy.tap();
     await expect(page.getByText('Copied: #2196F3')).toBeVisible();
   });
