@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     // Generous: a shared machine under load slows jsdom renders and first-time transforms.
     testTimeout: 20_000,
+    // Google's colour library names its modules without extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {
         extends: true,

@@ -157,6 +157,14 @@ export const surfaces: readonly Surface[] = [
     },
   },
   {
+    name: 'material theme page',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Color details' }).click();
+      await page.getByRole('button', { name: 'Material theme' }).click();
+      await expect(page.getByRole('heading', { name: 'Material Theme' })).toBeVisible();
+    },
+  },
+  {
     name: 'photo page',
     open: async (page) => {
       // A photo of two flat areas.

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
-import { DovraneAppBar, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
+import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
+import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString, hslString, rgbString } from '../models/color';
 import type { Argb } from '../models/color';
 import { drawnText } from '../models/bounded_text';
@@ -13,6 +14,7 @@ import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { CopyableValueRow } from '../widgets/copyable_value_row';
 import { PAGE_BODY } from '../widgets/layout';
 import { ShareColorsButton } from '../widgets/share_colors';
+import { useOpenMaterialTheme } from './material_theme/use_open_material_theme';
 
 /** Every text form of a colour, label and text, in the order the page lists them. */
 export function detailRows(color: Argb): readonly (readonly [string, string])[] {
@@ -117,6 +119,7 @@ export interface ColorDetailsScreenProps {
 /** The pushed page with every form of one colour, each copied when tapped, and its contrast with white and black. */
 export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
   const copy = useCopyToClipboard();
+  const openMaterialTheme = useOpenMaterialTheme();
   const onWhite = contrastReport(color, WHITE);
   const onBlack = contrastReport(color, BLACK);
   const better = betterTextColor(color) === 'white' ? 'White' : 'Black';
@@ -154,6 +157,14 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
             </Box>
           </Box>
         </DovraneCard>
+        {/* On the page, not the card: the house blue outline reads at 4.5:1 only on the darker page. */}
+        <DovraneButton
+          text="Material theme"
+          icon={<PaletteOutlined />}
+          outlined
+          fullWidth
+          onPressed={() => openMaterialTheme(color)}
+        />
         <DovraneCard>
           <Box component="section" aria-labelledby="contrast-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <Box component="h2" id="contrast-heading" sx={heading}>

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { MaterialDynamicColors } from '@material/material-color-utilities';
+import { hex6 } from './color';
+import { SCHEME_ROLES, materialScheme, partnerContrastText, partnerOf, roleColor } from './material_theme';
+import type { SchemeRole, ThemeChoice } from './material_theme';
+import { THEME_EXPORT_FORMATS, themeFile } from './theme_export';
+
+const choice: ThemeChoice = { source: 0xff2196f3, variant: 'Vibrant', contrast: 'Medium' };
+
+describe('scheme roles', () => {
+  it.each([
+    ['onPrimary', 'primary'],
+    ['onPrimaryContainer', 'primaryContainer'],
+    ['onPrimaryFixedVariant', 'primaryFixedDim'],
+    ['onSecondaryFixed', 'secondaryFixed'],
+    ['onBackground', 'background'],
+    ['onSurfaceVariant', 'surfaceVariant'],
+    ['onErrorContainer', 'errorContainer'],
+    ['inverseOnSurface', 'inverseSurface'],
+    ['primary', null],
+    ['outline', null],
+    ['scrim', null],
+  ] as const)('%s is read on %s', (role, partner) => {
+    expect(partnerOf(role)).toBe(partner);
+  });
+
+  it('names each role once, and every role is a colour of the library scheme', () => {
+    expect(new Set(SCHEME_ROLES).size).toBe(SCHEME_ROLES.length);
+    const scheme = materialScheme(choice, true);
+    const library = MaterialDynamicColors as unknown as Record<string, { getArgb(s: unknown): number }>;
+    for (const role of SCHEME_ROLES) {
+      const color = role === 'inverseOnSurface' ? library.inverseOnSurface : library[role];
+      expect(color, role).toBeDefined();
+      expect(roleColor(scheme, role), role).toBe(color!.getArgb(scheme) >>> 0);
+    }
+  });
+
+  it('takes an invisible source as the opaque colour, and writes contrast as a ratio to one', () => {
+    const invisible = materialScheme({ ...choice, source: 0x002196f3 }, false);
+    expect(roleColor(invisible, 'primary')).toBe(roleColor(materialScheme(choice, false), 'primary'));
+    expect(partnerContrastText(invisible, 'onPrimary')).toMatch(/^\d+\.\d\d:1$/);
+    expect(partnerContrastText(invisible, 'primary')).toBeNull();
+  });
+});
+
+describe('theme files', () => {
+  const light = materialScheme(choice, false);
+  const dark = materialScheme(choice, true);
+  const hexOf = (role: SchemeRole, isDark: boolean) => hex6(roleColor(isDark ? dark : light, role));
+
+  it('are named by the source colour, one per format', () => {
+    expect(THEME_EXPORT_FORMATS.map(({ format }) => themeFile(choice, format).fileName)).toEqual([
+      'tintvue-theme-2196f3.kt',
+      'tintvue-theme-2196f3.xml',
+      'tintvue-theme-2196f3.css',
+      'tintvue-theme-2196f3.json',
+    ]);
+  });
+
+  it('XML parses and holds every role of both modes', () => {
+    const doc = new DOMParser().parseFromString(themeFile(choice, 'xml').content, 'application/xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    const colors = new Map([...doc.getElementsByTagName('color')].map((el) => [el.getAttribute('name'), el.textContent]));
+    expect(colors.size).toBe(SCHEME_ROLES.length * 2);
+    expect(colors.get('md_theme_light_primary')).toBe(`#FF${hexOf('primary', false)}`);
+    expect(colors.get('md_theme_dark_on_primary_fixed_variant')).toBe(`#FF${hexOf('onPrimaryFixedVariant', true)}`);
+  });
+
+  it('design tokens parse and give each role its colour in each mode', () => {
+    const tokens = JSON.parse(themeFile(choice, 'json').content) as Record<
+      string,
+      Record<string, { $type: string; $value: string }>
+    >;
+    for (const [mode, isDark] of [
+      ['light', false],
+      ['dark', true],
+    ] as const) {
+      expect(Object.keys(tokens[mode]!)).toEqual(SCHEME_ROLES);
+      for (const role of SCHEME_ROLES) expect(tokens[mode]![role]).toEqual({ $type: 'color', $value: `#${hexOf(role, isDark)}` });
+    }
+  });
+
+  it('CSS sets every role in kebab case, dark under the dark media query', () => {
+    const text = themeFile(choice, 'css').content;
+    const [lightPart, darkPart] = text.split('@media (prefers-color-scheme: dark)') as [string, string];
+    expect(lightPart).toContain(`--md-sys-color-surface-container-highest: #${hexOf('surfaceContainerHighest', false)};`);
+    expect(darkPart).toContain(`--md-sys-color-surface-container-highest: #${hexOf('surfaceContainerHighest', true)};`);
+    expect(lightPart.match(/--md-sys-color-/g)).toHaveLength(SCHEME_ROLES.length);
+    expect(darkPart.match(/--md-sys-color-/g)).toHaveLength(SCHEME_ROLES.length);
+  });
+
+  it('Kotlin names each role once per scheme, with balanced brackets', () => {
+    const text = themeFile(choice, 'compose').content;
+    let depth = 0;
+    for (const char of text) {
+      depth += char === '(' ? 1 : char === ')' ? -1 : 0;
+      expect(depth).toBeGreaterThanOrEqual(0);
+    }
+    expect(depth).toBe(0);
+    for (const [mode, call] of [
+      ['Light', 'lightColorScheme'],
+      ['Dark', 'darkColorScheme'],
+    ] as const) {
+      for (const role of SCHEME_ROLES) {
+        expect(text.match(new RegExp(`^val ${role}${mode} = `, 'gm')), role).toHaveLength(1);
+      }
+      const body = text.slice(text.indexOf(`${call}(`), text.indexOf(')\n', text.indexOf(`${call}(`)));
+      const named = [...body.matchAll(/^ {4}(\w+) = (\w+),$/gm)];
+      expect(new Set(named.map((m) => m[1])).size).toBe(named.length);
+      for (const [, role, value] of named) expect(value).toBe(`${role}${mode}`);
+      expect(named.map((m) => m[1])).toEqual(
+        expect.arrayContaining(['primary', 'surfaceContainerHighest', 'outlineVariant', 'scrim']),
+      );
+    }
+    expect(text).toContain(`val primaryLight = Color(0xFF${hexOf('primary', false)})`);
+  });
+});

@@ -1,0 +1,173 @@
+/**
+ * Material 3 colour schemes of one source colour, with Google's own library: every role and tone here is what
+ * the library computes, so a theme made here matches one made by Android's own tools.
+ */
+import {
+  Hct,
+  SchemeContent,
+  SchemeExpressive,
+  SchemeFidelity,
+  SchemeFruitSalad,
+  SchemeMonochrome,
+  SchemeNeutral,
+  SchemeRainbow,
+  SchemeTonalSpot,
+  SchemeVibrant,
+} from '@material/material-color-utilities';
+import type { TonalPalette, DynamicScheme } from '@material/material-color-utilities';
+import type { Argb } from './color';
+import { contrastRatio } from './color_science';
+
+type SchemeMaker = new (source: Hct, isDark: boolean, contrastLevel: number) => DynamicScheme;
+
+/** The scheme variants, in the order they are offered, with the names they are offered under. */
+export const THEME_VARIANTS = [
+  { name: 'Tonal Spot', make: SchemeTonalSpot },
+  { name: 'Neutral', make: SchemeNeutral },
+  { name: 'Vibrant', make: SchemeVibrant },
+  { name: 'Expressive', make: SchemeExpressive },
+  { name: 'Fidelity', make: SchemeFidelity },
+  { name: 'Content', make: SchemeContent },
+  { name: 'Monochrome', make: SchemeMonochrome },
+  { name: 'Rainbow', make: SchemeRainbow },
+  { name: 'Fruit Salad', make: SchemeFruitSalad },
+] as const satisfies readonly { name: string; make: SchemeMaker }[];
+
+export type ThemeVariant = (typeof THEME_VARIANTS)[number]['name'];
+
+/** The contrast levels offered, with the library's level for each. */
+export const CONTRAST_LEVELS = [
+  { name: 'Standard', level: 0 },
+  { name: 'Medium', level: 0.5 },
+  { name: 'High', level: 1 },
+] as const;
+
+export type ContrastName = (typeof CONTRAST_LEVELS)[number]['name'];
+
+export interface ThemeChoice {
+  readonly source: Argb;
+  readonly variant: ThemeVariant;
+  readonly contrast: ContrastName;
+}
+
+/** The library's scheme for a choice, in light or dark. */
+export function materialScheme(choice: ThemeChoice, isDark: boolean): DynamicScheme {
+  const variant = THEME_VARIANTS.find((entry) => entry.name === choice.variant) ?? THEME_VARIANTS[0];
+  const contrast = CONTRAST_LEVELS.find((entry) => entry.name === choice.contrast) ?? CONTRAST_LEVELS[0];
+  // The library takes an opaque source; an alpha would leak into every role.
+  return new variant.make(Hct.fromInt((choice.source | 0xff000000) >>> 0), isDark, contrast.level);
+}
+
+/** The scheme's roles by group, named as the library's scheme names them. */
+export const ROLE_GROUPS = [
+  {
+    title: 'Primary',
+    roles: [
+      'primary',
+      'onPrimary',
+      'primaryContainer',
+      'onPrimaryContainer',
+      'primaryFixed',
+      'primaryFixedDim',
+      'onPrimaryFixed',
+      'onPrimaryFixedVariant',
+    ],
+  },
+  {
+    title: 'Secondary',
+    roles: [
+      'secondary',
+      'onSecondary',
+      'secondaryContainer',
+      'onSecondaryContainer',
+      'secondaryFixed',
+      'secondaryFixedDim',
+      'onSecondaryFixed',
+      'onSecondaryFixedVariant',
+    ],
+  },
+  {
+    title: 'Tertiary',
+    roles: [
+      'tertiary',
+      'onTertiary',
+      'tertiaryContainer',
+      'onTertiaryContainer',
+      'tertiaryFixed',
+      'tertiaryFixedDim',
+      'onTertiaryFixed',
+      'onTertiaryFixedVariant',
+    ],
+  },
+  { title: 'Error', roles: ['error', 'onError', 'errorContainer', 'onErrorContainer'] },
+  {
+    title: 'Surface and containers',
+    roles: [
+      'background',
+      'onBackground',
+      'surface',
+      'onSurface',
+      'surfaceVariant',
+      'onSurfaceVariant',
+      'surfaceDim',
+      'surfaceBright',
+      'surfaceContainerLowest',
+      'surfaceContainerLow',
+      'surfaceContainer',
+      'surfaceContainerHigh',
+      'surfaceContainerHighest',
+      'surfaceTint',
+    ],
+  },
+  { title: 'Outline', roles: ['outline', 'outlineVariant'] },
+  { title: 'Inverse', roles: ['inverseSurface', 'inverseOnSurface', 'inversePrimary'] },
+  { title: 'Scrim and shadow', roles: ['scrim', 'shadow'] },
+] as const;
+
+export type SchemeRole = (typeof ROLE_GROUPS)[number]['roles'][number];
+
+/** Every role, group by group. */
+export const SCHEME_ROLES: readonly SchemeRole[] = ROLE_GROUPS.flatMap((group) => group.roles);
+
+/** The colour of a role in a scheme. */
+export function roleColor(scheme: DynamicScheme, role: SchemeRole): Argb {
+  return scheme[role] >>> 0;
+}
+
+/** The role an "on" role is read on: onPrimary on primary, inverseOnSurface on inverseSurface. */
+export function partnerOf(role: SchemeRole): SchemeRole | null {
+  if (role === 'inverseOnSurface') return 'inverseSurface';
+  if (!role.startsWith('on')) return null;
+  const base = role.slice(2);
+  let partner = base.charAt(0).toLowerCase() + base.slice(1);
+  // The variant text of a fixed pair is read on the dim fixed colour: onPrimaryFixedVariant on primaryFixedDim.
+  if (partner.endsWith('FixedVariant')) partner = partner.replace(/FixedVariant$/, 'FixedDim');
+  return SCHEME_ROLES.includes(partner as SchemeRole) ? (partner as SchemeRole) : null;
+}
+
+/** The WCAG contrast ratio of a role against its partner, written as "7.21:1", or null for a role with none. */
+export function partnerContrastText(scheme: DynamicScheme, role: SchemeRole): string | null {
+  const partner = partnerOf(role);
+  if (partner === null) return null;
+  return `${contrastRatio(roleColor(scheme, role), roleColor(scheme, partner)).toFixed(2)}:1`;
+}
+
+/** The tones of a tonal palette that a theme lists. */
+export const PALETTE_TONES = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 95, 99, 100] as const;
+
+/** The key tonal palettes of a scheme, in the order they are listed. */
+export function keyPalettes(scheme: DynamicScheme): readonly { readonly name: string; readonly palette: TonalPalette }[] {
+  return [
+    { name: 'Primary', palette: scheme.primaryPalette },
+    { name: 'Secondary', palette: scheme.secondaryPalette },
+    { name: 'Tertiary', palette: scheme.tertiaryPalette },
+    { name: 'Neutral', palette: scheme.neutralPalette },
+    { name: 'Neutral variant', palette: scheme.neutralVariantPalette },
+    { name: 'Error', palette: scheme.errorPalette },
+  ];
+}
+
+/** The colour at a tone of a tonal palette. */
+export function toneColor(palette: TonalPalette, tone: number): Argb {
+  return palette.tone(tone) >>> 0;
+}

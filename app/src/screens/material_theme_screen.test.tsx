@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeContent,
+  SchemeExpressive,
+  SchemeFidelity,
+  SchemeFruitSalad,
+  SchemeMonochrome,
+  SchemeNeutral,
+  SchemeRainbow,
+  SchemeTonalSpot,
+  SchemeVibrant,
+} from '@material/material-color-utilities';
+import type { DynamicScheme } from '@material/material-color-utilities';
+import { hexString } from '../models/color';
+import { SCHEME_ROLES } from '../models/material_theme';
+import { renderApp } from '../test_support/render_app';
+import { MaterialThemeScreen } from './material_theme_screen';
+
+// The library's own classes, named as the page offers them: the page must show exactly what they compute.
+const LIBRARY_SCHEMES: Record<string, new (source: Hct, isDark: boolean, contrast: number) => DynamicScheme> = {
+  'Tonal Spot': SchemeTonalSpot,
+  Neutral: SchemeNeutral,
+  Vibrant: SchemeVibrant,
+  Expressive: SchemeExpressive,
+  Fidelity: SchemeFidelity,
+  Content: SchemeContent,
+  Monochrome: SchemeMonochrome,
+  Rainbow: SchemeRainbow,
+  'Fruit Salad': SchemeFruitSalad,
+};
+const CONTRASTS = { Standard: 0, Medium: 0.5, High: 1 } as const;
+
+function choose(group: string, option: string) {
+  fireEvent.click(within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: option }));
+}
+
+function shownRoles(): Map<string, string> {
+  const section = screen.getByRole('region', { name: 'Color roles' });
+  return new Map(
+    [...section.querySelectorAll<HTMLElement>('[data-role]')].map((el) => [el.dataset.role!, el.dataset.hex!] as const),
+  );
+}
+
+function expectLibrary(source: number, variant: string, contrast: keyof typeof CONTRASTS, isDark: boolean) {
+  const scheme = new LIBRARY_SCHEMES[variant]!(Hct.fromInt(source), isDark, CONTRASTS[contrast]);
+  const shown = shownRoles();
+  expect([...shown.keys()]).toEqual(SCHEME_ROLES);
+  const colors = MaterialDynamicColors as unknown as Record<string, { getArgb(s: DynamicScheme): number }>;
+  for (const [role, hex] of shown) {
+    expect(hex, `${role} of ${hexString(source)} ${variant} ${contrast} ${isDark ? 'dark' : 'light'}`).toBe(
+      hexString(colors[role]!.getArgb(scheme)),
+    );
+  }
+  const tones = screen.getByRole('region', { name: 'Primary palette' });
+  for (const el of tones.querySelectorAll<HTMLElement>('[data-tone]')) {
+    expect(el.dataset.hex).toBe(hexString(scheme.primaryPalette.tone(Number(el.dataset.tone))));
+  }
+}
+
+describe('MaterialThemeScreen', () => {
+  const sources = [0xff2196f3, 0xff000000, 0xffffffff, 0xff808080, 0xffff0000, 0xff7d5a3c];
+
+  it.each(Object.keys(LIBRARY_SCHEMES))(
+    'shows every role and tone of %s as the library computes them, at each contrast and in each mode',
+    (variant) => {
+      renderApp(<MaterialThemeScreen source={0xff7d5a3c} />);
+      choose('Scheme', variant);
+      for (const contrast of ['Standard', 'Medium', 'High'] as const) {
+        choose('Contrast', contrast);
+        for (const mode of ['Light', 'Dark'] as const) {
+          choose('Shown', mode);
+          expectLibrary(0xff7d5a3c, variant, contrast, mode === 'Dark');
+        }
+      }
+    },
+  );
+
+  it.each(sources.map((source) => [hexString(source), source] as const))(
+    'makes the default scheme of %s, in the light theme',
+    (_hex, source) => {
+      renderApp(<MaterialThemeScreen source={source} />);
+      expect(screen.getByTestId('theme-source')).toHaveTextContent(hexString(source));
+      expect(within(screen.getByRole('radiogroup', { name: 'Scheme' })).getByRole('radio', { checked: true })).toHaveTextContent(
+        'Tonal Spot',
+      );
+      expectLibrary(source, 'Tonal Spot', 'Standard', false);
+    },
+  );
+
+  it('shows each "on" role with its contrast against its partner, and copies a role with the usual notice', async () => {
+    const app = renderApp(<MaterialThemeScreen source={0xff2196f3} />);
+    const onPrimary = screen.getByRole('button', { name: /^onPrimary #[0-9A-F]{6}, onPrimary on primary \d+\.\d\d:1\. Copy$/ });
+    const hex = onPrimary.dataset.hex!;
+    await app.user.click(onPrimary);
+    expect(await navigator.clipboard.readText()).toBe(hex);
+    expect(await screen.findByText(`Copied: ${hex}`)).toBeInTheDocument();
+  });
+});

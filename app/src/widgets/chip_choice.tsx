@@ -1,0 +1,93 @@
+import { useId, useRef } from 'react';
+import type { KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import { alpha } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { DovraneTextStyles } from '@dovrane/house-style';
+
+const accent = (theme: Theme) => theme.dovrane.accent;
+const accentFill = (theme: Theme) => alpha(theme.dovrane.accent, 0.2);
+
+// Arrow keys move the choice as in any radio group; Home and End jump to the ends.
+function stepFor(key: string): number | 'first' | 'last' | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return 1;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return -1;
+    case 'Home':
+      return 'first';
+    case 'End':
+      return 'last';
+    default:
+      return null;
+  }
+}
+
+export interface ChipChoiceProps<T extends string> {
+  /** The group's visible label, which also names it. */
+  readonly label: string;
+  readonly options: readonly T[];
+  readonly selected: T;
+  readonly onSelect: (option: T) => void;
+  /** The text of an option's chip; the option itself when absent. */
+  readonly optionLabel?: (option: T) => string;
+}
+
+/** A single choice among a few options, as one group of chips that wraps onto further lines. */
+export function ChipChoice<T extends string>({ label, options, selected, onSelect, optionLabel }: ChipChoiceProps<T>) {
+  const chips = useRef<(HTMLDivElement | null)[]>([]);
+  const labelId = useId();
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = stepFor(event.key);
+    if (step === null) return;
+    event.preventDefault();
+    const count = options.length;
+    const current = options.indexOf(selected);
+    const next = step === 'first' ? 0 : step === 'last' ? count - 1 : (current + step + count) % count;
+    const option = options[next];
+    if (option === undefined) return;
+    onSelect(option);
+    chips.current[next]?.focus();
+  };
+
+  return (
+    <Box>
+      <Box id={labelId} sx={{ ...DovraneTextStyles.label, mb: 1.5 }}>
+        {label}
+      </Box>
+      <Box role="radiogroup" aria-labelledby={labelId} onKeyDown={onKeyDown} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {options.map((option, index) => {
+          const isSelected = option === selected;
+          return (
+            <Chip
+              key={option}
+              ref={(element: HTMLDivElement | null) => {
+                chips.current[index] = element;
+              }}
+              label={optionLabel ? optionLabel(option) : option}
+              role="radio"
+              aria-checked={isSelected}
+              // One tab stop for the group, on the chosen option.
+              tabIndex={isSelected ? 0 : -1}
+              onClick={() => onSelect(option)}
+              sx={{
+                ...DovraneTextStyles.label,
+                fontWeight: isSelected ? 600 : 400,
+                ...(isSelected && {
+                  bgcolor: accentFill,
+                  color: accent,
+                  '&:hover, &.Mui-focusVisible': { bgcolor: (theme: Theme) => alpha(theme.dovrane.accent, 0.28) },
+                }),
+              }}
+            />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
