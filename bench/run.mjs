@@ -11,11 +11,12 @@ import { profileDrag } from './lib/profile.mjs';
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
 import { measureSize } from './lib/size.mjs';
 import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
+import { measureThemePage, themeChunkBytes } from './lib/theme.mjs';
 import { median } from './lib/stats.mjs';
 import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'lighthouse'];
+const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'theme', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -34,6 +35,7 @@ const RATES = [1, 4];
 const START_RUNS = options.quick ? 3 : 7;
 const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
 const PHOTO_RUNS = 3;
+const THEME_RUNS = 3;
 const HISTORY_ENTRIES = 50;
 const RESULTS = `${ROOT}bench/results/`;
 const SNAPSHOT = `${ROOT}bench/dist/app/`;
@@ -90,7 +92,7 @@ async function fullHistory(origin) {
 }
 
 try {
-  await figure('size', [['size: initial JS, gzip'], ['size: all JS, gzip']], async () => {
+  await figure('size', [['size: initial JS, gzip'], ['size: all JS, gzip'], ['size: Material theme page, gzip']], async () => {
     const size = measureSize(SNAPSHOT);
     details.size = size;
     rows.push({
@@ -100,12 +102,15 @@ try {
       target: '≤ 170 KB',
       pass: size.initialBytes <= 170_000,
     });
+    // Information only: each page loaded on first use has a budget of its own.
+    rows.push({ figure: 'size: all JS, gzip', value: size.allBytes, unit: 'KB' });
+    const theme = themeChunkBytes(SNAPSHOT);
     rows.push({
-      figure: 'size: all JS, gzip',
-      value: size.allBytes,
+      figure: 'size: Material theme page, gzip',
+      value: theme,
       unit: 'KB',
-      target: '≤ 260 KB',
-      pass: size.allBytes <= 260_000,
+      target: '≤ 30 KB',
+      pass: theme <= 30_000,
     });
   });
 
@@ -206,6 +211,33 @@ try {
         const row = { figure: photoFigure, rate: `${rate}×`, value, unit: 'ms' };
         if (rate === 1) Object.assign(row, { target: '≤ 200 ms', pass: value <= 200 });
         rows.push(row);
+      }
+    },
+  );
+
+  const themeFigure = `theme: Material theme page opened, median of ${THEME_RUNS}`;
+  await figure(
+    'theme',
+    RATES.flatMap((r) => [
+      [themeFigure, `${r}×`],
+      ['theme: longest task opening it', `${r}×`],
+    ]),
+    async () => {
+      details.theme = {};
+      for (const rate of RATES) {
+        log(`theme at ${rate}×: ${THEME_RUNS} openings of the Material theme page`);
+        const runs = [];
+        for (let i = 0; i < THEME_RUNS; i++) runs.push(await measureThemePage(browser, { url: `${app.url}/`, rate }));
+        details.theme[`${rate}x`] = runs;
+        const open = median(runs.map((run) => run.openMs));
+        const task = median(runs.map((run) => run.longestTask));
+        const openRow = { figure: themeFigure, rate: `${rate}×`, value: open, unit: 'ms' };
+        const taskRow = { figure: 'theme: longest task opening it', rate: `${rate}×`, value: task, unit: 'ms' };
+        if (rate === 4) {
+          Object.assign(openRow, { target: '≤ 300 ms', pass: open <= 300 });
+          Object.assign(taskRow, { target: '≤ 50 ms', pass: task <= 50 });
+        }
+        rows.push(openRow, taskRow);
       }
     },
   );

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -62,6 +62,9 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
   const light = useMemo(() => materialScheme(choice, false), [choice]);
   const dark = useMemo(() => materialScheme(choice, true), [choice]);
   const shown = mode === 'Dark' ? dark : light;
+  // The roles and tones are a hundred and more swatches: drawn after the page is on screen, and redrawn in the
+  // background while the choices above answer at once.
+  const drawn = useDeferredValue(shown, null);
 
   const change = () => {
     void navigator
@@ -123,10 +126,10 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
         </Section>
         <Section title="Color roles">
           <ChipChoice label="Shown" options={MODE_NAMES} selected={mode} onSelect={setMode} />
-          <RoleGrid scheme={shown} onCopy={copy} />
+          {drawn ? <RoleGrid scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 2400 }} />}
         </Section>
         <Section title="Tonal palettes">
-          <TonalPalettes scheme={shown} onCopy={copy} />
+          {drawn ? <TonalPalettes scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 1200 }} />}
         </Section>
         <Section title="Export">
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,12 +1,31 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import type { DynamicScheme } from '@material/material-color-utilities';
 import { DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString } from '../../models/color';
 import { ROLE_GROUPS, partnerContrastText, partnerOf, roleColor } from '../../models/material_theme';
 import type { SchemeRole } from '../../models/material_theme';
 import { betterTextColor } from '../../models/color_science';
+
+// One rule for every swatch of the page: a per-swatch style object would be resolved again for each of them.
+const RoleButton = styled(ButtonBase)(({ theme }) => ({
+  minHeight: 64,
+  padding: theme.spacing(1),
+  borderRadius: 12,
+  border: `1px solid ${theme.palette.divider}`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  textAlign: 'start',
+  gap: theme.spacing(0.5),
+  '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+}));
+
+const RoleName = styled('span')({ ...DovraneTextStyles.caption, fontWeight: 600, overflowWrap: 'anywhere' });
+const RoleHex = styled('span')({ ...DovraneTextStyles.caption, fontFamily: 'monospace' });
 
 function RoleSwatch({ scheme, role, onCopy }: { scheme: DynamicScheme; role: SchemeRole; onCopy: (text: string) => void }) {
   const color = roleColor(scheme, role);
@@ -18,35 +37,19 @@ function RoleSwatch({ scheme, role, onCopy }: { scheme: DynamicScheme; role: Sch
   const ink = partner ? color : betterTextColor(color) === 'white' ? 0xffffffff : 0xff000000;
   const detail = contrast && partner ? `${role} on ${partner} ${contrast}` : null;
   return (
-    <ButtonBase
+    <RoleButton
       aria-label={`${role} ${hex}${detail ? `, ${detail}` : ''}. Copy`}
       onClick={() => onCopy(hex)}
       data-role={role}
       data-hex={hex}
-      sx={{
-        minHeight: 64,
-        p: 1,
-        borderRadius: '12px',
-        border: 1,
-        borderColor: 'divider',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'start',
-        gap: 0.5,
-        '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: 2 },
-      }}
       style={{ backgroundColor: cssColor(fill), color: cssColor(ink) }}
     >
-      <Box component="span" sx={{ ...DovraneTextStyles.caption, fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {role}
-      </Box>
-      <Box component="span" sx={{ ...DovraneTextStyles.caption, fontFamily: 'monospace' }}>
+      <RoleName>{role}</RoleName>
+      <RoleHex>
         {hex}
         {contrast && ` · ${contrast}`}
-      </Box>
-    </ButtonBase>
+      </RoleHex>
+    </RoleButton>
   );
 }
 

@@ -1,11 +1,21 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import type { DynamicScheme } from '@material/material-color-utilities';
 import { DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString } from '../../models/color';
 import { betterTextColor } from '../../models/color_science';
 import { PALETTE_TONES, keyPalettes, toneColor } from '../../models/material_theme';
+
+// One rule for every tone of the page: a per-tone style object would be resolved again for each of them.
+const ToneButton = styled(ButtonBase)(({ theme }) => ({
+  height: 48,
+  borderRadius: 8,
+  ...DovraneTextStyles.caption,
+  fontWeight: 600,
+  '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+}));
 
 export interface TonalPalettesProps {
   readonly scheme: DynamicScheme;
@@ -26,26 +36,19 @@ export const TonalPalettes = memo(function TonalPalettes({ scheme, onCopy }: Ton
               const color = toneColor(palette, tone);
               const hex = hexString(color);
               return (
-                <ButtonBase
+                <ToneButton
                   key={tone}
                   aria-label={`${name} tone ${tone} ${hex}. Copy`}
                   data-tone={tone}
                   data-hex={hex}
                   onClick={() => onCopy(hex)}
-                  sx={{
-                    height: 48,
-                    borderRadius: '8px',
-                    ...DovraneTextStyles.caption,
-                    fontWeight: 600,
-                    '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: 2 },
-                  }}
                   style={{
                     backgroundColor: cssColor(color),
                     color: betterTextColor(color) === 'white' ? '#FFFFFF' : '#000000',
                   }}
                 >
                   {tone}
-                </ButtonBase>
+                </ToneButton>
               );
             })}
           </Box>

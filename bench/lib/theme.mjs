@@ -1,0 +1,61 @@
+// Opening the Material theme page: from the tap on its button on Color Details until every colour role is drawn.
+/* global window, document, requestAnimationFrame, MutationObserver, Element -- in the page */
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { openPhonePage } from './browser.mjs';
+
+/** Gzipped bytes of the theme page's own chunk in a build. */
+export function themeChunkBytes(dist) {
+  const assets = join(dist, 'assets');
+  const file = readdirSync(assets).find((name) => /^material_theme_screen-.*\.js$/.test(name));
+  if (!file) throw new Error('the build holds no material_theme_screen chunk');
+  return gzipSync(readFileSync(join(assets, file))).length;
+}
+
+/** Times the next press of the page's button to the first frame holding all its roles, and the longest task. */
+function watchOpening() {
+  const marks = { pressedAt: null, shownAt: null, longestTask: 0 };
+  window.benchTheme = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
+  }).observe({ type: 'longtask' });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('button')?.textContent?.includes('Material theme'))
+        marks.pressedAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[data-role]').length < 49) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      marks.shownAt = performance.now();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** One opening at CPU slowdown `rate`, on a page that has not loaded the theme page before. */
+export async function measureThemePage(browser, { url, rate }) {
+  const phone = await openPhonePage(browser, {
+    rate,
+    initScript: () => window.localStorage.setItem('dovrane_has_rated', 'true'),
+  });
+  try {
+    const { page } = phone;
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Color details' }).tap();
+    const button = page.getByRole('button', { name: 'Material theme' });
+    await button.waitFor();
+    await page.evaluate(watchOpening);
+    await button.tap();
+    await page.waitForFunction(() => window.benchTheme.shownAt !== null, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.benchTheme);
+    return { openMs: marks.shownAt - marks.pressedAt, longestTask: marks.longestTask };
+  } finally {
+    await phone.close();
+  }
+}
