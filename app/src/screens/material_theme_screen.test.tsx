@@ -63,20 +63,19 @@ function expectLibrary(source: number, variant: string, contrast: keyof typeof C
 describe('MaterialThemeScreen', () => {
   const sources = [0xff2196f3, 0xff000000, 0xffffffff, 0xff808080, 0xffff0000, 0xff7d5a3c];
 
-  it.each(Object.keys(LIBRARY_SCHEMES))(
-    'shows every role and tone of %s as the library computes them, at each contrast and in each mode',
-    (variant) => {
-      renderApp(<MaterialThemeScreen source={0xff7d5a3c} />);
-      choose('Scheme', variant);
-      for (const contrast of ['Standard', 'Medium', 'High'] as const) {
-        choose('Contrast', contrast);
-        for (const mode of ['Light', 'Dark'] as const) {
-          choose('Shown', mode);
-          expectLibrary(0xff7d5a3c, variant, contrast, mode === 'Dark');
-        }
-      }
-    },
-  );
+  it.each(
+    Object.keys(LIBRARY_SCHEMES).flatMap((variant) =>
+      (['Standard', 'Medium', 'High'] as const).map((c) => [variant, c] as const),
+    ),
+  )('shows every role and tone of %s at %s contrast as the library computes them, in each mode', (variant, contrast) => {
+    renderApp(<MaterialThemeScreen source={0xff7d5a3c} />);
+    choose('Scheme', variant);
+    choose('Contrast', contrast);
+    for (const mode of ['Light', 'Dark'] as const) {
+      choose('Shown', mode);
+      expectLibrary(0xff7d5a3c, variant, contrast, mode === 'Dark');
+    }
+  });
 
   it.each(sources.map((source) => [hexString(source), source] as const))(
     'makes the default scheme of %s, in the light theme',
