@@ -337,7 +337,7 @@ test.describe('names and keyboard', () => {
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(5);
     await page.getByRole('button', { name: 'Palettes' }).click();
     await expect(page.getByText('Palette Type')).toBeVisible();
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(7);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(8);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await expect(page.getByRole('heading', { name: '3 colors' })).toBeVisible();

@@ -157,6 +157,16 @@ export const surfaces: readonly Surface[] = [
     },
   },
   {
+    name: 'contrast page',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Color details' }).click();
+      await page.getByRole('button', { name: 'Check against…' }).click();
+      // The sample shows the pair as chosen, failing or not; the page is looked at with a pair that reads.
+      await page.getByRole('button', { name: 'Use nearest passing color' }).click();
+      await expect(page.getByRole('heading', { name: 'Nearest passing' })).toHaveCount(0);
+    },
+  },
+  {
     name: 'material theme page',
     open: async (page) => {
       await page.getByRole('button', { name: 'Color details' }).click();

@@ -16,7 +16,7 @@ import {
 } from '@material/material-color-utilities';
 import type { TonalPalette, DynamicScheme } from '@material/material-color-utilities';
 import type { Argb } from './color';
-import { contrastRatio } from './color_science';
+import { contrastRatio, ratioText } from './color_science';
 
 type SchemeMaker = new (source: Hct, isDark: boolean, contrastLevel: number) => DynamicScheme;
 
@@ -149,7 +149,7 @@ export function partnerOf(role: SchemeRole): SchemeRole | null {
 export function partnerContrastText(scheme: DynamicScheme, role: SchemeRole): string | null {
   const partner = partnerOf(role);
   if (partner === null) return null;
-  return `${contrastRatio(roleColor(scheme, role), roleColor(scheme, partner)).toFixed(2)}:1`;
+  return ratioText(contrastRatio(roleColor(scheme, role), roleColor(scheme, partner)));
 }
 
 /** The tones of a tonal palette that a theme lists. */

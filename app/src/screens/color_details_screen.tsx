@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString, hslString, rgbString } from '../models/color';
@@ -13,7 +12,10 @@ import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { CopyableValueRow } from '../widgets/copyable_value_row';
 import { PAGE_BODY } from '../widgets/layout';
+import { VerdictLine } from '../widgets/contrast_verdicts';
 import { ShareColorsButton } from '../widgets/share_colors';
+import { ColorVisionSection } from './color_details/color_vision_section';
+import { useOpenContrast } from './color_details/use_open_contrast';
 import { useOpenMaterialTheme } from './material_theme/use_open_material_theme';
 
 /** Every text form of a colour, label and text, in the order the page lists them. */
@@ -32,45 +34,6 @@ export function detailRows(color: Argb): readonly (readonly [string, string])[] 
 }
 
 const heading = { ...DovraneTextStyles.heading3, m: 0 } as const;
-
-function Verdict({ level, passes }: { level: string; passes: boolean }) {
-  return (
-    <Box
-      component="li"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        border: 1,
-        borderColor: 'divider',
-        ...DovraneTextStyles.caption,
-        fontWeight: 600,
-      }}
-    >
-      {passes ? (
-        <Check aria-hidden sx={{ fontSize: 16, color: 'success.main' }} />
-      ) : (
-        <Close aria-hidden sx={{ fontSize: 16, color: 'error.main' }} />
-      )}
-      {level} {passes ? 'Pass' : 'Fail'}
-    </Box>
-  );
-}
-
-function VerdictLine({ label, aa, aaa }: { label: string; aa: boolean; aaa: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5 }}>
-      <Box sx={{ ...DovraneTextStyles.caption, flex: '1 0 72px' }}>{label}</Box>
-      <Box component="ul" aria-label={label} sx={{ display: 'flex', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
-        <Verdict level="AA" passes={aa} />
-        <Verdict level="AAA" passes={aaa} />
-      </Box>
-    </Box>
-  );
-}
 
 interface PairingProps {
   readonly color: Argb;
@@ -120,6 +83,7 @@ export interface ColorDetailsScreenProps {
 export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
   const copy = useCopyToClipboard();
   const openMaterialTheme = useOpenMaterialTheme();
+  const openContrast = useOpenContrast();
   const onWhite = contrastReport(color, WHITE);
   const onBlack = contrastReport(color, BLACK);
   const better = betterTextColor(color) === 'white' ? 'White' : 'Black';
@@ -175,8 +139,17 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
               <Pairing color={color} textName="Black" report={onBlack} />
             </Box>
             <Box sx={DovraneTextStyles.bodySmall}>{better} text reads better on this color.</Box>
+            <Button
+              variant="outlined"
+              color="inherit"
+              onClick={() => openContrast(color, WHITE)}
+              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+            >
+              Check against…
+            </Button>
           </Box>
         </DovraneCard>
+        <ColorVisionSection color={color} />
       </Box>
     </Box>
   );

@@ -14,12 +14,12 @@ import { deliverFile } from '../core/share';
 import { useContainer } from '../core/state_hooks';
 import { currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { ChipChoice } from '../widgets/chip_choice';
+import { ColorChoiceDialog } from '../widgets/color_choice_dialog';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { RoleGrid } from './material_theme/role_grid';
-import { SourceColorDialog } from './material_theme/source_color_dialog';
 import { ThemePreview } from './material_theme/theme_preview';
 import { TonalPalettes } from './material_theme/tonal_palettes';
 
@@ -69,8 +69,9 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
   const change = () => {
     void navigator
       .showDialog<Argb>((layer) => (
-        <SourceColorDialog
+        <ColorChoiceDialog
           layer={layer}
+          title="Source color"
           current={container.get(currentColorProvider)}
           saved={container.get(savedColorsProvider)}
         />

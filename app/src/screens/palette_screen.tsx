@@ -13,11 +13,14 @@ import type { Argb } from '../models/color';
 import { displayName, generatePalette } from '../models/palette';
 import type { PaletteType } from '../models/palette';
 import { SavedColor } from '../models/saved_color';
+import { COLOR_VISIONS, simulateVision } from '../models/color_vision';
+import type { ColorVision } from '../models/color_vision';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NARROW_MEDIA, PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS } from '../widgets/notices';
 import { ShareColorsButton } from '../widgets/share_colors';
+import { ColorVisionButton } from './palette/color_vision_button';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
 import { paletteRecords, useSaveRecords } from './save_colors';
 
@@ -36,16 +39,18 @@ const tileStyle = {
 
 export interface PaletteColorTileProps {
   readonly color: Argb;
+  /** The colour the swatch is drawn in, when it shows the colour as seen with a colour-vision deficiency. */
+  readonly shownColor?: Argb;
   readonly hex: string;
   readonly onCopy: () => void;
   readonly onSave: () => void;
 }
 
 /** One palette colour: swatch, code over its HSL line, and buttons to copy and save it. */
-export function PaletteColorTile({ color, hex, onCopy, onSave }: PaletteColorTileProps) {
+export function PaletteColorTile({ color, shownColor = color, hex, onCopy, onSave }: PaletteColorTileProps) {
   return (
     <Box component="li" aria-label={hex} sx={tileStyle}>
-      <ColorSwatch color={color} width={36} height={36} radius={8} bordered label={hex} />
+      <ColorSwatch color={shownColor} width={36} height={36} radius={8} bordered label={hex} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={hexTextStyle}>{hex}</Box>
         <Box sx={hslLineStyle}>{hslLine(color)}</Box>
@@ -85,10 +90,13 @@ export interface PaletteScreenProps {
 /** The pushed page that shows the five kinds of palette of one base colour and saves or copies them. */
 export function PaletteScreen({ baseColor }: PaletteScreenProps) {
   const [selectedType, setSelectedType] = useState<PaletteType>('complementary');
+  const [vision, setVision] = useState<ColorVision | null>(null);
   const save = useSaveRecords();
   const copy = useCopyToClipboard();
 
   const palette = generatePalette(baseColor, selectedType);
+  const shown = vision === null ? palette : palette.map((color) => simulateVision(color, vision));
+  const visionName = COLOR_VISIONS.find((entry) => entry.vision === vision)?.name;
   const kindName = displayName(selectedType);
 
   const saveColor = (color: Argb) => {
@@ -135,11 +143,17 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
                 {kindName}
               </Box>
               {/* Pulled into the margins so the row stays as high as the heading. */}
-              <Box sx={{ my: -1, mr: -1 }}>
+              <Box sx={{ my: -1, mr: -1, display: 'flex' }}>
                 <ShareColorsButton label="Share palette" colors={palette} name={kindName} title={`${kindName} palette`} />
+                <ColorVisionButton vision={vision} onChange={setVision} />
               </Box>
             </Box>
-            <PaletteStrip palette={palette} />
+            {visionName && (
+              <Box role="status" sx={{ ...DovraneTextStyles.caption, mt: 0.5 }}>
+                Swatches as seen with {visionName.toLowerCase()}
+              </Box>
+            )}
+            <PaletteStrip palette={shown} />
             <Box component="ul" aria-label={`${kindName} palette`} sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {palette.map((color, index) => {
                 const hex = hexString(color);
@@ -147,6 +161,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
                   <PaletteColorTile
                     key={index}
                     color={color}
+                    shownColor={shown[index]}
                     hex={hex}
                     onCopy={() => copy(hex)}
                     onSave={() => saveColor(color)}

@@ -9,21 +9,24 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { DovraneTextStyles, layerModalProps } from '@dovrane/house-style';
 import type { DialogLayer } from '@dovrane/house-style';
-import { hexString, parseHexCode } from '../../models/color';
-import type { Argb } from '../../models/color';
-import { drawnText } from '../../models/bounded_text';
-import type { SavedColor } from '../../models/saved_color';
-import { ColorSwatch } from '../../widgets/color_swatch';
+import { hexString, parseHexCode } from '../models/color';
+import type { Argb } from '../models/color';
+import { drawnText } from '../models/bounded_text';
+import type { SavedColor } from '../models/saved_color';
+import { ColorSwatch } from './color_swatch';
 
-export interface SourceColorDialogProps {
+export interface ColorChoiceDialogProps {
   /** Closed with the chosen colour, opaque; with nothing when cancelled. */
   readonly layer: DialogLayer<Argb>;
+  readonly title: string;
   readonly current: Argb;
   readonly saved: readonly SavedColor[];
+  /** The recent colours, newest first; none when absent. */
+  readonly recent?: readonly SavedColor[];
 }
 
 // A list this long is already more than a thumb scrolls through; the rest stay a typed code away.
-const SAVED_SHOWN = 100;
+const LISTED = 100;
 
 const choiceStyle = {
   width: '100%',
@@ -47,14 +50,36 @@ function ColorChoice({ color, text, onChoose }: { color: Argb; text: string; onC
   );
 }
 
-/** Chooses the colour a theme is made from: the picker's colour, a saved one, or a typed code. */
-export function SourceColorDialog({ layer, current, saved }: SourceColorDialogProps) {
+function ColorList({ title, colors, choose }: { title: string; colors: readonly SavedColor[]; choose: (c: Argb) => void }) {
+  if (colors.length === 0) return null;
+  return (
+    <Box component="section" aria-label={title}>
+      <Box sx={{ ...DovraneTextStyles.label, mb: 0.5 }}>{title}</Box>
+      {colors.slice(0, LISTED).map((entry) => (
+        <ColorChoice
+          key={entry.id}
+          color={entry.colorValue}
+          text={`${drawnText(entry.name)} ${hexString(entry.colorValue)}`}
+          onChoose={() => choose(entry.colorValue)}
+        />
+      ))}
+      {colors.length > LISTED && (
+        <Box sx={{ ...DovraneTextStyles.caption, mt: 0.5 }}>
+          The first {LISTED} of {colors.length}; type a code for any other.
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Chooses a colour: the picker's colour, a saved or recent one, or a typed code. */
+export function ColorChoiceDialog({ layer, title, current, saved, recent = [] }: ColorChoiceDialogProps) {
   const [typed, setTyped] = useState('');
   const typedColor = parseHexCode(typed);
   const choose = (color: Argb) => layer.close((color | 0xff000000) >>> 0);
   return (
-    <Dialog {...layerModalProps(layer)} fullWidth maxWidth="xs" aria-labelledby="source-color-title" scroll="paper">
-      <DialogTitle id="source-color-title">Source color</DialogTitle>
+    <Dialog {...layerModalProps(layer)} fullWidth maxWidth="xs" aria-labelledby="color-choice-title" scroll="paper">
+      <DialogTitle id="color-choice-title">{title}</DialogTitle>
       <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ColorChoice color={current} text={`Current color ${hexString(current)}`} onChoose={() => choose(current)} />
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
@@ -81,24 +106,8 @@ export function SourceColorDialog({ layer, current, saved }: SourceColorDialogPr
             Use
           </Button>
         </Box>
-        {saved.length > 0 && (
-          <Box component="section" aria-label="Saved colors">
-            <Box sx={{ ...DovraneTextStyles.label, mb: 0.5 }}>Saved colors</Box>
-            {saved.slice(0, SAVED_SHOWN).map((entry) => (
-              <ColorChoice
-                key={entry.id}
-                color={entry.colorValue}
-                text={`${drawnText(entry.name)} ${hexString(entry.colorValue)}`}
-                onChoose={() => choose(entry.colorValue)}
-              />
-            ))}
-            {saved.length > SAVED_SHOWN && (
-              <Box sx={{ ...DovraneTextStyles.caption, mt: 0.5 }}>
-                The first {SAVED_SHOWN} of {saved.length} saved colors; type a code for any other.
-              </Box>
-            )}
-          </Box>
-        )}
+        <ColorList title="Recent colors" colors={recent} choose={choose} />
+        <ColorList title="Saved colors" colors={saved} choose={choose} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => layer.close()}>Cancel</Button>
