@@ -93,7 +93,10 @@ export function rgbString(c: Argb): string {
   return `RGB(${red(c)}, ${green(c)}, ${blue(c)})`;
 }
 
-/** The unrounded HSL form of a colour; ties of the largest channel go to red, then green, then blue. */
+/**
+ * The unrounded HSL form of a colour by the standard conversion in double precision (channels as fractions);
+ * ties of the largest channel go to red, then green, then blue. The palette generator relies on these exact steps.
+ */
 export function toHsl(c: Argb): Hsl {
   const r = red(c) / 255;
   const g = green(c) / 255;
@@ -103,18 +106,28 @@ export function toHsl(c: Argb): Hsl {
   const delta = max - min;
   const lightness = (max + min) / 2;
   const saturation = max === min ? 0 : clamp(delta / (1 - Math.abs(2 * lightness - 1)), 0, 1);
-  // From the bytes, in one division: a hue that is truly a half (112.5° for #A5CF9F) comes out exactly and
-  // rounds up, where (b − r) / delta + 2 in fractions lands a hair below it.
-  const [rb, gb, bb] = [red(c), green(c), blue(c)];
-  const byteDelta = Math.max(rb, gb, bb) - Math.min(rb, gb, bb);
   let hue: number;
   if (max === 0) hue = 0;
-  else if (max === r) hue = trueModulo((60 * (gb - bb)) / byteDelta, 360);
-  else if (max === g) hue = (60 * (bb - rb)) / byteDelta + 120;
-  else hue = (60 * (rb - gb)) / byteDelta + 240;
+  else if (max === r) hue = 60 * trueModulo((g - b) / delta, 6);
+  else if (max === g) hue = 60 * ((b - r) / delta + 2);
+  else hue = 60 * ((r - g) / delta + 4);
   // A grey divides 0 by 0 above.
   if (Number.isNaN(hue)) hue = 0;
   return { alpha: alpha(c) / 255, hue, saturation, lightness };
+}
+
+/**
+ * The hue in degrees for the text forms, from the bytes in one division: a hue that is truly a half (112.5° for
+ * #A5CF9F) comes out exactly and rounds up, where (b − r) / delta + 2 in fractions lands a hair below it.
+ */
+export function textHue(c: Argb): number {
+  const [r, g, b] = [red(c), green(c), blue(c)];
+  const max = Math.max(r, g, b);
+  const delta = max - Math.min(r, g, b);
+  if (delta === 0) return 0;
+  if (max === r) return trueModulo((60 * (g - b)) / delta, 360);
+  if (max === g) return (60 * (b - r)) / delta + 120;
+  return (60 * (r - g)) / delta + 240;
 }
 
 /**
@@ -159,7 +172,7 @@ function roundedHsl(c: Argb): [number, number, number] {
   // Saturation is delta / (1 − |2L − 1|) and lightness (max + min) / 2, both in bytes.
   const saturation = percentOf(max - min, 255 - Math.abs(max + min - 255));
   // A hue of 359.5 or more shows as 360, never wrapped to 0.
-  return [roundHalfAwayFromZero(toHsl(c).hue), saturation, percentOf(max + min, 510)];
+  return [roundHalfAwayFromZero(textHue(c)), saturation, percentOf(max + min, 510)];
 }
 
 /** The HSL text form, e.g. "HSL(207°, 90%, 54%)". */

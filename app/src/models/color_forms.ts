@@ -1,4 +1,4 @@
-import { blue, green, hex6, percentOf, red, roundHalfAwayFromZero, toHsl } from './color';
+import { blue, green, hex6, percentOf, red, roundHalfAwayFromZero, textHue } from './color';
 import type { Argb } from './color';
 
 function channelBytes(c: Argb): readonly [number, number, number] {
@@ -10,7 +10,7 @@ export function hsvString(c: Argb): string {
   const bytes = channelBytes(c);
   const max = Math.max(...bytes);
   const min = Math.min(...bytes);
-  const hue = roundHalfAwayFromZero(toHsl(c).hue);
+  const hue = roundHalfAwayFromZero(textHue(c));
   return `HSV(${hue}\u00B0, ${percentOf(max - min, max)}%, ${percentOf(max, 255)}%)`;
 }
 

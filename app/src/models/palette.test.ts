@@ -99,6 +99,80 @@ describe('generatePalette properties', () => {
   });
 });
 
+// The palette rules written out step by step in double precision, apart from the app's colour code.
+function statedPalette(base: number, type: PaletteType): number[] {
+  const round = (x: number) => (x < 0 ? -Math.round(-x) : Math.round(x));
+  const mod = (x: number, m: number) => {
+    const r = x % m;
+    const w = r < 0 ? r + m : r;
+    return w === m ? 0 : w;
+  };
+  const a = Math.floor(base / 0x1000000) / 255;
+  const [r, g, b] = [16, 8, 0].map((shift) => ((base >>> shift) & 0xff) / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const delta = max - min;
+  const l = (max + min) / 2;
+  const s = max === min ? 0 : Math.min(1, Math.max(0, delta / (1 - Math.abs(2 * l - 1))));
+  let h =
+    max === 0
+      ? 0
+      : max === r
+        ? 60 * mod((g - b) / delta, 6)
+        : max === g
+          ? 60 * ((b - r) / delta + 2)
+          : 60 * ((r - g) / delta + 4);
+  if (Number.isNaN(h)) h = 0;
+  const back = (hue: number, light: number) => {
+    const c = (1 - Math.abs(2 * light - 1)) * s;
+    const x = c * (1 - Math.abs(mod(hue / 60, 2) - 1));
+    const m = light - c / 2;
+    const [p, q, t] =
+      hue < 60
+        ? [c, x, 0]
+        : hue < 120
+          ? [x, c, 0]
+          : hue < 180
+            ? [0, c, x]
+            : hue < 240
+              ? [0, x, c]
+              : hue < 300
+                ? [x, 0, c]
+                : [c, 0, x];
+    const byte = (v: number) => Math.min(255, Math.max(0, round(v * 255)));
+    return (byte(a) * 0x1000000 + byte(p + m) * 0x10000 + byte(q + m) * 0x100 + byte(t + m)) >>> 0;
+  };
+  const turn = (d: number) => back(mod(h + d, 360), l);
+  const scale = (f: number) => back(h, Math.min(1, l * f));
+  return {
+    complementary: () => [base, turn(180)],
+    analogous: () => [turn(-30), base, turn(30), turn(60)],
+    triadic: () => [base, turn(120), turn(240)],
+    splitComplementary: () => [base, turn(150), turn(210)],
+    monochromatic: () => [scale(0.4), scale(0.7), base, scale(1.2), scale(1.5)],
+  }[type]();
+}
+
+describe('generatePalette follows its double-precision conversion', () => {
+  // Each of these came out one off in a channel when the hue was taken from the bytes.
+  it.each([
+    ['analogous', 0xdb14a195, 2, 0xdb1467a1],
+    ['monochromatic', 0x681a6c6b, 4, 0x6827a2a1],
+    ['splitComplementary', 0x17897640, 2, 0x17524089],
+  ] as const)('%s of %d', (type, base, index, expected) => {
+    expect(generatePalette(base, type)[index]?.toString(16)).toBe(expected.toString(16));
+  });
+
+  it('agrees with the stated formulas for any colour and every kind', () => {
+    fc.assert(
+      fc.property(anyArgb, (base) => {
+        for (const type of paletteTypes) expect(generatePalette(base, type)).toEqual(statedPalette(base, type));
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});
+
 describe('palette kinds', () => {
   it('lists the kinds in index order with their display names', () => {
     expect(paletteTypes.map((t) => [paletteTypeIndex(t), displayName(t)])).toEqual([
