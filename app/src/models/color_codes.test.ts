@@ -19,6 +19,13 @@ describe('extractColorCodes', () => {
     ['hsl(207deg 90% 54% / 0.5)', 0x802094f3],
     ['hsla(0.5turn, 100%, 50%, 1)', 0xff00ffff],
     ['hsl(-120, 100%, 50%)', 0xff0000ff],
+    // True halves, which a chain of binary fractions lands a hair below.
+    ['rgb(50%, 0%, 100%)', 0xff8000ff],
+    ['rgb(90%,0%,0%)', 0xffe60000],
+    ['hsl(7,100%,5%)', 0xff1a0300],
+    ['rgb(127.5 0.5 1.5)', 0xff800102],
+    ['rgb(none 2 3)', 0xff000203],
+    ['rgb(1e500 0 0)', 0xffff0000],
   ])('reads %s', (text, argb) => {
     expect(extractColorCodes(`color: ${text};`)).toEqual([argb]);
   });
@@ -28,6 +35,7 @@ describe('extractColorCodes', () => {
     ['a code glued to a word or an entity', 'issue#123 &#123; #fffx'],
     ['wrong argument counts', 'rgb(1, 2) rgb(1 2 3 4) hsl(1, 2%, 3%, 4, 5)'],
     ['units in the wrong place', 'rgb(1deg, 2, 3) hsl(10%, 50%, 50%) rgba(1, 2, 3, 4deg)'],
+    ['what commas do not take', 'rgb(1%, 2, 3) rgb(none, 2, 3) hsl(10, 50, 50) rgb(1. 2 3)'],
     ['words and brackets', 'rgb(red, green, blue) hsl((1), 2%, 3%) rgb(1, 2, 3'],
   ])('finds nothing in %s', (_fault, text) => {
     expect(extractColorCodes(text)).toEqual([]);

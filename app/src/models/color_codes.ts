@@ -1,4 +1,5 @@
-import { type Argb, argbFromBytes, fromHsl, trueModulo } from './color';
+import { type Argb, argbFromBytes } from './color';
+import { type Fraction, ONE, ZERO, add, clamp, fraction, max, min, mod, mul, parseDecimal, roundHalfUp, sub } from './fraction';
 
 /** The most colours one share carries; more are left out. */
 export const MAX_SHARED_COLORS = 64;
@@ -9,66 +10,113 @@ export const MAX_SHARED_TEXT = 100_000;
 // them; or an rgb()/rgba()/hsl()/hsla() call whose arguments hold no brackets.
 const codePattern = /(?<![\w&])#([0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])|(?<![\w-])(rgba?|hsla?)\(([^()]{1,120})\)/giu;
 
-const numberPattern = /^([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?)(%|deg|°|rad|grad|turn)?$/iu;
+const unitPattern = /^(.*?)(%|deg|°|rad|grad|turn)?$/iu;
 
 interface Value {
-  readonly n: number;
+  readonly x: Fraction;
   readonly unit: string;
 }
 
+// "none" (the modern syntax's missing value) counts as 0; `unit` tells it apart for the checks.
 function readValue(token: string): Value | null {
-  const m = numberPattern.exec(token);
-  if (m === null) return null;
-  const n = Number(m[1]);
-  return Number.isFinite(n) ? { n, unit: (m[2] ?? '').toLowerCase() } : null;
+  if (token.toLowerCase() === 'none') return { x: ZERO, unit: 'none' };
+  const [, number = '', unit = ''] = unitPattern.exec(token) ?? [];
+  const x = parseDecimal(number);
+  return x === null ? null : { x, unit: unit.toLowerCase() };
+}
+
+interface Arguments {
+  readonly channels: readonly [Value, Value, Value];
+  readonly alpha: Value | null;
+  readonly isLegacy: boolean;
 }
 
 /** The arguments of a colour function in the legacy (commas) or the modern (spaces, "/ alpha") syntax. */
-function readArguments(inside: string): { channels: Value[]; alpha: Value | null } | null {
+function readArguments(inside: string): Arguments | null {
   const text = inside.trim();
-  let channelTokens: string[];
+  const isLegacy = text.includes(',');
+  let tokens: string[];
   let alphaToken: string | undefined;
-  if (text.includes(',')) {
-    const parts = text.split(',').map((p) => p.trim());
-    if (parts.length !== 3 && parts.length !== 4) return null;
-    channelTokens = parts.slice(0, 3);
-    alphaToken = parts[3];
+  if (isLegacy) {
+    tokens = text.split(',').map((p) => p.trim());
+    if (tokens.length !== 3 && tokens.length !== 4) return null;
+    alphaToken = tokens[3];
   } else {
     const halves = text.split('/');
     if (halves.length > 2) return null;
-    channelTokens = halves[0]!.trim().split(/\s+/u);
+    tokens = halves[0]!.trim().split(/\s+/u);
     alphaToken = halves[1]?.trim();
-    if (channelTokens.length !== 3) return null;
+    if (tokens.length !== 3) return null;
   }
-  const channels = channelTokens.map(readValue);
-  if (channels.some((v) => v === null)) return null;
+  const channels = tokens.slice(0, 3).map(readValue);
   const alpha = alphaToken === undefined ? null : readValue(alphaToken);
-  if (alphaToken !== undefined && alpha === null) return null;
-  return { channels: channels as Value[], alpha };
+  if (channels.some((v) => v === null) || (alphaToken !== undefined && alpha === null)) return null;
+  // The legacy syntax knows no "none".
+  if (isLegacy && [...channels, alpha].some((v) => v?.unit === 'none')) return null;
+  return { channels: channels as unknown as Arguments['channels'], alpha, isLegacy };
 }
 
-function alphaFraction(alpha: Value | null): number | null {
-  if (alpha === null) return 1;
-  if (alpha.unit === '%') return alpha.n / 100;
-  return alpha.unit === '' ? alpha.n : null;
+const isNumberOrPercent = (v: Value): boolean => v.unit === '' || v.unit === '%' || v.unit === 'none';
+const HUNDRED = fraction(100);
+const BYTE = fraction(255);
+
+/** A number or percentage as a fraction of full: `full` for a plain number's top, 1 for 100 %. */
+function share(v: Value, full: Fraction): Fraction {
+  return v.unit === '%' ? fraction(v.x.n, v.x.d * 100n) : mul(v.x, fraction(full.d, full.n));
 }
 
-const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
-
-function rgbColor(channels: readonly Value[], alpha: number): Argb | null {
-  const bytes = channels.map((v) => (v.unit === '%' ? v.n * 2.55 : v.unit === '' ? v.n : NaN));
-  if (bytes.some(Number.isNaN)) return null;
-  return argbFromBytes(clamp01(alpha) * 255, bytes[0]!, bytes[1]!, bytes[2]!);
+function alphaFraction(alpha: Value | null): Fraction | null {
+  if (alpha === null) return ONE;
+  return isNumberOrPercent(alpha) ? clamp(share(alpha, ONE), ZERO, ONE) : null;
 }
 
-const degreesPerUnit: Record<string, number> = { '': 1, deg: 1, '°': 1, grad: 0.9, rad: 180 / Math.PI, turn: 360 };
+function toByte(x: Fraction): number {
+  return roundHalfUp(mul(clamp(x, ZERO, ONE), BYTE));
+}
 
-function hslColor(channels: readonly Value[], alpha: number): Argb | null {
-  const [h, s, l] = channels as [Value, Value, Value];
+function rgbColor({ channels, isLegacy }: Arguments, alpha: Fraction): Argb | null {
+  if (!channels.every(isNumberOrPercent)) return null;
+  // Commas take three numbers or three percentages, never a mix.
+  if (isLegacy && new Set(channels.map((v) => v.unit)).size > 1) return null;
+  const [r, g, b] = channels.map((v) => toByte(share(v, BYTE)));
+  return argbFromBytes(toByte(alpha), r!, g!, b!);
+}
+
+// Degrees per unit as fractions; radians have no exact ratio and are taken in double precision.
+const degreesPerUnit: Readonly<Record<string, Fraction>> = {
+  '': ONE,
+  none: ONE,
+  deg: ONE,
+  '°': ONE,
+  grad: fraction(9, 10),
+  turn: fraction(360),
+};
+
+function hueDegrees(h: Value): Fraction | null {
+  if (h.unit === 'rad') return parseDecimal(String(((Number(h.x.n) / Number(h.x.d)) * 180) / Math.PI));
   const perUnit = degreesPerUnit[h.unit];
-  // Saturation and lightness are percentages; the modern syntax also allows bare numbers on the same scale.
-  if (perUnit === undefined || (s.unit !== '%' && s.unit !== '') || (l.unit !== '%' && l.unit !== '')) return null;
-  return fromHsl({ alpha: clamp01(alpha), hue: trueModulo(h.n * perUnit, 360), saturation: s.n / 100, lightness: l.n / 100 });
+  return perUnit === undefined ? null : mul(h.x, perUnit);
+}
+
+const TWELVE = fraction(12);
+
+function hslColor({ channels, isLegacy }: Arguments, alpha: Fraction): Argb | null {
+  const [h, s, l] = channels;
+  const degrees = hueDegrees(h);
+  if (degrees === null || !isNumberOrPercent(s) || !isNumberOrPercent(l)) return null;
+  // Commas take saturation and lightness as percentages only.
+  if (isLegacy && (s.unit !== '%' || l.unit !== '%')) return null;
+  const hue = mod(degrees, fraction(360));
+  const saturation = clamp(share(s, HUNDRED), ZERO, ONE);
+  const lightness = clamp(share(l, HUNDRED), ZERO, ONE);
+  // The CSS conversion, each channel lightness − a · max(−1, min(k − 3, 9 − k, 1)), worked out exactly.
+  const a = mul(saturation, min(lightness, sub(ONE, lightness)));
+  const channel = (offset: number): number => {
+    const k = mod(add(fraction(offset), mul(hue, fraction(1, 30))), TWELVE);
+    const step = max(fraction(-1), min(min(sub(k, fraction(3)), sub(fraction(9), k)), ONE));
+    return toByte(sub(lightness, mul(a, step)));
+  };
+  return argbFromBytes(toByte(alpha), channel(0), channel(8), channel(4));
 }
 
 /** The colour of 3, 6 or 8 CSS hex digits (RGB, RRGGBB, RRGGBBAA); the caller checks the digits. */
@@ -84,7 +132,7 @@ function functionColor(name: string, inside: string): Argb | null {
   if (args === null) return null;
   const alpha = alphaFraction(args.alpha);
   if (alpha === null) return null;
-  return name.toLowerCase().startsWith('rgb') ? rgbColor(args.channels, alpha) : hslColor(args.channels, alpha);
+  return name.toLowerCase().startsWith('rgb') ? rgbColor(args, alpha) : hslColor(args, alpha);
 }
 
 /**
