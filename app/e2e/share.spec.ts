@@ -164,6 +164,37 @@ test.describe('sharing colours', () => {
   });
 });
 
+test.describe('see-through colours from outside', () => {
+  const swatchColors = (page: Page) =>
+    sharedList(page)
+      .getByRole('img')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+
+  test('a link lists them opaque; Use and Save all keep them opaque', async ({ page }) => {
+    await page.goto('/#share?colors=ff000000,2196f380&name=Clear');
+    await expect(sharedList(page)).toHaveText([/#FF0000/, /#2196F3/]);
+    expect(await swatchColors(page)).toEqual(['rgb(255, 0, 0)', 'rgb(33, 150, 243)']);
+
+    await page.getByRole('button', { name: 'Use #FF0000' }).tap();
+    await expect(page.getByText('Current color: #FF0000')).toBeVisible();
+    expect((await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xffff0000);
+    await page.getByRole('button', { name: 'Save all' }).tap();
+    await expect(page.getByText('Saved 2 colors')).toBeVisible();
+    expect((await storedRecords(page, SAVED_KEY)).map((r) => r.colorValue)).toEqual([0xff2196f3, 0xffff0000]);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    const valueSwatch = page.getByRole('img', { name: '#FF0000' }).first();
+    await expect(valueSwatch).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+  });
+
+  test('a shared text lists them opaque, each colour once', async ({ page }) => {
+    const text = '#ff000000 then rgba(255,0,0,0), rgb(10, 20, 30) and rgba(10 20 30 / 50%)';
+    await page.goto(`/?shared_text=${encodeURIComponent(text)}`);
+    await expect(sharedList(page)).toHaveText([/#FF0000/, /#0A141E/]);
+    expect(await swatchColors(page)).toEqual(['rgb(255, 0, 0)', 'rgb(10, 20, 30)']);
+  });
+});
+
 test.describe('receiving shared text', () => {
   const text = 'Brand: #F37E21; links rgb(33 150 243); hover hsl(120, 100%, 25%) and #abc, again #F37E21';
 

@@ -68,6 +68,14 @@ export function argbFromFractions(a: number, r: number, g: number, b: number): A
   return argbFromBytes(a * 255, r * 255, g * 255, b * 255);
 }
 
+/**
+ * The colour with its alpha byte full. Colours that come from outside (links, shared text, hex lists) go
+ * through this, as a typed code does: the app shows and keeps no see-through colour.
+ */
+export function opaque(c: Argb): Argb {
+  return (c | 0xff000000) >>> 0;
+}
+
 /** Whether a value is a colour: a safe integer from 0 to 2^32 − 1. */
 export function isArgb(x: unknown): x is Argb {
   return typeof x === 'number' && Number.isSafeInteger(x) && x >= 0 && x <= maxArgb;

@@ -8,15 +8,15 @@ describe('extractColorCodes', () => {
   it.each([
     ['#abc', 0xffaabbcc],
     ['#2196F3', 0xff2196f3],
-    ['#2196f380', 0x802196f3],
+    ['#2196f380', 0xff2196f3],
     ['rgb(33, 150, 243)', 0xff2196f3],
     ['RGB(33, 150, 243)', 0xff2196f3],
-    ['rgba(33,150,243,0.5)', 0x802196f3],
-    ['rgb(33 150 243 / 50%)', 0x802196f3],
+    ['rgba(33,150,243,0.5)', 0xff2196f3],
+    ['rgb(33 150 243 / 50%)', 0xff2196f3],
     ['rgb(100% 0% 0%)', 0xffff0000],
     ['hsl(207, 90%, 54%)', 0xff2094f3],
     ['HSL(207°, 90%, 54%)', 0xff2094f3],
-    ['hsl(207deg 90% 54% / 0.5)', 0x802094f3],
+    ['hsl(207deg 90% 54% / 0.5)', 0xff2094f3],
     ['hsla(0.5turn, 100%, 50%, 1)', 0xff00ffff],
     ['hsl(-120, 100%, 50%)', 0xff0000ff],
     // True halves, which a chain of binary fractions lands a hair below.
@@ -61,8 +61,9 @@ describe('extractColorCodes', () => {
     expect(hexes(`${padding} #123456 #abcdef`)).toEqual(['#123456']);
   });
 
-  it('tells apart colours that differ only in alpha', () => {
-    expect(extractColorCodes('#ff0000 #ff000080')).toEqual([0xffff0000, 0x80ff0000]);
+  it('makes every colour opaque before it keeps each once', () => {
+    const text = '#ff000000 rgba(255,0,0,0) #f00 rgb(10, 20, 30) rgba(10 20 30 / 50%) hsl(0 100% 50% / 0)';
+    expect(extractColorCodes(text)).toEqual([0xffff0000, 0xff0a141e]);
   });
 });
 

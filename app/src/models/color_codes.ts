@@ -1,4 +1,4 @@
-import { type Argb, argbFromBytes } from './color';
+import { type Argb, argbFromBytes, opaque } from './color';
 import { type Fraction, ONE, ZERO, add, clamp, fraction, max, min, mod, mul, parseDecimal, roundHalfUp, sub } from './fraction';
 
 /** The most colours one share carries; more are left out. */
@@ -137,7 +137,7 @@ function functionColor(name: string, inside: string): Argb | null {
 
 /**
  * Every colour code in a text, in the order they stand: "#RGB", "#RRGGBB", "#RRGGBBAA", and CSS rgb()/rgba() and
- * hsl()/hsla() in the comma or the space syntax. Each colour is kept once, at most MAX_SHARED_COLORS of them, and
+ * hsl()/hsla() in the comma or the space syntax, each made opaque. Each colour is kept once, at most MAX_SHARED_COLORS of them, and
  * only the first MAX_SHARED_TEXT characters are searched.
  */
 export function extractColorCodes(text: string): Argb[] {
@@ -145,7 +145,8 @@ export function extractColorCodes(text: string): Argb[] {
   for (const m of text.slice(0, MAX_SHARED_TEXT).matchAll(codePattern)) {
     const color = m[1] !== undefined ? argbFromCssHex(m[1]) : functionColor(m[2]!, m[3]!);
     if (color === null) continue;
-    found.add(color);
+    // Opaque first, so that a code and its see-through twin count as one colour.
+    found.add(opaque(color));
     if (found.size === MAX_SHARED_COLORS) break;
   }
   return [...found];

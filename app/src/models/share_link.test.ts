@@ -4,11 +4,15 @@ import { MAX_SHARED_NAME, buildShareLink, parseShareFragment } from './share_lin
 const fragmentOf = (link: string): string => new URL(link).hash;
 
 describe('share links', () => {
-  it('carry colours and name through a round trip, alpha and awkward characters included', () => {
+  it('carry colours and name through a round trip, awkward characters included; colours arrive opaque', () => {
     const name = 'Ocean & "sky" #1 / 50% ü 😀';
     const link = buildShareLink('https://app.example/', [0xff2196f3, 0x80f37e21], name);
-    expect(link.startsWith('https://app.example/#share?')).toBe(true);
-    expect(parseShareFragment(fragmentOf(link))).toEqual({ colors: [0xff2196f3, 0x80f37e21], name });
+    expect(link.startsWith('https://app.example/#share?colors=2196f3%2Cf37e21&')).toBe(true);
+    expect(parseShareFragment(fragmentOf(link))).toEqual({ colors: [0xff2196f3, 0xfff37e21], name });
+  });
+
+  it('read eight digits as the opaque colour, keeping repeats as a palette has them', () => {
+    expect(parseShareFragment('#share?colors=ff000000,FF000080,ff0000')?.colors).toEqual([0xffff0000, 0xffff0000, 0xffff0000]);
   });
 
   it('replace a fragment the app URL already has', () => {

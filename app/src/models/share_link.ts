@@ -1,5 +1,5 @@
-import type { Argb } from './color';
-import { MAX_SHARED_COLORS, argbFromCssHex, cssHexDigits } from './color_codes';
+import { type Argb, hex6, opaque } from './color';
+import { MAX_SHARED_COLORS, argbFromCssHex } from './color_codes';
 import { SHARE_FRAGMENT_MARKER } from './launch_address';
 
 /** The longest shared name that is kept; the rest is cut off. */
@@ -22,7 +22,14 @@ export function cutText(text: string, max: number): string {
 /** The link that opens the app's "Shared Colors" page with these colours. */
 export function buildShareLink(appUrl: string, colors: readonly Argb[], name = ''): string {
   const params = new URLSearchParams();
-  params.set('colors', colors.slice(0, MAX_SHARED_COLORS).map(cssHexDigits).join(','));
+  // Six digits: the receiving end takes every colour as opaque.
+  params.set(
+    'colors',
+    colors
+      .slice(0, MAX_SHARED_COLORS)
+      .map((c) => hex6(c).toLowerCase())
+      .join(','),
+  );
   const cutName = cutText(name.trim(), MAX_SHARED_NAME);
   if (cutName !== '') params.set('name', cutName);
   // The colours ride in the fragment, which the browser never sends to a server.
@@ -31,7 +38,7 @@ export function buildShareLink(appUrl: string, colors: readonly Argb[], name = '
 }
 
 /**
- * The colours of a link's fragment: null when the fragment is no share at all; otherwise the valid colours
+ * The colours of a link's fragment: null when the fragment is no share at all; otherwise the valid colours, opaque
  * (at most MAX_SHARED_COLORS, possibly none) and the name (at most MAX_SHARED_NAME characters). Anything
  * else in the fragment is ignored.
  */
@@ -48,7 +55,7 @@ export function parseShareFragment(fragment: string): SharedColors | null {
     if (colors.length === MAX_SHARED_COLORS) break;
     const digits = token.trim();
     if (!digitsPattern.test(digits)) continue;
-    colors.push(argbFromCssHex(digits));
+    colors.push(opaque(argbFromCssHex(digits)));
   }
   const name = cutText((params.get('name') ?? '').trim(), MAX_SHARED_NAME);
   return { colors, name };
