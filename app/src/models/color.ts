@@ -68,10 +68,7 @@ export function argbFromFractions(a: number, r: number, g: number, b: number): A
   return argbFromBytes(a * 255, r * 255, g * 255, b * 255);
 }
 
-/**
- * The colour with its alpha byte full. Colours that come from outside (links, shared text, hex lists) go
- * through this, as a typed code does: the app shows and keeps no see-through colour.
- */
+/** The same colour with its alpha byte at 0xFF. */
 export function opaque(c: Argb): Argb {
   return (c | 0xff000000) >>> 0;
 }

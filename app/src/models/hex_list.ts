@@ -1,4 +1,4 @@
-import { hexString, opaque } from './color';
+import { hexString } from './color';
 import { argbFromCssHex } from './color_codes';
 import { type NamedColor, type PaletteReading, linesOf, malformed, oneLineName, readColors } from './named_color';
 
@@ -16,7 +16,7 @@ export function parseHexList(text: string): PaletteReading {
     if (text_line.trim() === '') continue;
     const m = line.exec(text_line);
     if (m === null) return malformed;
-    const color = opaque(argbFromCssHex(m[1]!));
+    const color = argbFromCssHex(m[1]!);
     colors.push({ name: m[2] || hexString(color), color });
   }
   return readColors(colors);
