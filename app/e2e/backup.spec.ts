@@ -75,6 +75,37 @@ test.describe('back up', () => {
     );
   });
 
+  test('the .css file keeps emoji and combining marks in names, as identifiers the page reads without escapes', async ({
+    page,
+  }) => {
+    const saved = ['🌊 Ocean 🐳', 'नमस्ते', 'Café crème'].map((name, i) => ({
+      id: String(i + 1),
+      name,
+      colorValue: [0xff2196f3, 0xfff37e21, 0xff4caf50][i]!,
+      createdAt: '2024-01-01T10:00:00.000',
+    }));
+    await seed(page, { saved });
+    await withoutShareSheet(page);
+    await page.goto('/');
+    await openBackup(page);
+    const css = (await downloadOf(page, 'CSS custom properties (.css)')).bytes.toString('utf8');
+    const read = await page.evaluate((text) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(text);
+      const style = (sheet.cssRules[0] as CSSStyleRule).style;
+      return Array.from(style, (property) => ({
+        property,
+        value: style.getPropertyValue(property).trim(),
+        isEscapeFree: CSS.escape(property) === property,
+      }));
+    }, css);
+    expect(read).toEqual([
+      { property: '--🌊-ocean-🐳', value: '#2196f3', isEscapeFree: true },
+      { property: '--नमस्ते', value: '#f37e21', isEscapeFree: true },
+      { property: '--café-crème', value: '#4caf50', isEscapeFree: true },
+    ]);
+  });
+
   test('where files can be shared, the file goes to the share sheet instead', async ({ page }) => {
     await seed(page);
     await page.addInitScript(() => {

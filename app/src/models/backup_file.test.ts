@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formatAse, parseAse } from './ase_palette';
 import { MAX_BACKUP_BYTES, backupFileName, exportFile, readRestoreFile } from './backup_file';
 import type { BackupFormat, RestoreReading } from './backup_file';
-import { cssIdentifier } from './css_palette';
+import { cssIdentifier, formatCss, parseCss } from './css_palette';
 import { LocalDateTime } from './local_date_time';
 import type { NamedColor } from './named_color';
 import { SavedColor } from './saved_color';
@@ -78,8 +78,27 @@ describe('cssIdentifier', () => {
     ['#2196F3', '2196f3'],
     ['***', 'color'],
     ['ﬁne', 'fine'],
+    // Emoji, combining marks and joiners are identifier characters as they are.
+    ['🌊 Ocean 🐳', '🌊-ocean-🐳'],
+    ['नमस्ते', 'नमस्ते'],
+    ['👩‍💻\u00a0Dev\u0085', '👩‍💻-dev'],
+    ['\ud83c lone', 'lone'],
   ])('makes %j into %j', (name, ident) => {
     expect(cssIdentifier(name)).toBe(ident);
+  });
+
+  it('names kept whole in the file are read back by restore', () => {
+    const colors = [
+      { name: '🌊 Ocean 🐳', color: 0xff2196f3 },
+      { name: 'नमस्ते', color: 0xfff37e21 },
+    ];
+    expect(parseCss(formatCss(colors))).toEqual({
+      ok: true,
+      colors: [
+        { name: '🌊-ocean-🐳', color: 0xff2196f3 },
+        { name: 'नमस्ते', color: 0xfff37e21 },
+      ],
+    });
   });
 });
 

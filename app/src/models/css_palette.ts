@@ -2,12 +2,20 @@ import { hexString } from './color';
 import { argbFromCssHex, cssHexDigits } from './color_codes';
 import { type NamedColor, type PaletteReading, malformed, notThisFormat, readColors } from './named_color';
 
-/** A name as the body of a CSS custom property name: letters, digits, "-" and "_" only, never empty. */
+// CSS takes every code point from U+0080 on into an identifier as it is (emoji, combining marks, any script), so
+// CSS.escape leaves them alone; of ASCII only letters, digits, "-" and "_" stand unescaped. Spaces of every script,
+// control characters and lone surrogates would need escapes or be lost, and become "-" instead.
+const notInIdentifier = /(?:[^\w\u0080-\u{10FFFF}-]|\s|\p{Cc}|\p{Cs})+/gu;
+
+/**
+ * A name as the body of a CSS custom property name that needs no escape: lower case, with every run of characters
+ * an identifier cannot hold turned into "-", never empty.
+ */
 export function cssIdentifier(name: string): string {
   const ident = name
     .normalize('NFKC')
     .toLowerCase()
-    .replace(/[^\p{L}\p{N}_-]+/gu, '-')
+    .replace(notInIdentifier, '-')
     .replace(/-{2,}/gu, '-')
     .replace(/^-+|-+$/gu, '');
   return ident === '' ? 'color' : ident;
@@ -26,7 +34,7 @@ export function formatCss(colors: readonly NamedColor[]): string {
   return `:root {\n${lines.join('')}}\n`;
 }
 
-const declaration = /--([\p{L}\p{N}_-]+)\s*:\s*([^;{}]*)(;|(?=\}))/gu;
+const declaration = /--([\w\u0080-\u{10FFFF}-]+)\s*:\s*([^;{}]*)(;|(?=\}))/gu;
 const hexValue = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/iu;
 
 /** The custom properties of a style sheet whose value is a hex colour, named by the property. */
