@@ -151,6 +151,30 @@ test.describe('sharing colours', () => {
     expect(new URL((await sharedData(page))[1]!.url!).hash).toBe('#share?colors=2196f3&name=Ocean');
   });
 
+  test('a saved name of any length goes to the sheet cut as the link cuts it, so a receiving address stays short', async ({
+    page,
+  }) => {
+    const name = `Ocean ${'~'.repeat(200_000)}`;
+    await seed(page, { saved: [{ id: '1', name, colorValue: 0xff2196f3, createdAt: '2024-01-01T10:00:00.000' }] });
+    await stubShareSheet(page, 'share');
+    await page.goto('/');
+    await openTab(page, 'Saved');
+    await page.getByText('Ocean', { exact: false }).first().tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Share color' }).tap();
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    const [data] = await sharedData(page);
+    expect([data!.title!.length, data!.title!.slice(0, 7)]).toEqual([100, 'Ocean ~']);
+    expect(new URL(data!.url!).hash.length).toBeLessThan(1000);
+  });
+
+  test('a link far longer than is read opens with the first 64 colours, and leaves the history clean', async ({ page }) => {
+    const colors = Array.from({ length: 60_000 }, (_, i) => (i * 61).toString(16).padStart(6, '0'));
+    await page.goto(`/#share?colors=${colors.join(',')}`);
+    await expect(sharedList(page)).toHaveCount(64);
+    await expect(sharedList(page).last()).toHaveText(/#000F03/);
+    expect(new URL(page.url()).hash).toBe('');
+  });
+
   test('a malformed link opens the shell as usual with a notice', async ({ page }) => {
     await page.goto('/?from=chat#share?colors=nothing,12345&name=Broken');
     await expect(page.getByText('This link holds no colors')).toBeVisible();

@@ -5,6 +5,17 @@ export const OPEN_PARAM = 'open';
 /** How a share link's fragment begins. */
 export const SHARE_FRAGMENT_MARKER = '#share?';
 
+/** The most characters of an address that are read, as much as a shared text is searched. */
+export const MAX_ADDRESS_READ = 100_000;
+
+/**
+ * The address as far as it is read: of a link or shared text of megabytes only the start is parsed at all, since
+ * parsing the whole of it (its fragment and query above all) costs a long task before anything shows.
+ */
+export function readableAddress(href: string): URL {
+  return new URL(href.length > MAX_ADDRESS_READ ? href.slice(0, MAX_ADDRESS_READ) : href);
+}
+
 /** Whether an address asks the app for something at start: a share link, a shared text or a shortcut. */
 export function isLaunchAddress(url: URL): boolean {
   return (

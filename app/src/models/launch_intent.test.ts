@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hexString } from './color';
 import { type LaunchIntent, NO_COLORS_IN_LINK, NO_COLORS_IN_TEXT, readLaunchIntent } from './launch_intent';
+import { readableAddress } from './launch_address';
 import { buildShareLink } from './share_link';
 
 const app = 'https://app.example/';
@@ -8,6 +9,18 @@ const intentOf = (address: string): LaunchIntent => readLaunchIntent(new URL(add
 const sharedHexes = (intent: LaunchIntent) => (intent.kind === 'shared' ? intent.shared.colors.map(hexString) : intent);
 
 describe('readLaunchIntent', () => {
+  describe('of a huge address, reads only the first 100,000 characters', () => {
+    const hugeLength = 1_900_000;
+    const fromHref = (href: string) => readLaunchIntent(readableAddress(href));
+
+    it.each([
+      ['a link', (filler: string, code: string) => `${app}#share?colors=${filler},${code}`, NO_COLORS_IN_LINK],
+      ['a shared text', (filler: string, code: string) => `${app}?shared_text=${filler}+%23${code}`, NO_COLORS_IN_TEXT],
+    ])('%s whose colour lies beyond them gives the notice', (_what, address, notice) => {
+      expect(fromHref(address('zz'.repeat(hugeLength / 2), 'ff0000'))).toEqual({ kind: 'notice', text: notice });
+    });
+  });
+
   it('opens a share link with its colours and name', () => {
     expect(intentOf(buildShareLink(app, [0xff2196f3], 'Sky'))).toEqual({
       kind: 'shared',

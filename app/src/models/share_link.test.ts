@@ -28,6 +28,10 @@ describe('share links', () => {
     expect(parsed.name.endsWith('a😀')).toBe(true);
   });
 
+  it('when read, stop after 100,000 characters, however long the fragment', () => {
+    expect(parseShareFragment(`#share?colors=${'zz,'.repeat(40_000)}ff0000`)).toEqual({ colors: [], name: '' });
+  });
+
   it('when read, ignore what they should not hold and cut what is too long', () => {
     const many = Array.from({ length: 80 }, () => 'ff0000').join(',');
     const parsed = parseShareFragment(`#share?colors=zz,12345,2196F3,,${many}&name=${'n'.repeat(150)}&extra=1`)!;

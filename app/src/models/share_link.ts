@@ -1,5 +1,5 @@
 import { type Argb, hex6, opaque } from './color';
-import { MAX_SHARED_COLORS, argbFromCssHex } from './color_codes';
+import { MAX_SHARED_COLORS, MAX_SHARED_TEXT, argbFromCssHex } from './color_codes';
 import { SHARE_FRAGMENT_MARKER } from './launch_address';
 
 /** The longest shared name that is kept; the rest is cut off. */
@@ -46,7 +46,8 @@ export function parseShareFragment(fragment: string): SharedColors | null {
   if (!fragment.startsWith(SHARE_FRAGMENT_MARKER)) return null;
   let params: URLSearchParams;
   try {
-    params = new URLSearchParams(fragment.slice(SHARE_FRAGMENT_MARKER.length));
+    // Only the first MAX_SHARED_TEXT characters are read, however long the link.
+    params = new URLSearchParams(fragment.slice(SHARE_FRAGMENT_MARKER.length, SHARE_FRAGMENT_MARKER.length + MAX_SHARED_TEXT));
   } catch {
     return { colors: [], name: '' };
   }

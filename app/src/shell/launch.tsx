@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import type { NavigatorHandle } from '@dovrane/house-style';
-import { isLaunchAddress, shortcutOf } from '../models/launch_address';
+import { isLaunchAddress, readableAddress, shortcutOf } from '../models/launch_address';
 import type { LaunchIntent } from '../models/launch_intent';
 import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
 import type { Notices } from '../widgets/notices';
@@ -14,7 +14,7 @@ let isLaunchAddressTaken = false;
 /** Takes an address that asks for something out of the history, leaving the app's own address in its place. */
 function takeAddress(): URL | null {
   try {
-    const url = new URL(window.location.href);
+    const url = readableAddress(window.location.href);
     if (!isLaunchAddress(url)) return null;
     window.history.replaceState(window.history.state, '', new URL('./', url).pathname);
     return url;

@@ -7,7 +7,8 @@ import { copyText } from '../core/clipboard';
 import { shareWithSystem } from '../core/share';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
-import { buildShareLink } from '../models/share_link';
+import { MAX_SHARED_COLORS } from '../models/color_codes';
+import { MAX_SHARED_NAME, buildShareLink, cutText } from '../models/share_link';
 import { NOTICE_SHORT_MS, useNotices } from './notices';
 
 /** What one share hands over: the colours, the name that goes into the link, and the sheet's title. */
@@ -31,9 +32,11 @@ export function useShareColors(): (share: ColorShare) => void {
   const notices = useNotices();
   return useCallback(
     (share: ColorShare) => {
-      const text = share.colors.map(hexString).join(', ');
-      const url = buildShareLink(appUrl(), share.colors, share.name);
-      void shareWithSystem({ title: share.title, text, url }).then(async (outcome) => {
+      // Cut as the link is: a receiving app may get all three in its address, which a server takes only so long.
+      const colors = share.colors.slice(0, MAX_SHARED_COLORS);
+      const text = colors.map(hexString).join(', ');
+      const url = buildShareLink(appUrl(), colors, share.name);
+      void shareWithSystem({ title: cutText(share.title, MAX_SHARED_NAME), text, url }).then(async (outcome) => {
         if (outcome !== 'unavailable') return;
         const copied = await copyText(`${text}\n${url}`);
         notices.show(copied ? `Copied: ${text}` : 'Could not copy to the clipboard', NOTICE_SHORT_MS);
