@@ -60,7 +60,7 @@ const isNumberOrPercent = (v: Value): boolean => v.unit === '' || v.unit === '%'
 const HUNDRED = fraction(100);
 const BYTE = fraction(255);
 
-/** A number or percentage as a fraction of full: `full` for a plain number's top, 1 for 100 %. */
+/** A number or a percentage as a fraction of its full scale: a plain number against `full`, a percentage against 100. */
 function share(v: Value, full: Fraction): Fraction {
   return v.unit === '%' ? fraction(v.x.n, v.x.d * 100n) : mul(v.x, fraction(full.d, full.n));
 }
@@ -107,6 +107,7 @@ function hslColor({ channels, isLegacy }: Arguments, alpha: Fraction): Argb | nu
   // Commas take saturation and lightness as percentages only.
   if (isLegacy && (s.unit !== '%' || l.unit !== '%')) return null;
   const hue = mod(degrees, fraction(360));
+  // Above 100 % saturation is clamped, as Chromium does for the common lower-case forms (its other path does not).
   const saturation = clamp(share(s, HUNDRED), ZERO, ONE);
   const lightness = clamp(share(l, HUNDRED), ZERO, ONE);
   // The CSS conversion, each channel lightness − a · max(−1, min(k − 3, 9 − k, 1)), worked out exactly.
