@@ -186,6 +186,35 @@ test.describe('sharing colours', () => {
     await page.evaluate(() => (window.location.hash = '#share?colors=ff0000'));
     await expect(sharedList(page)).toHaveText([/#FF0000/]);
   });
+
+  test('a link opened in the running app adds one back step, the one that closes its page', async ({ page, baseURL }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+    await page.goto('/#share?colors=ff0000');
+    await expect(sharedList(page)).toHaveText([/#FF0000/]);
+    await expect.poll(async () => (await historyEntries(page)).current).toBe(2);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Shared Colors' })).toBeHidden();
+    expect(new URL(page.url()).hash).toBe('');
+    // The entry shown is the app's first, so Back again leaves the app.
+    expect((await historyEntries(page)).current).toBe(1);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+
+    // A page already open stays under the link's page.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'More options' }).tap();
+    await page.getByRole('menuitem', { name: 'Privacy Policy' }).tap();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    await page.goto(`${baseURL}/#share?colors=00ff00`);
+    await expect(sharedList(page)).toHaveText([/#00FF00/]);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+  });
 });
 
 test.describe('see-through colours from outside', () => {

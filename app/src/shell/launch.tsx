@@ -74,13 +74,18 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
     };
     if (!isLaunchAddressTaken && launchAddress !== null) open(launchAddress, ['shared', 'notice', 'backup']);
     isLaunchAddressTaken = true;
-    // A link that differs from the open page only in its fragment does not load the page again.
-    const onHashChange = () => {
+    // A link that differs from the open page only in its fragment does not load the page again. It is read at
+    // popstate, before the navigator's back takes its entry away; hashchange comes later and finds it taken.
+    const onLinkInPage = () => {
       const url = takeAddress();
       if (url !== null) open(url, ['shared', 'notice']);
     };
-    window.addEventListener('hashchange', onHashChange);
-    return () => window.removeEventListener('hashchange', onHashChange);
+    window.addEventListener('popstate', onLinkInPage);
+    window.addEventListener('hashchange', onLinkInPage);
+    return () => {
+      window.removeEventListener('popstate', onLinkInPage);
+      window.removeEventListener('hashchange', onLinkInPage);
+    };
   }, [navigatorRef, notices, partFailed]);
   return null;
 }

@@ -61,9 +61,13 @@ interface HistoryMark {
   readonly dovraneDepth: number;
 }
 
-function depthOf(state: unknown): number {
+function isMark(state: unknown): state is HistoryMark {
   const depth = (state as Partial<HistoryMark> | null)?.dovraneDepth;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0;
+}
+
+function depthOf(state: unknown): number {
+  return isMark(state) ? state.dovraneDepth : 0;
 }
 
 export interface DovraneNavigatorProps {
@@ -159,8 +163,17 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
 
   useEffect(() => {
     mounted.current = true;
-    if (depthOf(window.history.state) !== 0) window.history.replaceState({ dovraneDepth: 0 }, '');
+    // Every entry of ours is marked, so that an unmarked one can only be one a link added.
+    const startState: unknown = window.history.state;
+    if (!isMark(startState) || startState.dovraneDepth !== 0) window.history.replaceState({ dovraneDepth: 0 }, '');
     const onPopState = (event: PopStateEvent) => {
+      if (!isMark(event.state)) {
+        // A link to a new fragment of this page added an entry: dropped at once, so that back never stops on it.
+        // Whatever the link opens gets an entry of its own; the layers open now stay as they are.
+        ownBacks.current += 1;
+        window.history.back();
+        return;
+      }
       if (ownBacks.current > 0) {
         ownBacks.current -= 1;
         syncHistory();
