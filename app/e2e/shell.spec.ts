@@ -123,6 +123,35 @@ test.describe('rate prompt', () => {
     await page.goBack();
     await expect(prompt).toHaveCount(0);
   });
+
+  const openedByLink = [
+    { by: 'a share link', address: '/#share?colors=ff0000', page: 'Shared Colors', close: 'back' },
+    { by: 'a shared text', address: '/?shared_text=%23abcdef', page: 'Shared Colors', close: 'Back' },
+    { by: 'the backup shortcut', address: '/?open=backup', page: 'Backup & Restore', close: 'Back' },
+    { by: 'the saved shortcut', address: '/?open=saved', page: null, close: 'Picker' },
+  ] as const;
+  for (const { by, address, page: heading, close } of openedByLink) {
+    test(`waits for the page opened by ${by} to be closed`, async ({ page }) => {
+      const prompt = page.getByRole('dialog', { name: 'Enjoying TINTVUE?' });
+      await page.goto('/');
+      await expect.poll(() => storedText(page, 'dovrane_launch_count')).toBe('1');
+
+      // A start of its own: a fragment alone would be a link taken by the running app.
+      await page.goto('about:blank');
+      await page.goto(address);
+      if (heading) await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      else await expect(page.getByText('No saved colors yet')).toBeVisible();
+      // The start is counted at once; the prompt would have been drawn well within this.
+      await expect.poll(() => storedText(page, 'dovrane_launch_count')).toBe('2');
+      await page.waitForTimeout(1000);
+      await expect(prompt).toHaveCount(0);
+
+      if (close === 'back') await page.goBack();
+      else await page.getByRole('button', { name: close, exact: true }).tap();
+      await expect(prompt).toBeVisible();
+      expect(await storedText(page, 'dovrane_launch_count')).toBe('2');
+    });
+  }
 });
 
 test.describe('storage the browser refuses', () => {

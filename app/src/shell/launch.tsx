@@ -11,6 +11,14 @@ import { usePartFailedNotice } from '../widgets/part_failed_notice';
 let launchAddress: URL | null = null;
 let isLaunchAddressTaken = false;
 
+let closeLaunchPage: () => void = () => {};
+// Settles once the user is done with what the launch address opened (at once when it opened no page).
+const launchPageClosed = new Promise<void>((resolve) => {
+  closeLaunchPage = resolve;
+});
+// Whether the start's page is the Saved tab (its shortcut), which is done with once another tab is chosen.
+let isOnLaunchTab = false;
+
 /** Takes an address that asks for something out of the history, leaving the app's own address in its place. */
 function takeAddress(): URL | null {
   try {
@@ -29,11 +37,23 @@ function takeAddress(): URL | null {
  */
 export function readLaunchAddress(): void {
   launchAddress = takeAddress();
+  if (launchAddress === null) closeLaunchPage();
+  else isOnLaunchTab = shortcutOf(launchAddress) === 'saved';
 }
 
 /** Whether the shell starts on the Saved tab, as the two shortcuts ask. */
 export function startsOnSaved(): boolean {
   return launchAddress !== null && shortcutOf(launchAddress) !== null;
+}
+
+/** Settles once the page the start opened from a link, a shared text or a shortcut has been closed. */
+export function whenLaunchPageClosed(): Promise<void> {
+  return launchPageClosed;
+}
+
+/** Told by the shell that the user chose another tab than the one the start opened. */
+export function leaveLaunchTab(): void {
+  if (isOnLaunchTab) closeLaunchPage();
 }
 
 async function openIntent(navigator: NavigatorHandle, notices: Notices, intent: LaunchIntent): Promise<void> {
@@ -61,18 +81,25 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
   const notices = useNotices();
   const partFailed = usePartFailedNotice();
   useEffect(() => {
-    const open = (url: URL, kinds: readonly LaunchIntent['kind'][]) => {
+    const open = (url: URL, kinds: readonly LaunchIntent['kind'][], onClosed: () => void = () => {}) => {
       const navigator = navigatorRef.current;
-      if (!navigator) return;
+      if (!navigator) return onClosed();
       import('../models/launch_intent')
         .then(({ readLaunchIntent }) => {
           const intent = readLaunchIntent(url);
           return kinds.includes(intent.kind) ? openIntent(navigator, notices, intent) : undefined;
         })
+        .then(onClosed)
         // A part that cannot load (offline before it was cached) leaves the shell as it is, and says so.
-        .catch(() => partFailed(() => open(url, kinds)));
+        .catch(() => {
+          onClosed();
+          partFailed(() => open(url, kinds));
+        });
     };
-    if (!isLaunchAddressTaken && launchAddress !== null) open(launchAddress, ['shared', 'notice', 'backup']);
+    if (!isLaunchAddressTaken && launchAddress !== null) {
+      // The page opened (or the part that failed to load) is done with here; the Saved tab when it is left.
+      open(launchAddress, ['shared', 'notice', 'backup'], isOnLaunchTab ? undefined : closeLaunchPage);
+    }
     isLaunchAddressTaken = true;
     // A link that differs from the open page only in its fragment does not load the page again. It is read at
     // popstate, before the navigator's back takes its entry away; hashchange comes later and finds it taken.

@@ -25,7 +25,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import { lazyPart, PartBoundary } from '../widgets/part_boundary';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { APP_NAME } from './app_info';
-import { startsOnSaved } from './launch';
+import { leaveLaunchTab, startsOnSaved } from './launch';
 import type { MenuValue } from './shell_menu';
 
 const SavedScreen = lazyPart(() => import('../screens/saved_screen').then((m) => m.SavedScreen));
@@ -106,6 +106,8 @@ function ShellActions() {
   );
 }
 
+const SAVED_TAB = 1;
+
 // Room between the bottom of the content, or of a notice, and a bar docked below it.
 const ABOVE_BAR = 16;
 
@@ -114,7 +116,11 @@ const ABOVE_BAR = 16;
  * side in a wide window. The picker's two columns need a wider body than the saved list.
  */
 export function TintvueShell() {
-  const [selectedIndex, setSelectedIndex] = useState(() => (startsOnSaved() ? 1 : 0));
+  const [selectedIndex, setSelectedIndex] = useState(() => (startsOnSaved() ? SAVED_TAB : 0));
+  const selectTab = useCallback((index: number) => {
+    if (index !== SAVED_TAB) leaveLaunchTab();
+    setSelectedIndex(index);
+  }, []);
   const isWide = useIsWideLayout();
   const isCovered = useIsHomeCovered();
   useNoticeBottomInset(isWide || isCovered ? null : NAVIGATION_SIZE + ABOVE_BAR);
@@ -172,7 +178,7 @@ export function TintvueShell() {
         <NavigationBar
           destinations={destinations}
           selectedIndex={selectedIndex}
-          onDestinationSelected={setSelectedIndex}
+          onDestinationSelected={selectTab}
           variant={isWide ? 'rail' : 'bar'}
         />
       </AfterFirstCommit>

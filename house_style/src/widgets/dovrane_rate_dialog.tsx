@@ -139,9 +139,15 @@ async function show(navigator: NavigatorHandle, appName: string, appId: string, 
 export const DovraneRateDialog = Object.freeze({
   /**
    * Counts this start and, from the second start on until the user has rated, shows the prompt;
-   * resolves once it is closed, and never rejects: a store that fails means no prompt this start.
+   * resolves once it is closed, and never rejects: a store that fails means no prompt this start. A due prompt
+   * waits for `shownAfter` (what the start opened being closed); the start is counted at once all the same.
    */
-  async checkAndShow(navigator: NavigatorHandle, appName: string, appId: string): Promise<void> {
+  async checkAndShow(
+    navigator: NavigatorHandle,
+    appName: string,
+    appId: string,
+    shownAfter: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
     let due: boolean;
     try {
       const store = await openKeyValueStore();
@@ -153,7 +159,9 @@ export const DovraneRateDialog = Object.freeze({
       // The caller does not wait for this check, so a rejection here would go unhandled.
       return;
     }
-    if (due) await show(navigator, appName, appId, false);
+    if (!due) return;
+    await shownAfter.catch(() => {});
+    await show(navigator, appName, appId, false);
   },
 
   /** Shows the prompt at once, whatever has been stored; a tap outside or back closes it. */
