@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
-import { SAVED_KEY, storedText, waitForWorkerControl } from './store_helpers';
+import type { BrowserContext, Page } from '@playwright/test';
+import { SAVED_KEY, applyHex, shownHex, storedText, waitForWorkerControl } from './store_helpers';
 import { expect, test } from './support';
 
 const workerFile = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
@@ -70,6 +70,23 @@ test.describe('offline', () => {
   });
 });
 
+/** Three tabs of the app under its worker, each marked so that a reload shows (`isOldPage`). */
+async function openMarkedTabs(page: Page, context: BrowserContext): Promise<[Page, Page, Page]> {
+  const tabs: [Page, Page, Page] = [page, await context.newPage(), await context.newPage()];
+  for (const tab of tabs) {
+    await tab.goto('/');
+    await waitForWorkerControl(tab);
+    // Gone once the tab has reloaded.
+    await tab.evaluate(() => ((window as unknown as { oldPage: boolean }).oldPage = true));
+  }
+  return tabs;
+}
+
+const isOldPage = (tab: Page) =>
+  tab.evaluate(() => (window as unknown as { oldPage?: boolean }).oldPage === true).catch(() => 'reloading');
+// A worker taking over and three pages reloading take a while on a busy machine.
+const takeover = { timeout: 20_000 };
+
 test.describe('new versions', () => {
   // Each test serves its next version by changing the one worker file, so they take turns.
   test.describe.configure({ mode: 'serial' });
@@ -111,18 +128,8 @@ test.describe('new versions', () => {
     context,
   }) => {
     test.setTimeout(60_000);
-    const [a, idle, typing] = [page, await context.newPage(), await context.newPage()];
-    for (const tab of [a, idle, typing]) {
-      await tab.goto('/');
-      await waitForWorkerControl(tab);
-      // Gone once the tab has reloaded.
-      await tab.evaluate(() => ((window as unknown as { oldPage: boolean }).oldPage = true));
-    }
+    const [a, idle, typing] = await openMarkedTabs(page, context);
     const versionNow = (tab: Page) => versionOf(tab).catch(() => 'reloading');
-    // A worker taking over and three pages reloading take a while on a busy machine.
-    const takeover = { timeout: 20_000 };
-    const isOldPage = (tab: Page) =>
-      tab.evaluate(() => (window as unknown as { oldPage?: boolean }).oldPage === true).catch(() => 'reloading');
 
     await typing.bringToFront();
     await typing.getByRole('button', { name: 'Save Color' }).tap();
@@ -154,6 +161,75 @@ test.describe('new versions', () => {
       await expect.poll(() => versionNow(typing), takeover).toBe('next');
       const stored = await storedText(typing, SAVED_KEY);
       expect(stored).toContain('Typed before the update');
+    } finally {
+      writeFileSync(workerFile, original);
+    }
+  });
+
+  test('a new version waits for a page open, and for a finger on the picker; the tab that asked keeps its place', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const [asking, reading, dragging] = await openMarkedTabs(page, context);
+    const sharedList = (tab: Page) => tab.getByRole('list', { name: 'Shared colors' }).getByRole('listitem');
+
+    // The reading tab follows a share link; the asking tab picks a colour and opens a link of its own.
+    await reading.goto('/#share?colors=ff0000,00ff00&name=Pair');
+    await expect(sharedList(reading)).toHaveText([/#FF0000/, /#00FF00/]);
+    await asking.bringToFront();
+    await applyHex(asking, '123456');
+    await asking.goto('/#share?colors=abcdef');
+    await expect(sharedList(asking)).toHaveText([/#ABCDEF/]);
+
+    // A finger put down on the picker and moved, still down.
+    await dragging.bringToFront();
+    const area = dragging.getByRole('slider', { name: 'Saturation and brightness' });
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    const cdp = await context.newCDPSession(dragging);
+    const at = (fx: number, fy: number) => [{ x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2, 0.8) });
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + step * 0.1, 0.8 - step * 0.1) });
+    }
+    const draggedHex = await shownHex(dragging);
+    expect(draggedHex).not.toBe('#2196F3');
+
+    const original = readFileSync(workerFile, 'utf8');
+    writeFileSync(workerFile, `${original}\n${VERSION_REPLY}\n`);
+    try {
+      await asking.bringToFront();
+      await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await asking.getByRole('button', { name: 'Reload' }).tap();
+
+      // The tab that asked reloads at once onto its page, with the link's colours; its colour is under it.
+      await expect.poll(() => isOldPage(asking), takeover).toBe(false);
+      await expect(sharedList(asking)).toHaveText([/#ABCDEF/]);
+      expect(await asking.evaluate(() => sessionStorage.length)).toBe(0);
+      await asking.goBack();
+      await expect(asking.getByRole('heading', { name: 'Shared Colors' })).toBeHidden();
+      expect(await shownHex(asking)).toBe('#123456');
+
+      // The other tabs have heard of the new worker, and keep what the user is doing, looked at for several seconds.
+      await expect.poll(() => versionOf(asking), takeover).toBe('next');
+      for (let look = 0; look < 8; look++) {
+        await asking.waitForTimeout(1000);
+        expect([look, await isOldPage(reading), await isOldPage(dragging)]).toEqual([look, true, true]);
+      }
+      await expect(sharedList(reading)).toHaveText([/#FF0000/, /#00FF00/]);
+      expect(await shownHex(dragging)).toBe(draggedHex);
+
+      // Each reloads once it is idle: the finger lifted, the page closed.
+      await dragging.bringToFront();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(() => isOldPage(dragging), takeover).toBe(false);
+      await expect.poll(() => shownHex(dragging)).toBe(draggedHex);
+      await reading.bringToFront();
+      await reading.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect.poll(() => isOldPage(reading), takeover).toBe(false);
+      await expect(reading.getByRole('button', { name: 'Save Color' })).toBeVisible();
+      await expect(reading.getByRole('heading', { name: 'Shared Colors' })).toHaveCount(0);
     } finally {
       writeFileSync(workerFile, original);
     }

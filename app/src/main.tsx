@@ -5,7 +5,8 @@ import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from '@dov
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from './core/state';
 import { ContainerScope } from './core/state_hooks';
-import { isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
+import { takeKeptFromReload } from './core/reload_keep';
+import { currentColorProvider, isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
 import { readLaunchAddress } from './shell/launch';
 import { TintvueApp } from './shell/tintvue_app';
 
@@ -22,8 +23,10 @@ async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolea
 
 /** Start-up: open the store, put it into the root scope, run the root application. */
 export async function main(): Promise<void> {
+  // What an update's reload kept: read first, so that no later start of this tab finds it.
+  const kept = takeKeptFromReload();
   // Before anything reads or pushes history: a share link's address must not stay in it.
-  readLaunchAddress();
+  readLaunchAddress(kept?.address ?? null);
   // The app's modules have just been run, in one task; the rest of the start goes in a task of its own, so that a
   // slow phone is not held up for both at once.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,6 +34,7 @@ export async function main(): Promise<void> {
   const container = createContainer();
   container.set(sharedPrefsProvider, store);
   container.set(isStorePersistentProvider, isPersistent);
+  if (kept) container.set(currentColorProvider, kept.color);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
   const root = createRoot(rootElement);

@@ -2,6 +2,8 @@
 export const SHARE_TARGET_PARAMS = { title: 'shared_title', text: 'shared_text', url: 'shared_url' } as const;
 /** The query name of the manifest's shortcuts: "saved" or "backup". */
 export const OPEN_PARAM = 'open';
+/** The address the backup shortcut opens: the Saved tab with Backup & Restore over it. */
+export const BACKUP_SHORTCUT_ADDRESS = `?${OPEN_PARAM}=backup`;
 /** How a share link's fragment begins. */
 export const SHARE_FRAGMENT_MARKER = '#share?';
 

@@ -1,12 +1,14 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
-import { reloadWhenIdle } from './reload_when_idle';
+import { reloadKeepingPlace, reloadWhenIdle } from './reload_when_idle';
 import { appUpdateOffer } from './update_offer';
 
 /** A page left open for days still learns of new versions, checked when it comes back into view. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 let isRegistered = false;
+// The user of this page asked for the new version (its notice's Reload): this page need not wait to be idle.
+let isSwitchAsked = false;
 
 function checkForUpdatesWhenShown(registration: ServiceWorkerRegistration): void {
   let lastCheck = Date.now();
@@ -47,7 +49,8 @@ function followNewVersions(): void {
     hadController = navigator.serviceWorker.controller !== null;
     if (!isUpdate || isReloading) return;
     isReloading = true;
-    reloadWhenIdle();
+    if (isSwitchAsked) reloadKeepingPlace();
+    else reloadWhenIdle();
   });
 }
 
@@ -62,6 +65,7 @@ export function registerServiceWorker(): void {
   registerSW({
     onNeedRefresh() {
       appUpdateOffer.announce(async () => {
+        isSwitchAsked = true;
         const registration = await navigator.serviceWorker.getRegistration();
         const next = registration?.waiting ?? (await installed(registration?.installing ?? null));
         if (next) {
@@ -70,7 +74,7 @@ export function registerServiceWorker(): void {
           next.postMessage({ type: 'SKIP_WAITING' });
         } else {
           // Nothing waits any more (another page switched first): loading again gets the active version.
-          window.location.reload();
+          reloadKeepingPlace();
         }
       });
     },

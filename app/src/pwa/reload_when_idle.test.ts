@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdBusy } from '../core/busy';
+import { RELOAD_KEEP_KEY, keepColorOnReload } from '../core/reload_keep';
 import { isBusy, reloadWhenIdle } from './reload_when_idle';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  sessionStorage.clear();
   vi.useRealTimers();
 });
 
@@ -46,5 +49,24 @@ describe('reloadWhenIdle', () => {
     expect(reload).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(5000);
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('waits while work is held (a page, a drag), reloads as the last hold ends, keeping the colour', () => {
+    vi.useFakeTimers();
+    const forgetColor = keepColorOnReload(() => 0xff00ff00);
+    const [releasePage, releaseDrag] = [holdBusy(), holdBusy()];
+    const { win, reload } = fakeWindow();
+    reloadWhenIdle(win);
+    vi.advanceTimersByTime(5000);
+    releasePage();
+    releasePage();
+    vi.advanceTimersByTime(5000);
+    expect(reload).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(RELOAD_KEEP_KEY)).toBeNull();
+    releaseDrag();
+    vi.advanceTimersByTime(0);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(JSON.parse(sessionStorage.getItem(RELOAD_KEEP_KEY)!)).toEqual({ color: 0xff00ff00, address: null });
+    forgetColor();
   });
 });

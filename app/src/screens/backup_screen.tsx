@@ -16,9 +16,11 @@ import {
   readRestoreFile,
 } from '../models/backup_file';
 import { nowLocal } from '../models/clock';
+import { BACKUP_SHORTCUT_ADDRESS } from '../models/launch_address';
 import { countAlreadySaved, recordsFromColors } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
+import { useKeptOnReload } from '../widgets/kept_on_reload';
 import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 
@@ -66,6 +68,7 @@ export function BackupScreen() {
   const container = useContainer();
   const notices = useNotices();
   const chooser = useRef<HTMLInputElement>(null);
+  useKeptOnReload(BACKUP_SHORTCUT_ADDRESS);
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
 
   const exportAs = (format: BackupFormat) => {

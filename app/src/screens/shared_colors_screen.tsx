@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SaveAlt from '@mui/icons-material/SaveAlt';
@@ -8,10 +9,12 @@ import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { drawnText } from '../models/bounded_text';
 import { SavedColor } from '../models/saved_color';
+import { buildShareLink } from '../models/share_link';
 import type { SharedColors } from '../models/share_link';
 import { colorHistoryProvider, currentColorProvider } from '../providers/colors_provider';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
+import { useKeptOnReload } from '../widgets/kept_on_reload';
 import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useSaveRecords } from './save_colors';
@@ -42,6 +45,7 @@ export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
   const save = useSaveRecords();
   const copy = useCopyToClipboard();
   const count = shared.colors.length;
+  useKeptOnReload(useMemo(() => buildShareLink('', shared.colors, shared.name), [shared]));
 
   const use = (color: Argb) => {
     container.set(currentColorProvider, color);

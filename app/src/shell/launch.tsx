@@ -31,12 +31,22 @@ function takeAddress(): URL | null {
   }
 }
 
+/** The page an update's reload kept, as the launch address that opens it; bad text opens nothing. */
+function keptAddress(address: string | null): URL | null {
+  if (address === null) return null;
+  try {
+    return new URL(address, window.location.href);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Keeps why the app was opened (a share link, a shared text, a shortcut) and leaves no trace of the link in
- * the history. Called once, before the first render.
+ * Keeps why the app was opened (a share link, a shared text, a shortcut, or the page an update's reload kept)
+ * and leaves no trace of the link in the history. Called once, before the first render.
  */
-export function readLaunchAddress(): void {
-  launchAddress = takeAddress();
+export function readLaunchAddress(kept: string | null = null): void {
+  launchAddress = takeAddress() ?? keptAddress(kept);
   if (launchAddress === null) closeLaunchPage();
   else isOnLaunchTab = shortcutOf(launchAddress) === 'saved';
 }

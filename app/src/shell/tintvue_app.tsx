@@ -6,8 +6,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { DovraneNavigator, DovraneTheme } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { afterFirstScreen, firstScreenCommitted } from '../core/after_first_screen';
-import { useWatch } from '../core/state_hooks';
-import { themeModeProvider } from '../providers/colors_provider';
+import { keepColorOnReload } from '../core/reload_keep';
+import { useContainer, useWatch } from '../core/state_hooks';
+import { currentColorProvider, themeModeProvider } from '../providers/colors_provider';
 import { LaunchActions } from './launch';
 import { TintvueShell } from './tintvue_shell';
 import { appUpdateOffer } from '../pwa/update_offer';
@@ -101,6 +102,8 @@ export function TintvueApp() {
     startRateCheckAfterFirstScreen(navigatorRef);
     firstScreenCommitted();
   }, []);
+  const container = useContainer();
+  useEffect(() => keepColorOnReload(() => container.get(currentColorProvider)), [container]);
 
   const barColor = theme.dovrane.appBarBackground;
   useEffect(() => applyThemeColor(barColor), [barColor]);

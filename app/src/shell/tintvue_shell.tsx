@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -26,6 +26,7 @@ import { lazyPart, PartBoundary } from '../widgets/part_boundary';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { APP_NAME } from './app_info';
 import { leaveLaunchTab, startsOnSaved } from './launch';
+import { holdBusy } from '../core/busy';
 import type { MenuValue } from './shell_menu';
 
 const SavedScreen = lazyPart(() => import('../screens/saved_screen').then((m) => m.SavedScreen));
@@ -123,6 +124,8 @@ export function TintvueShell() {
   }, []);
   const isWide = useIsWideLayout();
   const isCovered = useIsHomeCovered();
+  // A pushed page is work in hand: an update's reload waits until it is closed.
+  useEffect(() => (isCovered ? holdBusy() : undefined), [isCovered]);
   useNoticeBottomInset(isWide || isCovered ? null : NAVIGATION_SIZE + ABOVE_BAR);
 
   return (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, PointerEvent } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { flushSync } from 'react-dom';
+import { holdBusy } from '../core/busy';
 import type { Hsv } from '../models/hsv';
 import type { DragPicture } from './drag_picture';
 import { drawSurface, thumbPlace } from './picker_axes';
@@ -86,6 +87,8 @@ interface Drag {
   readonly rect: DOMRect;
   /** Removes the drag's own move listener, when it has one. */
   readonly stopMoves?: () => void;
+  /** Lets an update's reload go ahead again. */
+  readonly releaseBusy: () => void;
 }
 
 /**
@@ -106,6 +109,8 @@ function useDrag(
   useLayoutEffect(() => {
     latestPosition.current = onPosition;
   });
+  // A surface taken away mid-drag gets no release.
+  useLayoutEffect(() => () => drag.current?.releaseBusy(), []);
   // The drag, when the event is of the pointer it follows.
   const followedBy = (event: { readonly pointerId: number }): Drag | null =>
     drag.current?.pointerId === event.pointerId ? drag.current : null;
@@ -113,6 +118,7 @@ function useDrag(
     const current = followedBy(event);
     if (!current) return;
     current.stopMoves?.();
+    current.releaseBusy();
     drag.current = null;
     if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
     onEnd();
@@ -141,8 +147,14 @@ function useDrag(
       }
       // A press while another pointer drags takes the drag over.
       drag.current?.stopMoves?.();
+      drag.current?.releaseBusy();
       const rect = element.getBoundingClientRect();
-      drag.current = { pointerId: event.pointerId, rect, stopMoves: isOutsideReact ? followMoves(element) : undefined };
+      drag.current = {
+        pointerId: event.pointerId,
+        rect,
+        stopMoves: isOutsideReact ? followMoves(element) : undefined,
+        releaseBusy: holdBusy(),
+      };
       onStart(rect);
       onPosition(event.clientX, event.clientY, rect);
     },

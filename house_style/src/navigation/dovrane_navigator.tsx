@@ -35,6 +35,8 @@ export interface NavigatorHandle {
 /** Where a page stands: pushed pages get a back control in their app bar. */
 export interface PageRoute {
   readonly isPushed: boolean;
+  /** False once a pushed page is closing (it stays mounted for a moment after). */
+  readonly isOpen: boolean;
   pop(): void;
 }
 
@@ -50,7 +52,7 @@ interface Layer {
 }
 
 const NavigatorReactContext = createContext<NavigatorHandle | null>(null);
-const PageRouteContext = createContext<PageRoute>({ isPushed: false, pop: () => {} });
+const PageRouteContext = createContext<PageRoute>({ isPushed: false, isOpen: true, pop: () => {} });
 const HomeCoveredContext = createContext(false);
 
 // Long enough for MUI's dialog and sheet exit transitions (225 ms) to finish.
@@ -82,6 +84,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   const stack = useRef<Layer[]>([]);
   const nextId = useRef(1);
   const mounted = useRef(false);
+  const isStarted = useRef(false);
   // History entries we remove ourselves (a layer closed by its own button): their popstate is ours.
   const ownBacks = useRef(0);
   // A page that closed, whose opener gets the focus once the screen under it is live again.
@@ -165,7 +168,17 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     mounted.current = true;
     // Every entry of ours is marked, so that an unmarked one can only be one a link added.
     const startState: unknown = window.history.state;
-    if (!isMark(startState) || startState.dovraneDepth !== 0) window.history.replaceState({ dovraneDepth: 0 }, '');
+    const depthAtLoad = isMark(startState) ? startState.dovraneDepth : 0;
+    if (isStarted.current) {
+      // Mounted again in development's double run: the start below is done already.
+    } else if (depthAtLoad > 0 && window.history.length > depthAtLoad) {
+      // Loaded again with layers open: back to the first of their entries, where the layers opened now stack.
+      ownBacks.current += 1;
+      window.history.go(-depthAtLoad);
+    } else if (!isMark(startState) || depthAtLoad !== 0) {
+      window.history.replaceState({ dovraneDepth: 0 }, '');
+    }
+    isStarted.current = true;
     const onPopState = (event: PopStateEvent) => {
       if (!isMark(event.state)) {
         // A link to a new fragment of this page added an entry: dropped at once, so that back never stops on it.
@@ -208,8 +221,8 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         return mounted.current;
       },
       push(page: ReactNode) {
-        return open<void>('page', true, (self) => (
-          <PageRouteContext.Provider value={{ isPushed: true, pop: () => closeFromApp(self, undefined) }}>
+        return open<void>('page', true, (self, isOpen) => (
+          <PageRouteContext.Provider value={{ isPushed: true, isOpen, pop: () => closeFromApp(self, undefined) }}>
             {page}
           </PageRouteContext.Provider>
         )).then(() => undefined);

@@ -1,4 +1,5 @@
 import type { NavigatorHandle } from '@dovrane/house-style';
+import { holdBusy } from '../../core/busy';
 import type { Argb } from '../../models/color';
 import { NOTICE_LONG_MS } from '../../widgets/notices';
 import type { Notices } from '../../widgets/notices';
@@ -16,13 +17,17 @@ export async function openPhotoPage(
   onUse: (color: Argb) => void,
 ): Promise<void> {
   let photo;
+  // The chosen photo is work in hand until its page shows it.
+  const releaseBusy = holdBusy();
   try {
     photo = await openPhoto(file);
   } catch {
+    releaseBusy();
     notices.show('Could not open this image', NOTICE_LONG_MS);
     return;
   }
   const decoded = photo;
   // Resolves as the page opens; the decoded picture is let go once it closes.
   void navigator.push(<PhotoPickerScreen photo={decoded} onUse={onUse} />).finally(() => decoded.close());
+  releaseBusy();
 }
