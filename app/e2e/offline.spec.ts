@@ -193,8 +193,7 @@ test.describe('new versions', () => {
     for (let step = 1; step <= 6; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + step * 0.1, 0.8 - step * 0.1) });
     }
-    const draggedHex = await shownHex(dragging);
-    expect(draggedHex).not.toBe('#2196F3');
+    await expect.poll(() => shownHex(dragging)).not.toBe('#2196F3');
 
     const original = readFileSync(workerFile, 'utf8');
     writeFileSync(workerFile, `${original}\n${VERSION_REPLY}\n`);
@@ -218,10 +217,12 @@ test.describe('new versions', () => {
         expect([look, await isOldPage(reading), await isOldPage(dragging)]).toEqual([look, true, true]);
       }
       await expect(sharedList(reading)).toHaveText([/#FF0000/, /#00FF00/]);
-      expect(await shownHex(dragging)).toBe(draggedHex);
 
-      // Each reloads once it is idle: the finger lifted, the page closed.
+      // Each reloads once it is idle: the finger lifted, the page closed. The moves sent come in frames, which a
+      // tab out of sight does not draw.
       await dragging.bringToFront();
+      await dragging.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const draggedHex = await shownHex(dragging);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await expect.poll(() => isOldPage(dragging), takeover).toBe(false);
       await expect.poll(() => shownHex(dragging)).toBe(draggedHex);

@@ -11,6 +11,17 @@ import { usePartFailedNotice } from '../widgets/part_failed_notice';
 let launchAddress: URL | null = null;
 let isLaunchAddressTaken = false;
 
+// Links followed within the open page before the shell could open them (a hidden tab draws no frame).
+const linksInPage: URL[] = [];
+let openLinkInPage: ((url: URL) => void) | null = null;
+
+function takeLinkInPage(): void {
+  const url = takeAddress();
+  if (url === null) return;
+  if (openLinkInPage) openLinkInPage(url);
+  else linksInPage.push(url);
+}
+
 let closeLaunchPage: () => void = () => {};
 // Settles once the user is done with what the launch address opened (at once when it opened no page).
 const launchPageClosed = new Promise<void>((resolve) => {
@@ -49,6 +60,10 @@ export function readLaunchAddress(kept: string | null = null): void {
   launchAddress = takeAddress() ?? keptAddress(kept);
   if (launchAddress === null) closeLaunchPage();
   else isOnLaunchTab = shortcutOf(launchAddress) === 'saved';
+  // A link that differs from the open page only in its fragment does not load the page again. It is read at
+  // popstate, ahead of the navigator, which takes the link's entry away; hashchange comes later and finds it taken.
+  window.addEventListener('popstate', takeLinkInPage);
+  window.addEventListener('hashchange', takeLinkInPage);
 }
 
 /** Whether the shell starts on the Saved tab, as the two shortcuts ask. */
@@ -111,17 +126,11 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
       open(launchAddress, ['shared', 'notice', 'backup'], isOnLaunchTab ? undefined : closeLaunchPage);
     }
     isLaunchAddressTaken = true;
-    // A link that differs from the open page only in its fragment does not load the page again. It is read at
-    // popstate, before the navigator's back takes its entry away; hashchange comes later and finds it taken.
-    const onLinkInPage = () => {
-      const url = takeAddress();
-      if (url !== null) open(url, ['shared', 'notice']);
-    };
-    window.addEventListener('popstate', onLinkInPage);
-    window.addEventListener('hashchange', onLinkInPage);
+    const openLink = (url: URL) => open(url, ['shared', 'notice']);
+    for (const url of linksInPage.splice(0)) openLink(url);
+    openLinkInPage = openLink;
     return () => {
-      window.removeEventListener('popstate', onLinkInPage);
-      window.removeEventListener('hashchange', onLinkInPage);
+      if (openLinkInPage === openLink) openLinkInPage = null;
     };
   }, [navigatorRef, notices, partFailed]);
   return null;
