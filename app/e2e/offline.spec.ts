@@ -231,6 +231,10 @@ test.describe('new versions', () => {
       await expect.poll(() => isOldPage(reading), takeover).toBe(false);
       await expect(reading.getByRole('button', { name: 'Save Color' })).toBeVisible();
       await expect(reading.getByRole('heading', { name: 'Shared Colors' })).toHaveCount(0);
+
+      // The page brought back took the place of the one before the reload: one Back closed it, the next leaves.
+      await asking.goBack();
+      expect(asking.url()).toBe('about:blank');
     } finally {
       writeFileSync(workerFile, original);
     }
