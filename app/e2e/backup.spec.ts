@@ -205,6 +205,7 @@ test.describe('restore', () => {
     ],
     ['a broken .ase', 'p.ase', damagedAse, 'damaged'],
     ['a file without colours', 'b.json', Buffer.from('[]'), 'This file holds no colors.'],
+    ['a text without colours', 'notes.txt', Buffer.from('Dear team,\nhere are the colours.\n'), 'No colors found in this file.'],
     ['a file over 10 MB', 'big.json', Buffer.alloc(10 * 1024 * 1024 + 1, 0x20), 'over 10 MB'],
   ] as const) {
     test(`${fault} gives a clear message and changes nothing`, async ({ page }) => {

@@ -1,5 +1,13 @@
 import { argbFromFractions, blue, green, hexString, red } from './color';
-import { type NamedColor, type PaletteReading, malformed, notThisFormat, readColors } from './named_color';
+import {
+  type NamedColor,
+  type PaletteReading,
+  type Progress,
+  malformed,
+  notThisFormat,
+  oneLineName,
+  readColors,
+} from './named_color';
 
 const COLOR_ENTRY = 0x0001;
 const GROUP_START = 0xc001;
@@ -11,7 +19,8 @@ const MAX_NAME_UNITS = 0xffff - 1;
 /** Adobe Swatch Exchange: "ASEF", version 1.0, then one RGB float swatch per colour, named by the colour's name. */
 export function formatAse(colors: readonly NamedColor[]): Uint8Array<ArrayBuffer> {
   const names = colors.map(({ name }) => {
-    const units = name.slice(0, MAX_NAME_UNITS);
+    // A NUL would end the name early in other tools' readers; controls go as in the other formats.
+    const units = oneLineName(name).slice(0, MAX_NAME_UNITS);
     // A cut through a surrogate pair would leave half a character.
     return /[\uD800-\uDBFF]$/u.test(units) ? units.slice(0, -1) : units;
   });
@@ -116,7 +125,7 @@ function swatchColor(cursor: Cursor, model: string): number | null | 'fault' {
 }
 
 /** The RGB, CMYK and grey swatches of an Adobe Swatch Exchange file, groups flattened, in file order. */
-export function parseAse(bytes: Uint8Array): PaletteReading {
+export function parseAse(bytes: Uint8Array, onProgress?: Progress): PaletteReading {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const header = new Cursor(view, 0, bytes.byteLength);
   try {
@@ -131,6 +140,7 @@ export function parseAse(bytes: Uint8Array): PaletteReading {
     const colors: NamedColor[] = [];
     let at = header.at;
     for (let b = 0; b < blockCount; b++) {
+      onProgress?.(at, bytes.byteLength);
       const head = new Cursor(view, at, bytes.byteLength);
       const type = head.u16();
       const length = head.u32();

@@ -29,11 +29,12 @@ describe('exported files', () => {
     expect(backupFileName({ year: 987, month: 12, day: 31 }, 'ase')).toBe('tintvue-colors-0987-12-31.ase');
   });
 
-  it('.json is the stored text of the list, and reads back to equal records', () => {
+  it('.json is the stored text of the list, and reads back to equal records, made opaque', () => {
     const file = exportFile('json', records, day);
     expect(file.content).toBe(SavedColor.encode(records));
     const reading = readRestoreFile(file.fileName, bytesOf(file.content));
-    expect(reading.ok && 'records' in reading && reading.records.every((r, i) => r.equals(records[i]!))).toBe(true);
+    const opaqueRecords = records.map((r) => new SavedColor(r.id, r.name, (r.colorValue | 0xff000000) >>> 0, r.createdAt));
+    expect(reading.ok && 'records' in reading && reading.records.every((r, i) => r.equals(opaqueRecords[i]!))).toBe(true);
   });
 
   it('.css holds one unique custom property per colour, alpha dropped', () => {
@@ -65,8 +66,8 @@ describe('exported files', () => {
     const file = exportFile(format, records, day);
     const colors = colorsOf(readRestoreFile(file.fileName, bytesOf(file.content)));
     expect(colors.map((c) => c.color)).toEqual([0xff2196f3, 0xfff37e21, 0xff000000]);
-    // Names survive as far as each format can hold them: whole in .ase, on one line in .gpl and .txt.
-    const names = { css: ['sky-blue', 'tab-here', 'sky-blue-2'], ase: records.map((r) => r.name) }[format as string];
+    // Names survive as far as each format can hold them: as identifiers in .css, on one line in the others.
+    const names = { css: ['sky-blue', 'tab-here', 'sky-blue-2'] }[format as string];
     expect(colors.map((c) => c.name)).toEqual(names ?? ['Sky "blue"', 'Tab here', 'Sky "blue"']);
   });
 });
@@ -175,12 +176,49 @@ describe('reading files of other tools', () => {
     ]);
   });
 
-  it('.css: only custom properties whose value is a hex colour', () => {
-    const text = ':root { --brand: #F37E21; --gap: 4px; --sky:#abc }\n.x { color: red; }';
+  it('.css: the custom properties whose value is a hex colour, in a real style sheet', () => {
+    const text = [
+      '/* Brand colours; see --old: #000 */',
+      ':root {',
+      '  --brand: #F37E21 !important; /* main */',
+      '  --gap: 4px;',
+      '  --broken: #12345;',
+      '  --glass: #2196f380;',
+      '  --tint: /* half */ #abcd ! important;',
+      '  --shadow: 0 1px #000;',
+      '}',
+      '.x { color: red; --last:#0F0 }',
+    ].join('\n');
     expect(colorsOf(readRestoreFile('theme.css', bytesOf(text)))).toEqual([
       { name: 'brand', color: 0xfff37e21 },
-      { name: 'sky', color: 0xffaabbcc },
+      { name: 'glass', color: 0xff2196f3 },
+      { name: 'tint', color: 0xffaabbcc },
+      { name: 'last', color: 0xff00ff00 },
     ]);
+  });
+
+  it('.txt: lines without a code are passed over, and alpha is dropped before anything else', () => {
+    const text = 'My palette\n; exported 2024\n#FF000080 Red\n#0f0c\n#12345 broken\n';
+    expect(colorsOf(readRestoreFile('p.txt', bytesOf(text)))).toEqual([
+      { name: 'Red', color: 0xffff0000 },
+      { name: '#00FF00', color: 0xff00ff00 },
+    ]);
+  });
+
+  it.each([
+    ['p.gpl', 'GIMP Palette\n255 0 0\tCaf\xe9 cr\xe8me\n', 0xffff0000],
+    ['p.txt', '#0000FF Caf\xe9 cr\xe8me\n', 0xff0000ff],
+  ])('%s in windows-1252 is read when it is not UTF-8', (name, latin, color) => {
+    const bytes = Uint8Array.from(latin, (ch) => ch.charCodeAt(0));
+    expect(colorsOf(readRestoreFile(name, bytes))).toEqual([{ name: 'Café crème', color }]);
+  });
+
+  it('.ase is written without a NUL or other control inside a name', () => {
+    const bytes = formatAse([{ name: 'a\u0000b\nc', color: 0xff2196f3 }]);
+    const units = new DataView(bytes.buffer);
+    const nameUnits = [1, 2, 3, 4, 5].map((k) => units.getUint16(18 + 2 * k));
+    expect(nameUnits).toEqual([0x61, 0x20, 0x62, 0x20, 0x63]);
+    expect(parseAse(bytes)).toEqual({ ok: true, colors: [{ name: 'a b c', color: 0xff2196f3 }] });
   });
 
   it('a file whose name says nothing is known by its content', () => {
@@ -220,13 +258,13 @@ describe('files that restore nothing', () => {
     ],
     ['a .gpl with a broken line', 'p.gpl', bytesOf('GIMP Palette\n255 0 0 Red\n300 0 0 Too red\n'), 'malformed'],
     ['a .gpl with text for a colour', 'p.gpl', bytesOf('GIMP Palette\nred green blue\n'), 'malformed'],
-    ['a .txt with a line of prose', 'p.txt', bytesOf('#FF0000 red\nnot a colour\n'), 'malformed'],
-    ['a .css with a broken hex value', 'p.css', bytesOf(':root { --a: #12345; }'), 'malformed'],
-    ['text that is not UTF-8', 'p.txt', new Uint8Array([0x23, 0xff, 0xfe]), 'malformed'],
+    ['a .txt of prose', 'notes.txt', bytesOf('Dear team, here are the colours.\n'), 'no-colors'],
+    ['a .css whose only hex value is broken', 'p.css', bytesOf(':root { --a: #12345; }'), 'no-colors'],
+    ['a backup that is not UTF-8', 'b.json', new Uint8Array([0x5b, 0xff, 0x5d]), 'malformed'],
     ['an empty backup', 'b.json', bytesOf('[]'), 'empty'],
     ['an empty .gpl', 'p.gpl', bytesOf('GIMP Palette\nName: none\n#\n'), 'empty'],
     ['an .ase without swatches', 'p.ase', formatAse([]), 'empty'],
-    ['a style sheet without colours', 'p.css', bytesOf('body { margin: 0; }'), 'empty'],
+    ['a style sheet without colours', 'p.css', bytesOf('body { margin: 0; }'), 'no-colors'],
   ])('%s', (_fault, name, bytes, fault) => {
     expect(readRestoreFile(name, bytes)).toEqual({ ok: false, fault });
   });

@@ -4,6 +4,7 @@ import { formatGpl, parseGpl } from './gimp_palette';
 import { formatHexList, parseHexList } from './hex_list';
 import type { DateTimeFields } from './local_date_time';
 import type { NamedColor, PaletteReading } from './named_color';
+import { opaque } from './color';
 import { SavedColor } from './saved_color';
 
 /** The kinds of file the saved colours go out as and come back from. */
@@ -53,8 +54,8 @@ export function exportFile(
   return { fileName: backupFileName(date, format), mimeType: mimeTypes[format], content };
 }
 
-/** Why a chosen file gives nothing to restore. */
-export type RestoreFault = 'too-large' | 'unknown-format' | 'malformed' | 'empty';
+/** Why a chosen file gives nothing to restore; 'no-colors' is a text in which no colour was found. */
+export type RestoreFault = 'too-large' | 'unknown-format' | 'malformed' | 'empty' | 'no-colors';
 
 /** What a chosen file holds: whole records (a TINTVUE backup) or named colours (any other kind). */
 export type RestoreReading =
@@ -87,35 +88,51 @@ function utf8(bytes: Uint8Array): string | null {
   }
 }
 
+// Palettes saved by older tools on Windows are in its Latin code page, which decodes every byte.
+const windows1252 = (bytes: Uint8Array): string => new TextDecoder('windows-1252').decode(bytes);
+
 function fromPalette(format: Exclude<BackupFormat, 'json'>, reading: PaletteReading): RestoreReading {
   if (!reading.ok) return { ok: false, fault: reading.fault === 'malformed' ? 'malformed' : 'unknown-format' };
-  if (reading.colors.length === 0) return { ok: false, fault: 'empty' };
-  return { ok: true, format, colors: reading.colors };
+  if (reading.colors.length === 0) return { ok: false, fault: format === 'css' || format === 'txt' ? 'no-colors' : 'empty' };
+  // Saved colours are opaque, as a typed code is; a file's alpha is dropped before repeats are judged.
+  return { ok: true, format, colors: reading.colors.map(({ name, color }) => ({ name, color: opaque(color) })) };
 }
 
-/** Reads a chosen file by its name's extension, or by its content when the name has none of ours. */
-export function readRestoreFile(fileName: string, bytes: Uint8Array): RestoreReading {
+function fromBackup(text: string | null): RestoreReading {
+  let records: SavedColor[];
+  try {
+    if (text === null) return { ok: false, fault: 'malformed' };
+    records = SavedColor.decode(text);
+  } catch {
+    return { ok: false, fault: 'malformed' };
+  }
+  if (records.length === 0) return { ok: false, fault: 'empty' };
+  const opaqueRecords = records.map((r) =>
+    r.colorValue === opaque(r.colorValue) ? r : new SavedColor(r.id, r.name, opaque(r.colorValue), r.createdAt),
+  );
+  return { ok: true, format: 'json', records: opaqueRecords };
+}
+
+/**
+ * Reads a chosen file by its name's extension, or by its content when the name has none of ours; `onProgress`
+ * hears how far the reading has come, as a fraction.
+ */
+export function readRestoreFile(fileName: string, bytes: Uint8Array, onProgress?: (fraction: number) => void): RestoreReading {
   if (bytes.byteLength > MAX_BACKUP_BYTES) return { ok: false, fault: 'too-large' };
-  const text = utf8(bytes);
-  const format = formatOfName(fileName) ?? sniffFormat(bytes, text);
+  const progress = onProgress && ((done: number, total: number) => onProgress(total === 0 ? 1 : done / total));
+  const strict = utf8(bytes);
+  const format = formatOfName(fileName) ?? sniffFormat(bytes, strict ?? windows1252(bytes));
   if (format === null) return { ok: false, fault: 'unknown-format' };
-  if (format === 'ase') return fromPalette('ase', parseAse(bytes));
-  if (text === null) return { ok: false, fault: 'malformed' };
+  if (format === 'ase') return fromPalette('ase', parseAse(bytes, progress));
+  // A backup of ours is always UTF-8: anything else in one is damage.
+  if (format === 'json') return fromBackup(strict);
+  const text = strict ?? windows1252(bytes);
   switch (format) {
-    case 'json': {
-      let records: SavedColor[];
-      try {
-        records = SavedColor.decode(text);
-      } catch {
-        return { ok: false, fault: 'malformed' };
-      }
-      return records.length === 0 ? { ok: false, fault: 'empty' } : { ok: true, format, records };
-    }
     case 'css':
-      return fromPalette(format, parseCss(text));
+      return fromPalette(format, parseCss(text, progress));
     case 'gpl':
-      return fromPalette(format, parseGpl(text));
+      return fromPalette(format, parseGpl(text, progress));
     case 'txt':
-      return fromPalette(format, parseHexList(text));
+      return fromPalette(format, parseHexList(text, progress));
   }
 }

@@ -120,9 +120,9 @@ function hslColor({ channels, isLegacy }: Arguments, alpha: Fraction): Argb | nu
   return argbFromBytes(toByte(alpha), channel(0), channel(8), channel(4));
 }
 
-/** The colour of 3, 6 or 8 CSS hex digits (RGB, RRGGBB, RRGGBBAA); the caller checks the digits. */
+/** The colour of 3, 4, 6 or 8 CSS hex digits (RGB, RGBA, RRGGBB, RRGGBBAA); the caller checks the digits. */
 export function argbFromCssHex(digits: string): Argb {
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const full = digits.length <= 4 ? [...digits].map((d) => d + d).join('') : digits;
   const rgb = Number.parseInt(full.slice(0, 6), 16);
   const a = full.length === 8 ? Number.parseInt(full.slice(6), 16) : 0xff;
   return ((a << 24) | rgb) >>> 0;

@@ -1,6 +1,6 @@
 import { hexString } from './color';
 import { argbFromCssHex, cssHexDigits } from './color_codes';
-import { type NamedColor, type PaletteReading, malformed, notThisFormat, readColors } from './named_color';
+import { type NamedColor, type PaletteReading, type Progress, notThisFormat, readColors } from './named_color';
 
 // CSS takes every code point from U+0080 on into an identifier as it is (emoji, combining marks, any script), so
 // CSS.escape leaves them alone; of ASCII only letters, digits, "-" and "_" stand unescaped. Spaces of every script,
@@ -34,21 +34,23 @@ export function formatCss(colors: readonly NamedColor[]): string {
   return `:root {\n${lines.join('')}}\n`;
 }
 
+const comment = /\/\*[^]*?(?:\*\/|$)/gu;
 const declaration = /--([\w\u0080-\u{10FFFF}-]+)\s*:\s*([^;{}]*)(;|(?=\}))/gu;
-const hexValue = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/iu;
+const hexValue = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/iu;
 
-/** The custom properties of a style sheet whose value is a hex colour, named by the property. */
-export function parseCss(text: string): PaletteReading {
-  if (!/\{[^]*\}/u.test(text)) return notThisFormat;
+/**
+ * The custom properties of a style sheet whose value is a hex colour, named by the property; comments and
+ * "!important" are passed over, and a property of any other value is skipped.
+ */
+export function parseCss(text: string, onProgress?: Progress): PaletteReading {
+  const sheet = text.replace(comment, ' ');
+  if (!/\{[^]*\}/u.test(sheet)) return notThisFormat;
   const colors: NamedColor[] = [];
-  for (const m of text.matchAll(declaration)) {
-    const value = m[2]!.trim();
+  for (const m of sheet.matchAll(declaration)) {
+    onProgress?.(m.index, sheet.length);
+    const value = m[2]!.replace(/!\s*important\s*$/iu, '').trim();
     const digits = hexValue.exec(value);
-    if (digits === null) {
-      // A property of another kind is no colour; a value that starts like one but is broken is a fault.
-      if (value.startsWith('#')) return malformed;
-      continue;
-    }
+    if (digits === null) continue;
     const color = argbFromCssHex(digits[1]!);
     colors.push({ name: m[1] || hexString(color), color });
   }

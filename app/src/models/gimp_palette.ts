@@ -1,5 +1,14 @@
 import { blue, green, hexString, red, argbFromBytes } from './color';
-import { type NamedColor, type PaletteReading, linesOf, malformed, notThisFormat, oneLineName, readColors } from './named_color';
+import {
+  type NamedColor,
+  type PaletteReading,
+  type Progress,
+  linesOf,
+  malformed,
+  notThisFormat,
+  oneLineName,
+  readColors,
+} from './named_color';
 
 const pad3 = (n: number): string => String(n).padStart(3, ' ');
 
@@ -14,11 +23,13 @@ export function formatGpl(colors: readonly NamedColor[], title: string): string 
 const colorLine = /^\s*(\d{1,3})\s+(\d{1,3})\s+(\d{1,3})(?:\s+(.*))?$/u;
 
 /** The colours of a GIMP palette; its own "Untitled" and empty names become the colour's code. */
-export function parseGpl(text: string): PaletteReading {
+export function parseGpl(text: string, onProgress?: Progress): PaletteReading {
   const lines = linesOf(text);
   if (lines[0]?.trim() !== 'GIMP Palette') return notThisFormat;
   const colors: NamedColor[] = [];
-  for (const line of lines.slice(1)) {
+  for (let index = 1; index < lines.length; index++) {
+    onProgress?.(index, lines.length);
+    const line = lines[index]!;
     const trimmed = line.trim();
     if (trimmed === '' || trimmed.startsWith('#') || /^(Name|Columns):/u.test(trimmed)) continue;
     const m = colorLine.exec(line);

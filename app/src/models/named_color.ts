@@ -14,6 +14,9 @@ export type PaletteReading =
 export const malformed: PaletteReading = { ok: false, fault: 'malformed' };
 export const notThisFormat: PaletteReading = { ok: false, fault: 'not-this-format' };
 
+/** Told how far a reader has come: `done` of `total` steps. */
+export type Progress = (done: number, total: number) => void;
+
 export function readColors(colors: readonly NamedColor[]): PaletteReading {
   return { ok: true, colors };
 }

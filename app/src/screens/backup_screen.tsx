@@ -39,6 +39,7 @@ const FAULT_TEXTS: Record<RestoreFault | 'unreadable', string> = {
   'unknown-format': 'This is not a TINTVUE backup or a .gpl, .ase, .css or .txt palette file.',
   malformed: 'This file is damaged or incomplete and cannot be read.',
   empty: 'This file holds no colors.',
+  'no-colors': 'No colors found in this file.',
   unreadable: 'This file could not be opened.',
 };
 
