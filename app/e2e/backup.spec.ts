@@ -3,7 +3,7 @@ import type { Download, Page } from '@playwright/test';
 import { parseAse } from '../src/models/ase_palette';
 import { parseGpl } from '../src/models/gimp_palette';
 import { expect, test } from './support';
-import { FULL_NOTICE, SAVED_KEY, fillStorage, openTab, savedEntries, storedText } from './store_helpers';
+import { FULL_NOTICE, SAVED_KEY, fillStorage, openTab, savedEntries, storedNames, storedText } from './store_helpers';
 import { seed, seededSaved } from './surfaces';
 
 /** Takes the system share sheet away, as on a desktop browser, so that every export is a download. */
@@ -221,15 +221,108 @@ test.describe('restore', () => {
     });
   }
 
-  test('into full storage the restored colours stay in memory, with one notice', async ({ page }) => {
+  test('a backup that repeats an id adds that record once, so that its entries stay apart', async ({ page }) => {
+    const [ocean] = seededSaved;
+    await seed(page, { saved: [] });
+    await page.goto('/');
+    await openBackup(page);
+    const copies = [ocean!, { ...ocean!, name: 'Ocean copy' }, { ...ocean!, name: 'Ocean again' }];
+    await chooseFile(page, 'b.json', Buffer.from(JSON.stringify(copies)));
+    await expect(page.getByText('3 colors, 0 already saved, 2 repeated')).toBeVisible();
+    await page.getByRole('button', { name: 'Add to saved' }).tap();
+    await expect(page.getByText('Added 1 color', { exact: true })).toBeVisible();
+    expect(await storedText(page, SAVED_KEY)).toBe(JSON.stringify([ocean]));
+  });
+
+  test('a palette file restored again adds nothing, and two taps at once add once', async ({ page }) => {
+    await seed(page);
+    await page.goto('/');
+    await openBackup(page);
+    const palette = Buffer.from('GIMP Palette\nName: Brand\n#\n255 0 0\tRed\n0 0 255\tBlue\n');
+    await chooseFile(page, 'brand.gpl', palette);
+    await expect(page.getByText('2 colors, 0 already saved')).toBeVisible();
+    // Both presses land in one task, before the page can redraw.
+    await page.getByRole('button', { name: 'Add to saved' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByText('Added 2 colors')).toBeVisible();
+    expect(await storedNames(page)).toEqual(['Red', 'Blue', 'Ocean', expect.stringMatching(/^Sunset/), 'Leaf']);
+
+    await chooseFile(page, 'brand.gpl', palette);
+    await expect(page.getByText('2 colors, 2 already saved')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to saved' })).toBeDisabled();
+    await expect(page.getByText('Added 2 colors')).toHaveCount(0);
+  });
+
+  test('a file larger than the room left offers the colours that fit, and they are kept', async ({ page }) => {
+    await page.goto('/');
+    await openBackup(page);
+    await fillStorage(page, 600);
+    const colors = Array.from({ length: 10 }, (_, i) => `#00000${i} Shade ${i}\n`).join('');
+    await chooseFile(page, 'shades.txt', Buffer.from(colors));
+    const offer = page.getByText(/^Only (\d+) of the 10 colors not saved yet fit in the storage left on this device\.$/);
+    await expect(offer).toBeVisible();
+    const fits = Number(/Only (\d+)/.exec((await offer.textContent()) ?? '')?.[1]);
+    expect(fits).toBeGreaterThan(0);
+    expect(fits).toBeLessThan(10);
+    await expect(page.getByRole('button', { name: 'Add to saved' })).toHaveCount(0);
+    await page.getByRole('button', { name: `Add only those ${fits}` }).tap();
+    await expect(page.getByText(`Added ${fits} colors`)).toBeVisible();
+    await expect(page.getByText(FULL_NOTICE)).toHaveCount(0);
+    await page.reload();
+    await openTab(page, 'Saved');
+    await expect(savedEntries(page)).toHaveCount(fits);
+    expect(await storedNames(page)).toEqual(Array.from({ length: fits }, (_, i) => `Shade ${i}`));
+  });
+
+  test('when nothing fits, the file can only be put aside', async ({ page }) => {
+    await seed(page);
     await page.goto('/');
     await openBackup(page);
     await fillStorage(page);
+    const before = await storedText(page, SAVED_KEY);
+    await chooseFile(page, 'brand.gpl', Buffer.from('GIMP Palette\n255 0 0\tRed\n0 0 255\tBlue\n'));
+    await expect(page.getByText('None of the 2 colors not saved yet fit in the storage left on this device.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Add/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await storedText(page, SAVED_KEY)).toBe(before);
+  });
+
+  test('a restore that fills the store anyway tells of the full store before its success', async ({ page }) => {
+    await page.goto('/');
+    await openBackup(page);
     await chooseFile(page, 'b.json', Buffer.from(JSON.stringify(seededSaved)));
+    await expect(page.getByText('3 colors, 0 already saved')).toBeVisible();
+    // The room shrinks after the file was weighed, as when another tab saves meanwhile.
+    await fillStorage(page);
     await page.getByRole('button', { name: 'Add to saved' }).tap();
     await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+    await expect(page.getByText('Added 3 colors')).toBeHidden();
+    await expect(page.getByText('Added 3 colors')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expect(savedEntries(page)).toHaveCount(3);
     expect(await storedText(page, SAVED_KEY)).toBeNull();
+  });
+
+  test('a text of two million lines is read with progress and stores what it promised', async ({ page }) => {
+    await seed(page, { saved: [] });
+    await page.goto('/');
+    await openBackup(page);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { statusTexts: string[] }).statusTexts = seen;
+      new MutationObserver(() => {
+        for (const status of document.querySelectorAll('[role="status"]')) seen.push(status.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await chooseFile(page, 'many.txt', Buffer.from('#abc\n'.repeat(2_000_000)));
+    await expect(page.getByText('2000000 colors, 0 already saved, 1999999 repeated')).toBeVisible({ timeout: 30_000 });
+    const seen = await page.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts);
+    expect(seen.some((text) => /Reading… \d+ %/.test(text))).toBe(true);
+    await page.getByRole('button', { name: 'Add to saved' }).tap();
+    await expect(page.getByText('Added 1 color', { exact: true })).toBeVisible();
+    expect(await storedNames(page)).toEqual(['#AABBCC']);
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
-import { mergeRestored } from '../models/restore_merge';
+import { type RestoreMatch, mergeRestored } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
 import type { StorageHealthNotifier } from './storage_health';
 import { type ColorList, storedList } from './stored_list';
@@ -30,9 +30,12 @@ export class SavedColorsNotifier extends StoredNotifier<ColorList, string> {
     this.update((list) => list.filter((record) => record.id !== id));
   }
 
-  /** Adds restored records whose ids the list does not hold, placed newest first; removes nothing. */
-  merge(records: readonly SavedColor[]): void {
-    this.update((list) => mergeRestored(list, records));
+  /**
+   * Adds the restored records that the list does not hold (by id, or for records made from a palette file by
+   * value and name) and that repeat no earlier one, placed newest first; removes nothing.
+   */
+  merge(records: readonly SavedColor[], match: RestoreMatch = 'id'): void {
+    this.update((list) => mergeRestored(list, records, match));
   }
 
   /** Empties the list. */

@@ -1,28 +1,27 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import Close from '@mui/icons-material/Close';
 import FileDownload from '@mui/icons-material/FileDownload';
 import LibraryAdd from '@mui/icons-material/LibraryAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { DovraneAppBar, DovraneButton, DovraneTextStyles } from '@dovrane/house-style';
 import { deliverFile } from '../core/share';
 import { useContainer, useWatch } from '../core/state_hooks';
-import {
-  type BackupFormat,
-  type RestoreFault,
-  type RestoreReading,
-  MAX_BACKUP_BYTES,
-  exportFile,
-  readRestoreFile,
-} from '../models/backup_file';
+import { roomForKey } from '../core/store_room';
+import { type BackupFormat, type RestoreFault, MAX_BACKUP_BYTES, exportFile } from '../models/backup_file';
 import { nowLocal } from '../models/clock';
 import { BACKUP_SHORTCUT_ADDRESS } from '../models/launch_address';
-import { countAlreadySaved, recordsFromColors } from '../models/restore_merge';
-import type { SavedColor } from '../models/saved_color';
-import { savedColorsProvider } from '../providers/colors_provider';
+import { recordKey, savedKeys, sortRestored } from '../models/restore_merge';
+import { type RestorePreview, itemRecords, summarise } from '../models/restore_preview';
+import { isStorePersistentProvider, savedColorsProvider } from '../providers/colors_provider';
+import { SAVED_COLORS_KEY } from '../providers/saved_colors_notifier';
 import { useKeptOnReload } from '../widgets/kept_on_reload';
 import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { useNoticeOnceSaved } from '../widgets/storage_notices';
+import { readRestoreFileInWorker, stopReadingRestoreFile } from './backup/read_restore_file';
 
 const EXPORTS: readonly (readonly [BackupFormat, string])[] = [
   ['json', 'TINTVUE backup (.json)'],
@@ -48,18 +47,15 @@ const caption = { ...DovraneTextStyles.caption, color: 'text.secondary' } as con
 
 const plural = (n: number): string => `${n} color${n === 1 ? '' : 's'}`;
 
-/** What a chosen file would add: its records, and how many of them the list already holds. */
+/** A chosen file, read and weighed against the saved list. */
 interface Pending {
   readonly fileName: string;
-  readonly reading: Extract<RestoreReading, { ok: true }>;
-}
-
-function incomingRecords(reading: Pending['reading']): readonly SavedColor[] {
-  return 'records' in reading ? reading.records : [];
+  readonly preview: Extract<RestorePreview, { ok: true }>;
 }
 
 type Status =
   | { readonly kind: 'idle' }
+  | { readonly kind: 'reading'; readonly fileName: string; readonly percent: number }
   | { readonly kind: 'fault'; readonly text: string }
   | { readonly kind: 'pending'; readonly pending: Pending };
 
@@ -71,6 +67,10 @@ export function BackupScreen() {
   const chooser = useRef<HTMLInputElement>(null);
   useKeptOnReload(BACKUP_SHORTCUT_ADDRESS);
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
+  const added = useRef<Pending | null>(null);
+  const noticeOnceSaved = useNoticeOnceSaved();
+  // A file still being read when the page closes is read no further.
+  useEffect(() => stopReadingRestoreFile, []);
 
   const exportAs = (format: BackupFormat) => {
     const file = exportFile(format, saved, nowLocal());
@@ -91,34 +91,42 @@ export function BackupScreen() {
       setStatus({ kind: 'fault', text: FAULT_TEXTS['too-large'] });
       return;
     }
-    let bytes: Uint8Array;
+    const isPersistent = container.get(isStorePersistentProvider);
+    const list = container.get(savedColorsProvider.notifier).state;
+    const summary = summarise(list, isPersistent ? roomForKey(SAVED_COLORS_KEY) : Infinity);
+    setStatus({ kind: 'reading', fileName: file.name, percent: 0 });
+    let preview: RestorePreview;
     try {
-      bytes = new Uint8Array(await file.arrayBuffer());
+      preview = await readRestoreFileInWorker(file, file.name, summary, (percent) =>
+        setStatus((status) => (status.kind === 'reading' ? { ...status, percent } : status)),
+      );
     } catch {
       setStatus({ kind: 'fault', text: FAULT_TEXTS.unreadable });
       return;
     }
-    const reading = readRestoreFile(file.name, bytes);
     setStatus(
-      reading.ok
-        ? { kind: 'pending', pending: { fileName: file.name, reading } }
-        : { kind: 'fault', text: FAULT_TEXTS[reading.fault] },
+      preview.ok
+        ? { kind: 'pending', pending: { fileName: file.name, preview } }
+        : { kind: 'fault', text: FAULT_TEXTS[preview.fault] },
     );
   };
 
   const addToSaved = (pending: Pending) => {
-    const { reading } = pending;
+    // A second tap before the page has redrawn adds nothing and says nothing.
+    if (added.current === pending) return;
+    added.current = pending;
+    const { items } = pending.preview;
     // Records without ids or times are made at this moment, as saving makes them.
-    const records = 'records' in reading ? reading.records : recordsFromColors(reading.colors);
-    const added = records.length - countAlreadySaved(saved, records);
+    const records = itemRecords(items);
     try {
-      container.get(savedColorsProvider.notifier).merge(records);
+      const holder = container.get(savedColorsProvider.notifier);
+      const count = sortRestored(savedKeys(holder.state, items.match), records, (r) => recordKey(items.match, r)).fresh.length;
+      holder.merge(records, items.match);
+      setStatus({ kind: 'idle' });
+      noticeOnceSaved(`Added ${plural(count)}`, NOTICE_LONG_MS);
     } catch {
       notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
-      return;
     }
-    setStatus({ kind: 'idle' });
-    notices.show(`Added ${plural(added)}`, NOTICE_LONG_MS);
   };
 
   return (
@@ -158,7 +166,7 @@ export function BackupScreen() {
             fullWidth
             onPressed={() => chooser.current?.click()}
           />
-          <RestoreStatus status={status} saved={saved} onAdd={addToSaved} />
+          <RestoreStatus status={status} onAdd={addToSaved} onCancel={() => setStatus({ kind: 'idle' })} />
         </Box>
       </Box>
     </Box>
@@ -167,11 +175,11 @@ export function BackupScreen() {
 
 interface RestoreStatusProps {
   readonly status: Status;
-  readonly saved: readonly SavedColor[];
   readonly onAdd: (pending: Pending) => void;
+  readonly onCancel: () => void;
 }
 
-function RestoreStatus({ status, saved, onAdd }: RestoreStatusProps) {
+function RestoreStatus({ status, onAdd, onCancel }: RestoreStatusProps) {
   if (status.kind === 'idle') return null;
   if (status.kind === 'fault') {
     return (
@@ -180,22 +188,52 @@ function RestoreStatus({ status, saved, onAdd }: RestoreStatusProps) {
       </Box>
     );
   }
+  if (status.kind === 'reading') {
+    return (
+      <Box role="status" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ ...DovraneTextStyles.label, overflowWrap: 'anywhere' }}>{status.fileName}</Box>
+        <Box sx={DovraneTextStyles.bodySmall}>{`Reading… ${status.percent} %`}</Box>
+        <LinearProgress variant="determinate" value={status.percent} aria-label="Reading the file" />
+      </Box>
+    );
+  }
   const { pending } = status;
-  const total = 'records' in pending.reading ? pending.reading.records.length : pending.reading.colors.length;
-  const known = countAlreadySaved(saved, incomingRecords(pending.reading));
+  const { total, alreadySaved, repeated, fresh, items } = pending.preview;
+  const fits = items.match === 'id' ? items.records.length : items.colors.length;
+  const counts = `${plural(total)}, ${alreadySaved} already saved${repeated > 0 ? `, ${repeated} repeated` : ''}`;
   return (
     <Box role="status" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Box sx={{ ...DovraneTextStyles.label, overflowWrap: 'anywhere' }}>{pending.fileName}</Box>
-        <Box sx={DovraneTextStyles.bodySmall}>{`${plural(total)}, ${known} already saved`}</Box>
+        <Box sx={DovraneTextStyles.bodySmall}>{counts}</Box>
       </Box>
-      <DovraneButton
-        text="Add to saved"
-        icon={<LibraryAdd />}
-        outlined={false}
-        fullWidth
-        onPressed={known === total ? null : () => onAdd(pending)}
-      />
+      {fits < fresh ? (
+        <>
+          <Box sx={{ ...DovraneTextStyles.bodySmall, color: (theme) => theme.dovrane.dangerText }}>
+            {fits === 0
+              ? `None of the ${plural(fresh)} not saved yet fit in the storage left on this device.`
+              : `Only ${fits} of the ${plural(fresh)} not saved yet fit in the storage left on this device.`}
+          </Box>
+          {fits > 0 && (
+            <DovraneButton
+              text={`Add only those ${fits}`}
+              icon={<LibraryAdd />}
+              outlined={false}
+              fullWidth
+              onPressed={() => onAdd(pending)}
+            />
+          )}
+          <DovraneButton text="Cancel" icon={<Close />} outlined fullWidth onPressed={onCancel} />
+        </>
+      ) : (
+        <DovraneButton
+          text="Add to saved"
+          icon={<LibraryAdd />}
+          outlined={false}
+          fullWidth
+          onPressed={fresh === 0 ? null : () => onAdd(pending)}
+        />
+      )}
     </Box>
   );
 }
