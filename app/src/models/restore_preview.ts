@@ -1,6 +1,6 @@
 import { type BackupFormat, type RestoreFault, readRestoreFile } from './backup_file';
 import type { NamedColor } from './named_color';
-import { type RestoreMatch, namedColorKey, recordKey, recordsFromColors, savedKeys, sortRestored } from './restore_merge';
+import { type RestoreMatch, namedColorKey, recordKey, savedKeys, sortRestored } from './restore_merge';
 import { colorChars, fitCount, recordChars } from './restore_room';
 import { SavedColor, type SavedColorJson } from './saved_color';
 
@@ -69,8 +69,3 @@ const counts = (sort: { fresh: readonly unknown[]; alreadySaved: number; repeate
   repeated: sort.repeated,
   fresh: sort.fresh.length,
 });
-
-/** The records a preview's items stand for: the backup's own, or new ones made now for the colours. */
-export function itemRecords(items: RestoreItems): SavedColor[] {
-  return items.match === 'id' ? items.records.map((json) => SavedColor.fromJson(json)) : recordsFromColors(items.colors);
-}

@@ -131,7 +131,8 @@ export class SavedColor {
     return `[${list.map((record) => record.jsonText()).join(',')}]`;
   }
 
-  private jsonText(): string {
+  /** The record's compact JSON text, made once and kept. */
+  jsonText(): string {
     this.#jsonText ??= JSON.stringify(this.toJson());
     return this.#jsonText;
   }

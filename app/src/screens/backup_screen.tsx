@@ -14,13 +14,14 @@ import { type BackupFormat, type RestoreFault, MAX_BACKUP_BYTES, exportFile } fr
 import { nowLocal } from '../models/clock';
 import { BACKUP_SHORTCUT_ADDRESS } from '../models/launch_address';
 import { recordKey, savedKeys, sortRestored } from '../models/restore_merge';
-import { type RestorePreview, itemRecords, summarise } from '../models/restore_preview';
+import { type RestorePreview, summarise } from '../models/restore_preview';
 import { isStorePersistentProvider, savedColorsProvider } from '../providers/colors_provider';
 import { SAVED_COLORS_KEY } from '../providers/saved_colors_notifier';
 import { useKeptOnReload } from '../widgets/kept_on_reload';
 import { PAGE_BODY } from '../widgets/layout';
 import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useNoticeOnceSaved } from '../widgets/storage_notices';
+import { makeRecords } from './backup/make_records';
 import { readRestoreFileInWorker, stopReadingRestoreFile } from './backup/read_restore_file';
 
 const EXPORTS: readonly (readonly [BackupFormat, string])[] = [
@@ -56,6 +57,7 @@ interface Pending {
 type Status =
   | { readonly kind: 'idle' }
   | { readonly kind: 'reading'; readonly fileName: string; readonly percent: number }
+  | { readonly kind: 'adding'; readonly fileName: string; readonly percent: number }
   | { readonly kind: 'fault'; readonly text: string }
   | { readonly kind: 'pending'; readonly pending: Pending };
 
@@ -111,22 +113,25 @@ export function BackupScreen() {
     );
   };
 
-  const addToSaved = (pending: Pending) => {
+  const addToSaved = async (pending: Pending) => {
     // A second tap before the page has redrawn adds nothing and says nothing.
     if (added.current === pending) return;
     added.current = pending;
     const { items } = pending.preview;
+    setStatus({ kind: 'adding', fileName: pending.fileName, percent: 0 });
     // Records without ids or times are made at this moment, as saving makes them.
-    const records = itemRecords(items);
+    const records = await makeRecords(items, (percent) =>
+      setStatus((status) => (status.kind === 'adding' ? { ...status, percent } : status)),
+    );
     try {
       const holder = container.get(savedColorsProvider.notifier);
       const count = sortRestored(savedKeys(holder.state, items.match), records, (r) => recordKey(items.match, r)).fresh.length;
       holder.merge(records, items.match);
-      setStatus({ kind: 'idle' });
       noticeOnceSaved(`Added ${plural(count)}`, NOTICE_LONG_MS);
     } catch {
       notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
     }
+    setStatus({ kind: 'idle' });
   };
 
   return (
@@ -175,7 +180,7 @@ export function BackupScreen() {
 
 interface RestoreStatusProps {
   readonly status: Status;
-  readonly onAdd: (pending: Pending) => void;
+  readonly onAdd: (pending: Pending) => Promise<void>;
   readonly onCancel: () => void;
 }
 
@@ -188,12 +193,13 @@ function RestoreStatus({ status, onAdd, onCancel }: RestoreStatusProps) {
       </Box>
     );
   }
-  if (status.kind === 'reading') {
+  if (status.kind === 'reading' || status.kind === 'adding') {
+    const doing = status.kind === 'reading' ? 'Reading' : 'Adding';
     return (
       <Box role="status" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ ...DovraneTextStyles.label, overflowWrap: 'anywhere' }}>{status.fileName}</Box>
-        <Box sx={DovraneTextStyles.bodySmall}>{`Reading… ${status.percent} %`}</Box>
-        <LinearProgress variant="determinate" value={status.percent} aria-label="Reading the file" />
+        <Box sx={DovraneTextStyles.bodySmall}>{`${doing}… ${status.percent} %`}</Box>
+        <LinearProgress variant="determinate" value={status.percent} aria-label={`${doing} the colors`} />
       </Box>
     );
   }
@@ -220,7 +226,7 @@ function RestoreStatus({ status, onAdd, onCancel }: RestoreStatusProps) {
               icon={<LibraryAdd />}
               outlined={false}
               fullWidth
-              onPressed={() => onAdd(pending)}
+              onPressed={() => void onAdd(pending)}
             />
           )}
           <DovraneButton text="Cancel" icon={<Close />} outlined fullWidth onPressed={onCancel} />
@@ -231,7 +237,7 @@ function RestoreStatus({ status, onAdd, onCancel }: RestoreStatusProps) {
           icon={<LibraryAdd />}
           outlined={false}
           fullWidth
-          onPressed={fresh === 0 ? null : () => onAdd(pending)}
+          onPressed={fresh === 0 ? null : () => void onAdd(pending)}
         />
       )}
     </Box>
