@@ -8,6 +8,7 @@ import { LIVE_DRAGS, measureDrags } from './lib/drag.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import { PHOTO_HEIGHT, PHOTO_WIDTH, measurePhoto } from './lib/photo.mjs';
 import { profileDrag } from './lib/profile.mjs';
+import { RESTORE_FILES, measureRestore, writeRestoreFiles } from './lib/restore.mjs';
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
 import { measureSize } from './lib/size.mjs';
 import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
@@ -16,7 +17,7 @@ import { median } from './lib/stats.mjs';
 import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'theme', 'lighthouse'];
+const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'theme', 'restore', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -36,6 +37,7 @@ const START_RUNS = options.quick ? 3 : 7;
 const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
 const PHOTO_RUNS = 3;
 const THEME_RUNS = 3;
+const RESTORE_RUNS = 3;
 const HISTORY_ENTRIES = 50;
 const RESULTS = `${ROOT}bench/results/`;
 const SNAPSHOT = `${ROOT}bench/dist/app/`;
@@ -238,6 +240,35 @@ try {
           Object.assign(taskRow, { target: '≤ 50 ms', pass: task <= 50 });
         }
         rows.push(openRow, taskRow);
+      }
+    },
+  );
+
+  const restoreFigure = (key) => `restore: ${RESTORE_FILES[key].name} added, longest task, median of ${RESTORE_RUNS}`;
+  const restoreKeys = Object.keys(RESTORE_FILES);
+  await figure(
+    'restore',
+    restoreKeys.flatMap((key) => RATES.map((r) => [restoreFigure(key), `${r}×`])),
+    async () => {
+      details.restore = {};
+      const files = writeRestoreFiles();
+      try {
+        for (const key of restoreKeys) {
+          for (const rate of RATES) {
+            log(`restore at ${rate}×: ${RESTORE_RUNS} restores of ${RESTORE_FILES[key].name}`);
+            const runs = [];
+            for (let i = 0; i < RESTORE_RUNS; i++) {
+              runs.push(await measureRestore(browser, { url: `${app.url}/`, rate, path: files.paths[key] }));
+            }
+            details.restore[`${key} ${rate}x`] = runs;
+            const value = median(runs.map((run) => run.longestTask));
+            const row = { figure: restoreFigure(key), rate: `${rate}×`, value, unit: 'ms' };
+            if (rate === 1) Object.assign(row, { target: '≤ 100 ms', pass: value <= 100 });
+            rows.push(row);
+          }
+        }
+      } finally {
+        files.remove();
       }
     },
   );

@@ -36,6 +36,25 @@ export async function openPhonePage(browser, { rate, storageState, initScript })
   return { context, page, cdp, close: () => context.close() };
 }
 
+/**
+ * A phone page at CPU slowdown `rate` with the app open at `url`, for a user who has answered the rate prompt (as
+ * in the browser tests), which would otherwise cover the page.
+ */
+export async function openAppAsRatedUser(browser, { url, rate }) {
+  /* global window -- the init script runs in the page */
+  const phone = await openPhonePage(browser, {
+    rate,
+    initScript: () => window.localStorage.setItem('dovrane_has_rated', 'true'),
+  });
+  try {
+    await phone.page.goto(url);
+  } catch (error) {
+    await phone.close();
+    throw error;
+  }
+  return phone;
+}
+
 /** Resolves after the page has drawn `count` more frames. */
 export function afterFrames(page, count = 2) {
   return page.evaluate(

@@ -2,13 +2,13 @@
 // shows its palette and a full-resolution sample at the loupe.
 /* global window -- functions handed to page.evaluate run in the page */
 import { BIG_PHOTO, BIG_PHOTO_LINE, choosePaintedPhoto, paintPhoto } from '../../scripts/paint_photo.mjs';
-import { openPhonePage } from './browser.mjs';
+import { openAppAsRatedUser } from './browser.mjs';
 
 export const PHOTO_WIDTH = BIG_PHOTO.width;
 export const PHOTO_HEIGHT = BIG_PHOTO.height;
 
-/** Starts keeping the longest task in `window.benchPhoto`. */
-function watchLongTasks() {
+/** Starts keeping the longest task in `window.benchPhoto.longestTask`. */
+export function watchLongTasks() {
   const marks = { longestTask: 0 };
   window.benchPhoto = marks;
   new PerformanceObserver((list) => {
@@ -18,14 +18,9 @@ function watchLongTasks() {
 
 /** One opening of the big photo at CPU slowdown `rate`: its longest task in milliseconds. */
 export async function measurePhoto(browser, { url, rate }) {
-  const phone = await openPhonePage(browser, {
-    rate,
-    // As in the browser tests: a user who has answered the rate prompt, which would cover the picker.
-    initScript: () => window.localStorage.setItem('dovrane_has_rated', 'true'),
-  });
+  const phone = await openAppAsRatedUser(browser, { url, rate });
   try {
     const { page } = phone;
-    await page.goto(url);
     await page.getByRole('button', { name: 'Pick from photo' }).waitFor();
     const photo = await paintPhoto(page, BIG_PHOTO);
     // Watched only from here on: making the photo is the bench's work, not the app's.

@@ -119,11 +119,11 @@ export function BackupScreen() {
     added.current = pending;
     const { items } = pending.preview;
     setStatus({ kind: 'adding', fileName: pending.fileName, percent: 0 });
-    // Records without ids or times are made at this moment, as saving makes them.
-    const records = await makeRecords(items, (percent) =>
-      setStatus((status) => (status.kind === 'adding' ? { ...status, percent } : status)),
-    );
     try {
+      // Records without ids or times are made at this moment, as saving makes them.
+      const records = await makeRecords(items, (percent) =>
+        setStatus((status) => (status.kind === 'adding' ? { ...status, percent } : status)),
+      );
       const holder = container.get(savedColorsProvider.notifier);
       const count = sortRestored(savedKeys(holder.state, items.match), records, (r) => recordKey(items.match, r)).fresh.length;
       holder.merge(records, items.match);
@@ -131,7 +131,8 @@ export function BackupScreen() {
     } catch {
       notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
     }
-    setStatus({ kind: 'idle' });
+    // A file chosen meanwhile keeps its own status.
+    setStatus((status) => (status.kind === 'adding' ? { kind: 'idle' } : status));
   };
 
   return (

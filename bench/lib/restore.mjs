@@ -1,0 +1,59 @@
+// Restoring big files: the longest task on the page's thread from the choice of the file until the notice of
+// what was added.
+/* global window -- functions handed to page.evaluate run in the page */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openAppAsRatedUser } from './browser.mjs';
+import { watchLongTasks } from './photo.mjs';
+
+/** The files restored, each just under the 10 MB a restore takes. */
+export const RESTORE_FILES = {
+  // Two million lines of one colour: every line but the first is a repeat.
+  lines: { name: 'lines.txt', text: () => '#abc\n'.repeat(2_000_000) },
+  // 70 000 records, about twice what the store holds: the restore offers the part that fits.
+  backup: {
+    name: 'backup.json',
+    text: () =>
+      JSON.stringify(
+        Array.from({ length: 70_000 }, (_, i) => ({
+          id: String(1_700_000_000_000_000 + i),
+          name: `Colour number ${i} with a longer name`,
+          colorValue: 0xff000000 + i,
+          createdAt: '2025-07-01T12:34:56.789012',
+        })),
+      ),
+  },
+};
+
+/** Writes the files once, into a folder of their own; returns their paths and the function that removes them. */
+export function writeRestoreFiles() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-restore-'));
+  const paths = {};
+  for (const [key, file] of Object.entries(RESTORE_FILES)) {
+    paths[key] = join(dir, file.name);
+    writeFileSync(paths[key], file.text());
+  }
+  return { paths, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** One restore of the file at `path` into empty storage at CPU slowdown `rate`: its longest task in milliseconds. */
+export async function measureRestore(browser, { url, rate, path }) {
+  const phone = await openAppAsRatedUser(browser, { url, rate });
+  try {
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
+    await page.getByRole('button', { name: 'Restore from a backup' }).click();
+    const choose = page.getByRole('button', { name: 'Choose a file' });
+    await choose.waitFor();
+    await page.evaluate(watchLongTasks);
+    // A file on disk reaches the page without a copy made by the page's own script.
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choose.click()]);
+    await chooser.setFiles(path);
+    await page.getByRole('button', { name: /^Add (to saved|only those)/ }).click({ timeout: 120_000 });
+    await page.getByText(/^Added \d+ colors?$/).waitFor({ timeout: 120_000 });
+    return { longestTask: await page.evaluate(() => window.benchPhoto.longestTask) };
+  } finally {
+    await phone.close();
+  }
+}
