@@ -71,10 +71,10 @@ describe('SavedColorsNotifier', () => {
 });
 
 describe('SavedColorsNotifier.merge', () => {
-  it('adds only records whose ids are new, by time among the old ones, and writes the list', () => {
+  it('adds only records whose ids are new and unrepeated, by time among the old ones, writes the list and says how many', () => {
     const at = (micros: number, id: string) => new SavedColor(id, id, 0xff2196f3, LocalDateTime.fromEpochMicros(micros));
     const { scope, holder, ids, stored } = savedListOf(at(300, 'c'), at(100, 'a'));
-    holder.merge([at(400, 'd'), at(300, 'c-again'), at(200, 'b'), at(100, 'a')]);
+    expect(holder.merge([at(400, 'd'), at(300, 'c-again'), at(200, 'b'), at(100, 'a'), at(50, 'd')])).toBe(3);
     expect(ids()).toEqual(['d', 'c', 'c-again', 'b', 'a']);
     expect(stored()).toBe(SavedColor.encode(scope.get(savedColorsProvider)));
   });

@@ -32,10 +32,16 @@ export class SavedColorsNotifier extends StoredNotifier<ColorList, string> {
 
   /**
    * Adds the restored records that the list does not hold (by id, or for records made from a palette file by
-   * value and name) and that repeat no earlier one, placed newest first; removes nothing.
+   * value and name) and that repeat no earlier one, placed newest first; removes nothing. Returns how many it added.
    */
-  merge(records: readonly SavedColor[], match: RestoreMatch = 'id'): void {
-    this.update((list) => mergeRestored(list, records, match));
+  merge(records: readonly SavedColor[], match: RestoreMatch = 'id'): number {
+    let added = 0;
+    this.update((list) => {
+      const merged = mergeRestored(list, records, match);
+      added = merged.length - list.length;
+      return merged;
+    });
+    return added;
   }
 
   /** Empties the list. */

@@ -13,7 +13,6 @@ import { roomForKey } from '../core/store_room';
 import { type BackupFormat, type RestoreFault, MAX_BACKUP_BYTES, exportFile } from '../models/backup_file';
 import { nowLocal } from '../models/clock';
 import { BACKUP_SHORTCUT_ADDRESS } from '../models/launch_address';
-import { recordKey, savedKeys, sortRestored } from '../models/restore_merge';
 import { type RestorePreview, summarise } from '../models/restore_preview';
 import { isStorePersistentProvider, savedColorsProvider } from '../providers/colors_provider';
 import { SAVED_COLORS_KEY } from '../providers/saved_colors_notifier';
@@ -124,9 +123,7 @@ export function BackupScreen() {
       const records = await makeRecords(items, (percent) =>
         setStatus((status) => (status.kind === 'adding' ? { ...status, percent } : status)),
       );
-      const holder = container.get(savedColorsProvider.notifier);
-      const count = sortRestored(savedKeys(holder.state, items.match), records, (r) => recordKey(items.match, r)).fresh.length;
-      holder.merge(records, items.match);
+      const count = container.get(savedColorsProvider.notifier).merge(records, items.match);
       noticeOnceSaved(`Added ${plural(count)}`, NOTICE_LONG_MS);
     } catch {
       notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
