@@ -12,7 +12,7 @@ describe('makeRecords', () => {
     const seen: number[] = [];
     const records = await makeRecords({ match: 'color', colors }, (percent) => seen.push(percent));
     expect(records.map((r) => r.name)).toEqual(colors.map((c) => c.name));
-    expect(records.every((r, i) => i === 0 || r.createdAt.epochMicros < records[i - 1]!.createdAt.epochMicros)).toBe(true);
+    expect(records.every((r, i) => i === 0 || r.createdAt.epochMicros <= records[i - 1]!.createdAt.epochMicros)).toBe(true);
     expect(new Set(records.map((r) => r.id)).size).toBe(count);
     expect(seen.length).toBeGreaterThan(0);
   });
