@@ -10,6 +10,8 @@ import {
   FIRST_SCREEN_STYLESHEET_ID,
   FIRST_SCREEN_VARIANTS,
   firstScreenTemplateId,
+  PICKER_AREA_SELECTOR,
+  PICKER_HUE_SELECTOR,
 } from './src/core/first_screen.ts';
 import type { FirstScreenVariant } from './src/core/first_screen.ts';
 import { startFirstScreen } from './src/shell/first_screen/start_scripts.ts';
@@ -110,6 +112,7 @@ export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
     styleAttribute: FIRST_SCREEN_STYLE_ATTRIBUTE,
     tapsProperty: EARLY_TAPS_PROPERTY,
     tapTypes: EARLY_TAP_TYPES,
+    dragSurfaces: `${PICKER_AREA_SELECTOR}, ${PICKER_HUE_SELECTOR}`,
     appFilesId: APP_FILES_ID,
   };
   const body = classicScript('first-screen', `(${startFirstScreen.toString()})(${JSON.stringify(show)});\n`);

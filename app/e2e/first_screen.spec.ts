@@ -15,6 +15,25 @@ async function holdTheApp(page: Page): Promise<() => void> {
   return release;
 }
 
+/** A finger on the picker area, through DevTools touch events: the page cannot tell it from a real one. */
+async function fingerOn(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.getByTestId('hsv-area').boundingBox())!;
+  const point = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  // Up and to the right, the way that would scroll the page if the browser took the gesture.
+  const along = (step: number) => point(0.2 + step * 0.06, 0.8 - step * 0.06);
+  return {
+    end: along(10),
+    down: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...along(0), id: 1 }] }),
+    async move(from: number, to: number) {
+      for (let step = from; step <= to; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...along(step), id: 1 }] });
+      }
+    },
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
 const isDrawnAhead = (page: Page) => page.evaluate(() => document.documentElement.hasAttribute('data-first-screen'));
 
 /** The two cards the first screen holds, as pixels. */
@@ -73,6 +92,36 @@ test.describe('the screen drawn ahead of the app', () => {
     const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
     await expect(recent.first()).toHaveAccessibleName(`#${picked}`);
   });
+
+  for (const { when, movesAhead } of [
+    { when: 'ended before the app is there', movesAhead: 10 },
+    { when: 'still under way when the app arrives', movesAhead: 4 },
+  ]) {
+    test(`a finger drag ${when} follows every move, and the app takes over where it ended`, async ({ page }) => {
+      const release = await holdTheApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('hsv-area')).toBeVisible();
+      const finger = await fingerOn(page);
+      await finger.down();
+      await finger.move(1, movesAhead);
+      if (movesAhead < 10) {
+        release();
+        await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
+      }
+      await finger.move(movesAhead + 1, 10);
+      await finger.up();
+      release();
+      const field = page.getByRole('textbox', { name: 'Hex code' });
+      await expect(field).toBeVisible();
+      await expect(field).not.toHaveValue('2196F3');
+      const dragged = await field.inputValue();
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      // The app's own tap at the drag's end point stands for the very colour the drag ended on.
+      await page.touchscreen.tap(finger.end.x, finger.end.y);
+      await expect(page.locator(SWATCH)).toHaveAttribute('aria-label', `Current color #${dragged}`);
+      await expect(field).toHaveValue(dragged);
+    });
+  }
 
   test('a tap on a copy row before the app is there is pressed again once it is', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

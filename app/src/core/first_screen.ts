@@ -43,3 +43,7 @@ export interface EarlyTaps {
 
 /** The pointer and click events kept. */
 export const EARLY_TAP_TYPES: readonly string[] = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'click'];
+
+/** The picker's surfaces, found on the screen drawn ahead by the marks the app's own carry too. */
+export const PICKER_AREA_SELECTOR = '[data-testid="hsv-area"]';
+export const PICKER_HUE_SELECTOR = '[data-testid="hsv-hue"]';

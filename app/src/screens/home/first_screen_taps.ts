@@ -3,6 +3,8 @@ import {
   EARLY_TAPS_PROPERTY,
   FIRST_SCREEN_ATTRIBUTE,
   FIRST_SCREEN_STYLESHEET_ID,
+  PICKER_AREA_SELECTOR as AREA,
+  PICKER_HUE_SELECTOR as HUE,
 } from '../../core/first_screen';
 import type { EarlyTaps } from '../../core/first_screen';
 import { START_COLOR } from '../../models/color';
@@ -19,8 +21,6 @@ import { paintCurrentColor } from './current_color_paint';
  * Loaded by the page ahead of the app, so it imports no UI.
  */
 
-const AREA = '[data-testid="hsv-area"]';
-const HUE = '[data-testid="hsv-hue"]';
 const PRESSABLE = 'button, [role="button"], a, input, label';
 
 /** What a surface of the drawn picker shows: the area, or the hue across or upright. */

@@ -60,6 +60,7 @@ const show: FirstScreenShow = {
   styleAttribute: 'data-first-style',
   tapsProperty: EARLY_TAPS_PROPERTY,
   tapTypes: EARLY_TAP_TYPES,
+  dragSurfaces: '[data-drag]',
   appFilesId: 'app-files',
 };
 
@@ -85,7 +86,7 @@ describe('the body showing it', () => {
 
   function page(root: string) {
     document.head.innerHTML = '';
-    document.body.innerHTML = `<div id="root">${root}</div><script type="application/json" id="app-files">${JSON.stringify(APP_FILES)}</script><template id="first-dark-portrait"><div data-first-style="width: 10px; height: 4px"><button>Copy</button></div></template>`;
+    document.body.innerHTML = `<div id="root">${root}</div><script type="application/json" id="app-files">${JSON.stringify(APP_FILES)}</script><template id="first-dark-portrait"><div data-first-style="width: 10px; height: 4px"><button>Copy</button><section><h2>Picker</h2><div data-drag><span></span></div></section></div></template>`;
     document.documentElement.setAttribute(show.attribute, 'dark-portrait');
     new Function(`(${startFirstScreen.toString()})(${JSON.stringify(show)});`)();
   }
@@ -96,7 +97,11 @@ describe('the body showing it', () => {
     expect(shown?.style.width).toBe('10px');
     expect(shown?.style.height).toBe('4px');
     expect(shown?.hasAttribute(show.styleAttribute)).toBe(false);
-    expect(shown?.hasAttribute('inert')).toBe(true);
+    expect(shown?.getAttribute('aria-hidden')).toBe('true');
+    // Inert all round the drag surface, never on it or what holds it: that would drop its touch handling.
+    const inert = (selector: string) => document.querySelector(`#root ${selector}`)?.closest('[inert]') != null;
+    expect(['button', 'h2'].map(inert)).toEqual([true, true]);
+    expect(['section', '[data-drag]', '[data-drag] span'].map(inert)).toEqual([false, false, false]);
     document.querySelector('button')?.click();
     expect(early()?.events.map((event) => event.type)).toEqual(['click']);
     early()?.stop();

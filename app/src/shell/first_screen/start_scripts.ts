@@ -45,6 +45,8 @@ export interface FirstScreenShow {
   readonly styleAttribute: string;
   readonly tapsProperty: string;
   readonly tapTypes: readonly string[];
+  /** A selector of the surfaces a finger drags, which must keep their own touch handling. */
+  readonly dragSurfaces: string;
   /** The id of the page's data block naming the app's modules (`entries`, in order) and those they import (`preloads`). */
   readonly appFilesId: string;
 }
@@ -92,10 +94,17 @@ export function startFirstScreen(show: FirstScreenShow): void {
     element.removeAttribute(show.styleAttribute);
   }
   // A stand-in: out of the way of focus, selection and assistive technology; its taps are answered by place.
-  for (const element of Array.from(screen.children)) {
-    element.setAttribute('inert', '');
-    element.setAttribute('aria-hidden', 'true');
-  }
+  // The picker's surfaces and what holds them stay out of `inert`, which would drop their `touch-action: none`:
+  // the browser would take a finger drag for a scroll and cancel the pointer after a move or two.
+  const inertAround = (parent: ParentNode) => {
+    for (const element of Array.from(parent.children)) {
+      if (element.matches(show.dragSurfaces)) continue;
+      if (element.querySelector(show.dragSurfaces)) inertAround(element);
+      else element.setAttribute('inert', '');
+    }
+  };
+  inertAround(screen);
+  for (const element of Array.from(screen.children)) element.setAttribute('aria-hidden', 'true');
   root.appendChild(screen);
   const events: Event[] = [];
   const keep = (event: Event) => {
