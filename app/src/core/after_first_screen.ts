@@ -1,14 +1,14 @@
 /**
  * Start-up work that the first screen does not need (the rate prompt's check, the offline worker) waits until
- * that screen is on the display and the page is idle: fetched earlier, its files would compete with the
- * first screen's fonts on a slow network.
+ * the app's own first screen is on the display and the page is idle: fetched earlier, its files would compete
+ * with that screen's code and fonts on a slow network.
  */
 
 const waiting: (() => void)[] = [];
 let isCommitted = false;
 let isShown = false;
 
-// A page opened in the background paints nothing, and so reports no paint, until it is shown.
+// A page opened in the background draws no frames until it is shown.
 const SHOWN_AT_THE_LATEST_MS = 3000;
 
 function whenIdle(task: () => void): void {
@@ -23,27 +23,20 @@ function shown(): void {
   for (const task of waiting.splice(0)) whenIdle(task);
 }
 
-/** Runs `task` once the first screen has been shown and the page is next idle. */
+/** Runs `task` once the app's own first screen has been shown and the page is next idle. */
 export function afterFirstScreen(task: () => void): void {
   if (isShown) whenIdle(task);
   else waiting.push(task);
 }
 
-/** Told by the root once its first screen has been committed; what waits runs once that screen is on the display. */
+/**
+ * Told by the root once its first screen has been committed; what waits runs once the frame holding it has been
+ * drawn. Not the page's first paint: the screen drawn ahead at build time is painted long before the app's own.
+ */
 export function firstScreenCommitted(): void {
   if (isCommitted) return;
   isCommitted = true;
-  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    // The first paint with content is that screen: the root holds nothing before it.
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      shown();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-    setTimeout(shown, SHOWN_AT_THE_LATEST_MS);
-    return;
-  }
-  // The first frame callback runs before that screen is painted, the second once it has been drawn.
-  requestAnimationFrame(() => requestAnimationFrame(shown));
+  // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
+  requestAnimationFrame(() => setTimeout(shown, 0));
+  setTimeout(shown, SHOWN_AT_THE_LATEST_MS);
 }
