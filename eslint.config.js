@@ -6,28 +6,50 @@ import globals from 'globals';
 
 // Layers of app/src, lowest first. Each may import the layers it names and nothing else of the app; the
 // shell (with main.tsx) may import them all. test_support renders screens for their tests: it sits with
-// the widgets and is reached from test files only.
+// the widgets and is reached from test files only. A layer's `target` narrows the files it binds.
+// The files of the screen drawn ahead that run at build time, in Node.
+const firstScreenBuild = ['build_plugin.ts', 'start_theme_script.ts', 'draw.tsx'];
 const layers = {
   models: { may: [], says: 'Models import nothing of the app.' },
   core: { may: ['models'], says: 'Core imports models only.' },
   providers: { may: ['models', 'core'], says: 'Providers import models and core only.' },
   pwa: { may: ['models', 'core'], says: 'The PWA glue imports models and core only.' },
   widgets: { may: ['models', 'core', 'providers', 'pwa', 'test_support'], says: 'Widgets never import screens or the shell.' },
-  screens: { may: ['models', 'core', 'providers', 'pwa', 'widgets', 'test_support'], says: 'Screens never import the shell.' },
+  screens: {
+    may: ['models', 'core', 'providers', 'pwa', 'widgets', 'first_screen', 'test_support'],
+    says: 'Screens never import the shell.',
+  },
+  // The screen drawn ahead: its page code stands between the screens and the shell; its build code draws the shell.
+  first_screen: {
+    may: ['models', 'core', 'providers', 'pwa', 'widgets', 'screens'],
+    says: 'The screen drawn ahead imports the shell only in its build code.',
+    target: `app/src/first_screen/!(${firstScreenBuild.join('|')})`,
+  },
   test_support: {
     may: ['models', 'core', 'providers', 'pwa', 'widgets'],
     says: 'Test support never imports screens or the shell.',
   },
 };
 const appDirs = [...Object.keys(layers), 'shell'];
-const layerZones = Object.entries(layers).map(([name, { may, says }]) => ({
-  target: `app/src/${name}`,
+const layerZones = Object.entries(layers).map(([name, { may, says, target }]) => ({
+  target: target ?? `app/src/${name}`,
   from: [...appDirs.filter((dir) => dir !== name && !may.includes(dir)).map((dir) => `app/src/${dir}`), 'app/src/main.tsx'],
   message: says,
 }));
 const pathZones = [
   ...layerZones,
-  { target: 'app/src/shell', from: 'app/src/main.tsx', message: 'Nothing imports the entry module.' },
+  {
+    target: ['app/src/shell', ...firstScreenBuild.map((file) => `app/src/first_screen/${file}`)],
+    from: 'app/src/main.tsx',
+    message: 'Nothing imports the entry module.',
+  },
+  // The app's screens reach the screen drawn ahead only to take over from it.
+  {
+    target: 'app/src/screens',
+    from: 'app/src/first_screen',
+    except: ['./taps.ts'],
+    message: 'Screens import only the taps of the screen drawn ahead.',
+  },
   // Browser tests run in Node: of the app they may use only the pure models.
   {
     target: 'app/e2e',
@@ -128,7 +150,7 @@ export default tseslint.config(
   restrictImports([stateHooks], [kitSurface, noKitUi, noTestHelpers, hooksUi, hooksJotai]),
   // Build code loaded by Node with the Vite config: only a path into the kit gets its TypeScript bundled with it.
   {
-    files: ['app/start_theme_script.ts', 'app/licenses_json.ts'],
+    files: ['app/src/first_screen/start_theme_script.ts', 'app/licenses_json.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   restrictImports(

@@ -2,12 +2,12 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreen } from './first_screen_plugin.ts';
+import { firstScreen } from './src/first_screen/build_plugin.ts';
 import { fontPreloads } from './font_preloads.ts';
 import { freshImports } from './fresh_imports.ts';
 import { licensesJson } from './licenses_json.ts';
 import { previewHeaders, pwaPlugins } from './pwa_plugins.ts';
-import { startThemeScript } from './start_theme_script.ts';
+import { startThemeScript } from './src/first_screen/start_theme_script.ts';
 
 // The package's default entry is its ES5 build; the app targets ES2022, so the modern build does the same in
 // ~1 KB less.

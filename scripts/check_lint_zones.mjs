@@ -16,6 +16,8 @@ const widgets = 'app/src/widgets/zone_probe.tsx';
 const screens = 'app/src/screens/zone_probe.tsx';
 const screensTest = 'app/src/screens/zone_probe.test.tsx';
 const shell = 'app/src/shell/zone_probe.tsx';
+const firstScreen = 'app/src/first_screen/zone_probe.ts';
+const firstScreenDraw = 'app/src/first_screen/draw.tsx';
 const main = 'app/src/main.tsx';
 const e2e = 'app/e2e/zone_probe.spec.ts';
 const kit = 'house_style/src/zone_probe.ts';
@@ -49,6 +51,8 @@ const cases = [
   [providers, '../screens/home_screen', paths],
   [providers, 'react-dom', names],
   [pwa, '../core/after_first_screen', null],
+  [core, '../first_screen/names', paths],
+  [providers, '../first_screen/taps', paths],
   [pwa, '../providers/colors_provider', paths],
   [pwa, '../shell/tintvue_app', paths],
   [pwa, '@emotion/react', names],
@@ -71,6 +75,7 @@ const cases = [
   [widgets, '../screens/home_screen', paths],
   [widgets, '../shell/tintvue_app', paths],
   [widgets, 'jotai/react', names],
+  [widgets, '../first_screen/taps', paths],
   // screens: everything below, never the shell
   [screens, '../widgets/notices', null],
   [screens, './home/hex_card', null],
@@ -80,6 +85,17 @@ const cases = [
   [screens, '@dovrane/house-style/src/theme', names],
   [screens, '../../../house_style/src/theme', names],
   [screensTest, '../test_support/render_app', null],
+  [screens, '../first_screen/taps', null],
+  [screens, '../first_screen/names', paths],
+  [screens, '../first_screen/draw', paths],
+  // the screen drawn ahead: what the page runs stands below the shell; the build's drawing renders the shell
+  [firstScreen, '../screens/home/current_color_paint', null],
+  [firstScreen, '../widgets/picker_axes', null],
+  [firstScreen, '../shell/tintvue_app', paths],
+  [firstScreen, '../main', paths],
+  [firstScreen, '../test_support/render_app', names],
+  [firstScreenDraw, '../shell/tintvue_app', null],
+  [firstScreenDraw, '../main', paths],
   // shell and entry: anything of the app, but the entry is nobody's import
   [shell, '../screens/home_screen', null],
   [shell, '../main', paths],
@@ -87,6 +103,7 @@ const cases = [
   // browser tests run in Node: pure models only
   [e2e, '../src/models/color', null],
   [e2e, '../src/widgets/notices', paths],
+  [e2e, '../src/first_screen/names', paths],
   // the kit never imports the app
   [kit, './theme', null],
   [kit, '../../app/src/models/color', paths],

@@ -135,6 +135,23 @@ test.describe('the screen drawn ahead of the app', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RGB(33, 150, 243)');
   });
 
+  test("a tap on a drawing unlike the app's screen is pressed again on the button it was aimed at", async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // A drawing with one more (unseen) element before the HEX row than the app's own screen has.
+    await page.route('**/assets/first-screen-*.js', async (route) => {
+      const script = await (await route.fetch()).text();
+      const unlike = `for (const t of document.querySelectorAll('template')) t.content.querySelector('[data-row="HEX"]')?.before(Object.assign(document.createElement('span'), { hidden: true }));`;
+      await route.fulfill({ contentType: 'text/javascript', body: `${unlike}\n${script}` });
+    });
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const row = (await page.locator('[data-row="HEX"]').boundingBox())!;
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    release();
+    await expect(page.getByText('Copied: #2196F3')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('#2196F3');
+  });
+
   test('an address that asks for something starts without it', async ({ page }) => {
     const release = await holdTheApp(page);
     await page.goto('/?shortcut=saved', { waitUntil: 'commit' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DovraneTheme } from '@dovrane/house-style';
-import { startThemeSource } from '../../start_theme_script';
+import { startThemeSource } from '../first_screen/start_theme_script';
 import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { themeModeProvider } from '../providers/colors_provider';
 import { scopeOver } from '../providers/test_support';

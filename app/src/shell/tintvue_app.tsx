@@ -14,7 +14,7 @@ import { TintvueShell } from './tintvue_shell';
 import { appUpdateOffer } from '../pwa/update_offer';
 import { applyThemeColor } from '../pwa/theme_color';
 import { releaseStartTheme } from './start_theme';
-import { endFirstScreen } from '../screens/home/first_screen_taps';
+import { endFirstScreen } from '../first_screen/taps';
 import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { NoticeHost, UNTIL_ACTED, useNotices } from '../widgets/notices';
 import { StorageNotices } from '../widgets/storage_notices';

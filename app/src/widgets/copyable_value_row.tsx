@@ -86,7 +86,13 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
   const id = useId();
   const onClick = useCallback(() => onCopy(container.get(value)), [container, onCopy, value]);
   return (
-    <Row onClick={onClick} aria-labelledby={`${id}-copy ${id}-label ${id}-value`} data-row={labelText}>
+    // data-first-tap: a tap on the screen drawn ahead is pressed again on the row of the same mark.
+    <Row
+      onClick={onClick}
+      aria-labelledby={`${id}-copy ${id}-label ${id}-value`}
+      data-row={labelText}
+      data-first-tap={`copy-${labelText}`}
+    >
       <span id={`${id}-copy`} hidden>
         Copy
       </span>

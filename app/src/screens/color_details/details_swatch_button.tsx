@@ -17,9 +17,17 @@ const buttonStyle = {
 
 /** A swatch that opens the colour's details page when tapped. */
 export function DetailsSwatchButton({ children, radius, onOpen }: DetailsSwatchButtonProps) {
+  // data-first-tap: a tap on the screen drawn ahead is pressed again on the button of the same mark.
   return (
     <Tooltip title="Color details">
-      <ButtonBase aria-label="Color details" focusRipple onClick={onOpen} sx={buttonStyle} style={{ borderRadius: radius }}>
+      <ButtonBase
+        aria-label="Color details"
+        data-first-tap="color-details"
+        focusRipple
+        onClick={onOpen}
+        sx={buttonStyle}
+        style={{ borderRadius: radius }}
+      >
         {children}
       </ButtonBase>
     </Tooltip>

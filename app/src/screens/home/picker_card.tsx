@@ -7,7 +7,7 @@ import { currentColorProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { HsvPicker } from '../../widgets/hsv_picker';
 import { PickPhotoButton } from '../photo/pick_photo_button';
-import { followFirstScreen } from './first_screen_taps';
+import { followFirstScreen } from '../../first_screen/taps';
 
 /** A section heading of the picker screen in the kit's heading3 style. */
 export const SectionHeading = memo(function SectionHeading({ text }: { text: string }) {

@@ -39,6 +39,8 @@ export function PickPhotoButton({ onPicked }: { onPicked: (color: Argb) => void 
       <Tooltip title="Pick from photo">
         <IconButton
           aria-label="Pick from photo"
+          // A tap on the screen drawn ahead is pressed again on the button of the same mark.
+          data-first-tap="pick-photo"
           aria-busy={isOpening}
           onClick={() => {
             if (!isOpening) input.current?.click();

@@ -12,12 +12,12 @@ import {
   firstScreenTemplateId,
   PICKER_AREA_SELECTOR,
   PICKER_HUE_SELECTOR,
-} from './src/core/first_screen.ts';
-import type { FirstScreenVariant } from './src/core/first_screen.ts';
-import { startFirstScreen } from './src/shell/first_screen/start_scripts.ts';
-import type { FirstScreenChoice, FirstScreenShow } from './src/shell/first_screen/start_scripts.ts';
+} from './names.ts';
+import type { FirstScreenVariant } from './names.ts';
+import { startFirstScreen } from './start_scripts.ts';
+import type { FirstScreenChoice, FirstScreenShow } from './start_scripts.ts';
 import { classicScript, shortHash } from './start_theme_script.ts';
-import { WIDE_LAYOUT_QUERY } from './src/widgets/layout.ts';
+import { WIDE_LAYOUT_QUERY } from '../widgets/layout.ts';
 
 interface DrawnScreen extends FirstScreenVariant {
   readonly html: string;
@@ -26,7 +26,7 @@ interface DrawnScreen extends FirstScreenVariant {
 }
 
 const TAPS_ENTRY = 'first_screen_taps';
-const TAPS_MODULE = 'src/screens/home/first_screen_taps.ts';
+const TAPS_MODULE = 'src/first_screen/taps.ts';
 
 const APP_FILES_ID = 'tintvue-app-files';
 
@@ -80,7 +80,7 @@ async function drawScreens(root: string, base: string): Promise<DrawnScreen[]> {
   });
   const global = globalThis as { window?: unknown };
   try {
-    const module = await server.ssrLoadModule('/src/shell/first_screen/render_first_screen.tsx');
+    const module = await server.ssrLoadModule('/src/first_screen/draw.tsx');
     const render = module.renderFirstScreen as (variant: FirstScreenVariant) => { html: string; css: string };
     return FIRST_SCREEN_VARIANTS.map((variant) => {
       global.window = windowOf(variant);
@@ -116,7 +116,7 @@ export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
     appFilesId: APP_FILES_ID,
   };
   const body = classicScript('first-screen', `(${startFirstScreen.toString()})(${JSON.stringify(show)});\n`);
-  const root = fileURLToPath(new URL('.', import.meta.url));
+  const root = fileURLToPath(new URL('../../', import.meta.url));
   return {
     name: 'tintvue-first-screen',
     apply: 'build',

@@ -3,12 +3,12 @@ import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { MemoryKeyValueStore } from '@dovrane/house-style/store';
-import { createContainer } from '../../core/state';
-import { ContainerScope } from '../../core/state_hooks';
-import { sharedPrefsProvider } from '../../providers/colors_provider';
-import { THEME_MODE_KEY, themeModeIndex } from '../../providers/theme_mode_index';
-import { TintvueApp } from '../tintvue_app';
-import type { FirstScreenVariant } from '../../core/first_screen';
+import { createContainer } from '../core/state';
+import { ContainerScope } from '../core/state_hooks';
+import { sharedPrefsProvider } from '../providers/colors_provider';
+import { THEME_MODE_KEY, themeModeIndex } from '../providers/theme_mode_index';
+import { TintvueApp } from '../shell/tintvue_app';
+import type { FirstScreenVariant } from './names';
 
 /**
  * The app's first screen for one variant, as the build draws it ahead of time: its markup (what the first

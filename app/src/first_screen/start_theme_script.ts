@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 // The kit's source itself: the config loader leaves workspace packages to Node, which cannot read TypeScript.
-import { PAGE_BACKGROUND } from '../house_style/src/page_colors.ts';
-import { THEME_MODE_KEY, themeModeIndex } from './src/providers/theme_mode_index.ts';
-import { chooseFirstScreen } from './src/shell/first_screen/start_scripts.ts';
-import type { FirstScreenChoice } from './src/shell/first_screen/start_scripts.ts';
-import { paintStoredTheme } from './src/shell/start_theme.ts';
-import type { StartTheme } from './src/shell/start_theme.ts';
+import { PAGE_BACKGROUND } from '../../../house_style/src/page_colors.ts';
+import { THEME_MODE_KEY, themeModeIndex } from '../providers/theme_mode_index.ts';
+import { chooseFirstScreen } from './start_scripts.ts';
+import type { FirstScreenChoice } from './start_scripts.ts';
+import { paintStoredTheme } from '../shell/start_theme.ts';
+import type { StartTheme } from '../shell/start_theme.ts';
 
 /** The first characters of a text's SHA-256, for a file name that changes with its content. */
 export const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8);

@@ -47,3 +47,9 @@ export const EARLY_TAP_TYPES: readonly string[] = ['pointerdown', 'pointermove',
 /** The picker's surfaces, found on the screen drawn ahead by the marks the app's own carry too. */
 export const PICKER_AREA_SELECTOR = '[data-testid="hsv-area"]';
 export const PICKER_HUE_SELECTOR = '[data-testid="hsv-hue"]';
+
+/**
+ * The attribute that names a button of the first screen, on the drawing and on the app's own screen alike: a tap
+ * on the drawing is pressed again on the app's button of the same name.
+ */
+export const TAP_MARK = 'data-first-tap';

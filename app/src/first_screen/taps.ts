@@ -5,14 +5,15 @@ import {
   FIRST_SCREEN_STYLESHEET_ID,
   PICKER_AREA_SELECTOR as AREA,
   PICKER_HUE_SELECTOR as HUE,
-} from '../../core/first_screen';
-import type { EarlyTaps } from '../../core/first_screen';
-import { START_COLOR } from '../../models/color';
-import { argbFromHsv, clampHsv, hsvFromArgb } from '../../models/hsv';
-import type { Hsv } from '../../models/hsv';
-import { AREA_AXIS, drawSurface, HUE_ACROSS_AXIS, HUE_UPRIGHT_AXIS } from '../../widgets/picker_axes';
-import type { SurfaceAxis } from '../../widgets/picker_axes';
-import { paintCurrentColor } from './current_color_paint';
+  TAP_MARK,
+} from './names';
+import type { EarlyTaps } from './names';
+import { START_COLOR } from '../models/color';
+import { argbFromHsv, clampHsv, hsvFromArgb } from '../models/hsv';
+import type { Hsv } from '../models/hsv';
+import { AREA_AXIS, drawSurface, HUE_ACROSS_AXIS, HUE_UPRIGHT_AXIS } from '../widgets/picker_axes';
+import type { SurfaceAxis } from '../widgets/picker_axes';
+import { paintCurrentColor } from '../screens/home/current_color_paint';
 
 /**
  * Answers taps on the screen the build drew ahead, while the app is still starting: the picker's thumbs, the
@@ -20,8 +21,6 @@ import { paintCurrentColor } from './current_color_paint';
  * own first screen replaces this one. A tap on a button there is pressed again on the app's own button.
  * Loaded by the page ahead of the app, so it imports no UI.
  */
-
-const PRESSABLE = 'button, [role="button"], a, input, label';
 
 /** What a surface of the drawn picker shows: the area, or the hue across or upright. */
 function axisOf(surface: HTMLElement): SurfaceAxis {
@@ -45,8 +44,8 @@ class FirstScreenTaps {
   private isPaintQueued = false;
   private follower: Follower | null = null;
   private isReplaced = false;
-  /** Where the buttons tapped lie in the screen, as child indexes from the root. */
-  private readonly presses: number[][] = [];
+  /** The marks of the buttons tapped. */
+  private readonly presses: string[] = [];
 
   constructor(private readonly root: HTMLElement) {}
 
@@ -80,13 +79,9 @@ class FirstScreenTaps {
 
   private onClick(event: Event): void {
     if (this.isReplaced || !(event instanceof MouseEvent)) return;
-    const pressed = this.elementAt(PRESSABLE, event);
-    if (!pressed) return;
-    const path: number[] = [];
-    for (let node: Element = pressed; node !== this.root; node = node.parentElement as Element) {
-      path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
-    }
-    this.presses.push(path);
+    // A button without a mark is not pressed again: where it would land on the app's screen is not known.
+    const mark = this.elementAt(`[${TAP_MARK}]`, event)?.getAttribute(TAP_MARK);
+    if (mark) this.presses.push(mark);
   }
 
   /**
@@ -146,10 +141,9 @@ class FirstScreenTaps {
   replaced(): void {
     if (this.isReplaced) return;
     this.isReplaced = true;
-    for (const path of this.presses.splice(0)) {
-      let node: Element | undefined = this.root;
-      for (const index of path) node = node?.children[index];
-      if (node instanceof HTMLElement) node.click();
+    for (const mark of this.presses.splice(0)) {
+      // By its mark, which the app's own button carries too, whatever else its screen holds.
+      this.root.querySelector<HTMLElement>(`[${TAP_MARK}="${CSS.escape(mark)}"]`)?.click();
     }
   }
 

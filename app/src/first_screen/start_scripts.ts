@@ -1,4 +1,4 @@
-import type { EarlyTaps } from '../../core/first_screen';
+import type { EarlyTaps } from './names';
 
 // The page gets these functions as text: they may use nothing but their argument and the browser.
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_TAP_TYPES, EARLY_TAPS_PROPERTY, FIRST_SCREEN_VARIANTS } from '../../core/first_screen';
-import type { EarlyTaps } from '../../core/first_screen';
-import { WIDE_LAYOUT_QUERY } from '../../widgets/layout';
+import { EARLY_TAP_TYPES, EARLY_TAPS_PROPERTY, FIRST_SCREEN_VARIANTS } from './names';
+import type { EarlyTaps } from './names';
+import { WIDE_LAYOUT_QUERY } from '../widgets/layout';
 import { chooseFirstScreen, startFirstScreen } from './start_scripts';
 import type { FirstScreenChoice, FirstScreenShow } from './start_scripts';
 
