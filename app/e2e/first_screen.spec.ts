@@ -123,34 +123,36 @@ test.describe('the screen drawn ahead of the app', () => {
     });
   }
 
-  test('a tap on a copy row before the app is there is pressed again once it is', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const release = await holdTheApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    // By place: the screen drawn ahead is inert, and the browser aims the tap past it.
-    const row = (await page.locator('[data-row="RGB"]').boundingBox())!;
-    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
-    release();
-    await expect(page.getByText('Copied: RGB(33, 150, 243)')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RGB(33, 150, 243)');
-  });
-
-  test("a tap on a drawing unlike the app's screen is pressed again on the button it was aimed at", async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    // A drawing with one more (unseen) element before the HEX row than the app's own screen has.
-    await page.route('**/assets/first-screen-*.js', async (route) => {
-      const script = await (await route.fetch()).text();
-      const unlike = `for (const t of document.querySelectorAll('template')) t.content.querySelector('[data-row="HEX"]')?.before(Object.assign(document.createElement('span'), { hidden: true }));`;
-      await route.fulfill({ contentType: 'text/javascript', body: `${unlike}\n${script}` });
+  for (const { name, row, copied, isUnlike } of [
+    { name: 'is pressed again once it is', row: 'RGB', copied: 'RGB(33, 150, 243)', isUnlike: false },
+    // One more (unseen) element before the HEX row than the app's own screen has: a row found by its place
+    // among its siblings would be the app's RGB row.
+    {
+      name: "on a drawing unlike the app's screen presses the row it was aimed at",
+      row: 'HEX',
+      copied: '#2196F3',
+      isUnlike: true,
+    },
+  ]) {
+    test(`a tap on a copy row before the app is there ${name}`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      if (isUnlike) {
+        await page.route('**/assets/first-screen-*.js', async (route) => {
+          const script = await (await route.fetch()).text();
+          const unlike = `for (const t of document.querySelectorAll('template')) t.content.querySelector('[data-row="HEX"]')?.before(Object.assign(document.createElement('span'), { hidden: true }));`;
+          await route.fulfill({ contentType: 'text/javascript', body: `${unlike}\n${script}` });
+        });
+      }
+      const release = await holdTheApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      // By place: the screen drawn ahead is inert, and the browser aims the tap past it.
+      const box = (await page.locator(`[data-row="${row}"]`).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      release();
+      await expect(page.getByText(`Copied: ${copied}`)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
     });
-    const release = await holdTheApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    const row = (await page.locator('[data-row="HEX"]').boundingBox())!;
-    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
-    release();
-    await expect(page.getByText('Copied: #2196F3')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('#2196F3');
-  });
+  }
 
   test('an address that asks for something starts without it', async ({ page }) => {
     const release = await holdTheApp(page);
