@@ -64,9 +64,31 @@ test.describe('the screen drawn ahead of the app', () => {
       await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
       expect(await isDrawnAhead(page)).toBe(false);
       expect(await page.locator('#tintvue-first-screen-css').count()).toBe(0);
+      await expect(page.getByRole('slider', { name: 'Saturation and brightness' })).toHaveCount(1);
       expect(await firstCards(page)).toEqual(ahead);
     });
   }
+
+  test('the app takes the drawn screen over as it stands, keyboard and assistive technology included', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('hsv-area')).toBeVisible();
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll('[data-testid^="hsv-"], [data-row]'))
+        element.setAttribute('data-drawn', '');
+    });
+    release();
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
+    // The very elements drawn, not new ones in their place.
+    await expect(page.locator('[data-testid^="hsv-"][data-drawn]')).toHaveCount(2);
+    await expect(page.locator('[data-row][data-drawn]')).toHaveCount(3);
+    await expect(page.locator('#root [inert], #root > [aria-hidden]')).toHaveCount(0);
+    const area = page.getByRole('slider', { name: 'Saturation and brightness' });
+    await area.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue('2397F3');
+    await expect(page.getByRole('button', { name: 'Copy HEX #2397F3' })).toBeVisible();
+  });
 
   test('answers a drag at once, and the app starts from where it ended, hue and all', async ({ page }) => {
     const release = await holdTheApp(page);

@@ -1,11 +1,12 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { afterFirstScreen } from './core/after_first_screen';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from '@dovrane/house-style/store';
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from './core/state';
 import { ContainerScope } from './core/state_hooks';
 import { takeKeptFromReload } from './core/reload_keep';
+import { isFirstScreenShown } from './first_screen/taps';
 import { currentColorProvider, isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
 import { readLaunchAddress } from './shell/launch';
 import { TintvueApp } from './shell/tintvue_app';
@@ -37,18 +38,21 @@ export async function main(): Promise<void> {
   if (kept) container.set(currentColorProvider, kept.color);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
-  const root = createRoot(rootElement);
+  const app = (
+    <StrictMode>
+      <ContainerScope store={container}>
+        <TintvueApp />
+      </ContainerScope>
+    </StrictMode>
+  );
   // Rendered as a transition, the first screen is built in slices that leave the page responsive,
   // instead of one long task on a slow phone.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <ContainerScope store={container}>
-          <TintvueApp />
-        </ContainerScope>
-      </StrictMode>,
-    ),
-  );
+  startTransition(() => {
+    // The screen drawn ahead is the app's first commit: taken over as it stands. Where it no longer matches
+    // (a tap already painted it), React renders the root anew, as without it.
+    if (isFirstScreenShown()) hydrateRoot(rootElement, app, { onRecoverableError: () => {} });
+    else createRoot(rootElement).render(app);
+  });
   // The worker's first install downloads every file of the app; it waits for the first screen, so that it
   // does not compete with the start.
   afterFirstScreen(() => {

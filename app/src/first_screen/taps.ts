@@ -141,6 +141,9 @@ class FirstScreenTaps {
   replaced(): void {
     if (this.isReplaced) return;
     this.isReplaced = true;
+    // Where the app took the drawn screen over as it stood, it is a stand-in no more.
+    for (const element of this.root.querySelectorAll('[inert]')) element.removeAttribute('inert');
+    for (const element of this.root.children) element.removeAttribute('aria-hidden');
     for (const mark of this.presses.splice(0)) {
       // By its mark, which the app's own button carries too, whatever else its screen holds.
       this.root.querySelector<HTMLElement>(`[${TAP_MARK}="${CSS.escape(mark)}"]`)?.click();
@@ -154,6 +157,11 @@ class FirstScreenTaps {
 }
 
 let taps: FirstScreenTaps | null = null;
+
+/** Whether the page shows the screen drawn ahead, for the app's first render to take over. */
+export function isFirstScreenShown(): boolean {
+  return taps !== null;
+}
 
 function takeOver(): void {
   // Also loaded where the build draws the screen, which has no page.
