@@ -101,7 +101,7 @@ async function drawScreens(root: string, base: string): Promise<DrawnScreen[]> {
 /**
  * Draws the first screen ahead of time, for each variant: its markup goes into the page as templates, its
  * styles into a stylesheet of its own, and a small script at the end of the body shows the one the head's
- * script chose, then loads the app. The app's own first screen replaces it once it is committed.
+ * script chose, then loads the app, whose first render hydrates it.
  */
 export function firstScreen(): Plugin & { choice(): FirstScreenChoice | null } {
   let base = '/';

@@ -18,7 +18,7 @@ import { paintCurrentColor } from '../screens/home/current_color_paint';
 /**
  * Answers taps on the screen the build drew ahead, while the app is still starting: the picker's thumbs, the
  * swatch and the value texts follow a tap or a drag at once, and the app takes the position over when its
- * own first screen replaces this one. A tap on a button there is pressed again on the app's own button.
+ * own first screen takes over from this one. A tap on a button there is pressed again on the app's own button.
  * Loaded by the page ahead of the app, so it imports no UI.
  */
 
@@ -43,7 +43,7 @@ class FirstScreenTaps {
   private drag: Drag | null = null;
   private isPaintQueued = false;
   private follower: Follower | null = null;
-  private isReplaced = false;
+  private isTakenOver = false;
   /** The marks of the buttons tapped. */
   private readonly presses: string[] = [];
 
@@ -68,7 +68,7 @@ class FirstScreenTaps {
   };
 
   private onDown(event: PointerEvent): void {
-    if (this.isReplaced || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (this.isTakenOver || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const surface = this.elementAt(`${AREA}, ${HUE}`, event);
     if (!surface) return;
     event.preventDefault();
@@ -78,7 +78,7 @@ class FirstScreenTaps {
   }
 
   private onClick(event: Event): void {
-    if (this.isReplaced || !(event instanceof MouseEvent)) return;
+    if (this.isTakenOver || !(event instanceof MouseEvent)) return;
     // A button without a mark is not pressed again: where it would land on the app's screen is not known.
     const mark = this.elementAt(`[${TAP_MARK}]`, event)?.getAttribute(TAP_MARK);
     if (mark) this.presses.push(mark);
@@ -113,7 +113,7 @@ class FirstScreenTaps {
 
   private readonly paint = () => {
     this.isPaintQueued = false;
-    if (this.isReplaced) return;
+    if (this.isTakenOver) return;
     for (const surface of this.root.querySelectorAll<HTMLElement>(`${AREA}, ${HUE}`)) {
       drawSurface(surface, surface.firstElementChild as HTMLElement | null, axisOf(surface), this.at);
     }
@@ -138,9 +138,9 @@ class FirstScreenTaps {
   }
 
   /** The app's screen is in place: press its buttons where this one was tapped. */
-  replaced(): void {
-    if (this.isReplaced) return;
-    this.isReplaced = true;
+  takenOver(): void {
+    if (this.isTakenOver) return;
+    this.isTakenOver = true;
     // Where the app took the drawn screen over as it stood, it is a stand-in no more.
     for (const element of this.root.querySelectorAll('[inert]')) element.removeAttribute('inert');
     for (const element of this.root.children) element.removeAttribute('aria-hidden');
@@ -196,7 +196,7 @@ export function endFirstScreen(): void {
   if (!current) return;
   document.getElementById(FIRST_SCREEN_STYLESHEET_ID)?.remove();
   document.documentElement.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
-  current.replaced();
+  current.takenOver();
   const release = () => {
     if (current.isDragging) return;
     for (const type of EARLY_TAP_TYPES) document.removeEventListener(type, current.handle, true);
