@@ -130,3 +130,30 @@ test.describe('pick from photo', () => {
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
   });
 });
+
+test.describe('a photo reader that cannot be loaded', () => {
+  // Without the offline worker the reader's file comes from the network, as on a first visit.
+  test.use({ serviceWorkers: 'block' });
+
+  test('says so with Retry, leaves the button ready, and Retry opens the photo once the file loads', async ({ page }) => {
+    const readerFile = /\/photo_worker-[^/]*\.js$/;
+    await page.route(readerFile, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const file = {
+      name: 'areas.png',
+      mimeType: 'image/png',
+      buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
+    };
+    await choose(page, file);
+    const notice = page.getByRole('alert').filter({ hasText: 'Could not load this part of TINTVUE — check your connection' });
+    await expect(notice).toBeVisible();
+    const pick = page.getByRole('button', { name: 'Pick from photo' });
+    await expect(pick).toHaveAttribute('aria-busy', 'false');
+    await expect(photoPage(page)).toHaveCount(0);
+
+    await page.unroute(readerFile);
+    await notice.getByRole('button', { name: 'Retry' }).tap();
+    await expect(photoPage(page)).toBeVisible();
+    await expect(sampled(page)).toContainText('#1E78DC');
+  });
+});

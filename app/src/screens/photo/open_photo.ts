@@ -49,21 +49,41 @@ function uprightSize(file: Blob): Promise<{ width: number; height: number }> {
   }).finally(() => URL.revokeObjectURL(url));
 }
 
+/** The photo reader's own code could not be loaded (offline before it was cached); trying again may load it. */
+export class PhotoReaderLoadError extends Error {}
+
 let worker: Worker | undefined;
 let nextId = 1;
-const waiting = new Map<number, (reply: PhotoReply) => void>();
+const waiting = new Map<number, (reply: PhotoReply | null) => void>();
+
+function startWorker(): Worker {
+  const started = new Worker(new URL('./photo_worker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = (event: MessageEvent<PhotoReply>) => {
+    waiting.get(event.data.id)?.(event.data);
+    waiting.delete(event.data.id);
+  };
+  // A worker whose script cannot be fetched reports it only here, and never answers. It is let go, so that
+  // the next photo starts one afresh.
+  started.onerror = (event) => {
+    event.preventDefault();
+    if (worker === started) worker = undefined;
+    started.terminate();
+    const failed = [...waiting.values()];
+    waiting.clear();
+    for (const settle of failed) settle(null);
+  };
+  return started;
+}
 
 function ask(request: PhotoRequest, transfer: Transferable[] = []): Promise<PhotoReply & { ok: true }> {
-  if (!worker) {
-    worker = new Worker(new URL('./photo_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<PhotoReply>) => {
-      waiting.get(event.data.id)?.(event.data);
-      waiting.delete(event.data.id);
-    };
-  }
+  worker ??= startWorker();
   const target = worker;
   return new Promise((resolve, reject) => {
-    waiting.set(request.id, (reply) => (reply.ok ? resolve(reply) : reject(new Error('The photo could not be decoded'))));
+    waiting.set(request.id, (reply) => {
+      if (reply === null) reject(new PhotoReaderLoadError('The photo reader could not be loaded'));
+      else if (reply.ok) resolve(reply);
+      else reject(new Error('The photo could not be decoded'));
+    });
     target.postMessage(request, transfer);
   });
 }

@@ -4,11 +4,11 @@ import type { Argb } from '../../models/color';
 import { NOTICE_LONG_MS } from '../../widgets/notices';
 import type { Notices } from '../../widgets/notices';
 import { PhotoPickerScreen } from '../photo_picker_screen';
-import { openPhoto } from './open_photo';
+import { PhotoReaderLoadError, openPhoto } from './open_photo';
 
 /**
  * Opens a chosen file on the photo page; a file that is no picture the browser can read gives a notice and
- * changes nothing.
+ * changes nothing. Rejects when the photo reader itself could not be loaded, which is no fault of the file.
  */
 export async function openPhotoPage(
   navigator: NavigatorHandle,
@@ -21,8 +21,9 @@ export async function openPhotoPage(
   const releaseBusy = holdBusy();
   try {
     photo = await openPhoto(file);
-  } catch {
+  } catch (error) {
     releaseBusy();
+    if (error instanceof PhotoReaderLoadError) throw error;
     notices.show('Could not open this image', NOTICE_LONG_MS);
     return;
   }
