@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { BIG_PHOTO, BIG_PHOTO_LINE, choosePaintedPhoto, paintPhoto, photoBytes, stripes } from '../../scripts/paint_photo.mjs';
 import type { PhotoArea } from '../../scripts/paint_photo.mjs';
@@ -20,6 +21,46 @@ const fourAreas: readonly PhotoArea[] = [
   { color: '#FADC3C', x: 280, y: 0, w: 80, h: 300 },
   { color: '#141414', x: 360, y: 0, w: 40, h: 300 },
 ];
+
+/** The JPEG with an Exif block recording the orientation (1 to 8) put in after its first marker. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  const app1 = Buffer.from([0xff, 0xe1, 0, exif.length + 2, ...exif]);
+  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+}
+
+/** A grey PNG of the given size: a small file that unpacks to width × height bytes. */
+function flatPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8); // 8-bit grey, no interlace
+  // Every row: filter 0, then grey 0x80.
+  const row = Buffer.alloc(width + 1, 0x80);
+  row[0] = 0;
+  const rows = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The sampled colour's red, green and blue. */
+async function sampledChannels(page: Page): Promise<number[]> {
+  const hex = (await sampled(page).innerText()).trim().slice(-6);
+  return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+}
 
 /** Taps the photo at a point given in the photo's own pixels. */
 async function tapPhoto(page: Page, x: number, y: number, photoWidth: number, photoHeight: number): Promise<void> {
@@ -85,24 +126,16 @@ test.describe('pick from photo', () => {
     await page.goto('/');
     // 200 × 100, red on the left and blue on the right, recorded as turned a quarter clockwise: upright it is
     // 100 × 200 with red above blue.
-    const jpeg = await photoBytes(page, stripes(200, 100, ['#FF0000', '#0000FF'], 'image/jpeg'));
-    const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
-    const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
-    const app1 = Buffer.from([0xff, 0xe1, 0, exif.length + 2, ...exif]);
-    const turned = Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+    const turned = withOrientation(await photoBytes(page, stripes(200, 100, ['#FF0000', '#0000FF'], 'image/jpeg')), 6);
     await choose(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: turned });
     const box = (await page.getByRole('application', { name: 'Photo' }).boundingBox())!;
     expect(box.height / box.width).toBeCloseTo(2, 1);
-    const channels = async () => {
-      const hex = (await sampled(page).innerText()).trim().slice(-6);
-      return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-    };
     // A JPEG keeps flat colours to within a few levels.
     await tapPhoto(page, 50, 40, 100, 200);
-    const [r, g, b] = await channels();
+    const [r, g, b] = await sampledChannels(page);
     expect([r! > 230, g! + b! < 40]).toEqual([true, true]);
     await tapPhoto(page, 50, 160, 100, 200);
-    const [r2, g2, b2] = await channels();
+    const [r2, g2, b2] = await sampledChannels(page);
     expect([b2! > 230, r2! + g2! < 40]).toEqual([true, true]);
   });
 
@@ -128,6 +161,50 @@ test.describe('pick from photo', () => {
     await page.getByRole('button', { name: '1 px' }).click();
     await tapPhoto(page, BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO.height / 2, BIG_PHOTO.width, BIG_PHOTO.height);
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
+  });
+
+  // A 6000 × 4000 JPEG, stored with a 1-px white line a quarter of the way across its top half. Upright, each
+  // orientation shows that line elsewhere (Exif's definitions); the display picture blurs it to a grey.
+  const LINE = 1500;
+  const shownLine: readonly (readonly [number, { x: number; y: number }])[] = [
+    [1, { x: LINE, y: 1000 }],
+    [2, { x: 5999 - LINE, y: 1000 }],
+    [3, { x: 5999 - LINE, y: 3000 }],
+    [4, { x: LINE, y: 3000 }],
+    [5, { x: 1000, y: LINE }],
+    [6, { x: 3000, y: LINE }],
+    [7, { x: 3000, y: 5999 - LINE }],
+    [8, { x: 1000, y: 5999 - LINE }],
+  ];
+  for (const [orientation, at] of shownLine) {
+    test(`a big photo of orientation ${orientation} samples its own pixels at the loupe`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.goto('/');
+      const jpeg = await photoBytes(page, {
+        width: 6000,
+        height: 4000,
+        type: 'image/jpeg',
+        areas: [
+          { color: '#203040', x: 0, y: 0, w: 6000, h: 4000 },
+          { color: '#FFFFFF', x: LINE, y: 0, w: 1, h: 2000 },
+        ],
+      });
+      await choose(page, { name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: withOrientation(jpeg, orientation) });
+      await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
+      await page.getByRole('button', { name: '1 px' }).click();
+      const [width, height] = orientation >= 5 ? [4000, 6000] : [6000, 4000];
+      await tapPhoto(page, at.x + 0.5, at.y + 0.5, width, height);
+      // A JPEG keeps the line to within a few levels of white.
+      await expect.poll(async () => Math.min(...(await sampledChannels(page))), { timeout: 15_000 }).toBeGreaterThan(200);
+    });
+  }
+
+  test('a photo of more than 100 megapixels is refused unread, and the page stays as it was', async ({ page }) => {
+    await page.goto('/');
+    await choose(page, { name: 'bomb.png', mimeType: 'image/png', buffer: flatPng(12_000, 10_000) });
+    await expect(page.getByRole('alert').filter({ hasText: 'Could not open this image' })).toBeVisible();
+    await expect(photoPage(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pick from photo' })).toHaveAttribute('aria-busy', 'false');
   });
 });
 

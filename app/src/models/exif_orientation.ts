@@ -1,26 +1,15 @@
-/**
- * The EXIF orientation (1 to 8) recorded in the first bytes of a JPEG file; 1 (upright) when there is none or
- * the bytes are no JPEG. Only the markers before the picture data are read.
- */
-export function jpegOrientation(bytes: Uint8Array): number {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes.length < 4 || view.getUint16(0) !== 0xffd8) return 1;
-  let offset = 2;
-  while (offset + 4 <= bytes.length) {
-    const marker = view.getUint16(offset);
-    // Start of scan: the picture data follows, and no more markers carry metadata.
-    if ((marker & 0xff00) !== 0xff00 || marker === 0xffda) return 1;
-    const length = view.getUint16(offset + 2);
-    if (marker === 0xffe1 && offset + 4 + length - 2 <= bytes.length) {
-      const found = tiffOrientation(view, offset + 4, length - 2);
-      if (found !== null) return found;
-    }
-    offset += 2 + length;
-  }
-  return 1;
+import type { Pixels } from './photo_colors';
+
+/** Where an Exif block records the orientation (1 to 8), so that a copy of the file can be made upright as stored. */
+export interface OrientationEntry {
+  readonly orientation: number;
+  /** The file offset of the entry's two value bytes. */
+  readonly offset: number;
+  readonly isLittleEndian: boolean;
 }
 
-function tiffOrientation(view: DataView, start: number, length: number): number | null {
+/** The orientation entry of an Exif block (`"Exif\0\0"` and a TIFF header) at `start`; null when it has none. */
+export function exifOrientation(view: DataView, start: number, length: number): OrientationEntry | null {
   const exifHeader = 0x45786966; // "Exif"
   if (length < 14 || view.getUint32(start) !== exifHeader || view.getUint16(start + 4) !== 0) return null;
   const tiff = start + 6;
@@ -36,8 +25,74 @@ function tiffOrientation(view: DataView, start: number, length: number): number 
     if (entry + 12 > end) return null;
     if (view.getUint16(entry, little) === 0x0112) {
       const value = view.getUint16(entry + 8, little);
-      return value >= 1 && value <= 8 ? value : 1;
+      return { orientation: value >= 1 && value <= 8 ? value : 1, offset: entry + 8, isLittleEndian: little };
     }
   }
   return null;
+}
+
+/** Whether the orientation turns the picture a quarter, so that upright its sides are swapped. */
+export const isQuarterTurn = (orientation: number): boolean => orientation >= 5 && orientation <= 8;
+
+/** The stored pixel shown at (x, y) of the upright picture, for a picture stored `width` × `height`. */
+function storedPoint(orientation: number, width: number, height: number, x: number, y: number): readonly [number, number] {
+  switch (orientation) {
+    case 2:
+      return [width - 1 - x, y];
+    case 3:
+      return [width - 1 - x, height - 1 - y];
+    case 4:
+      return [x, height - 1 - y];
+    case 5:
+      return [y, x];
+    case 6:
+      return [y, height - 1 - x];
+    case 7:
+      return [width - 1 - y, height - 1 - x];
+    case 8:
+      return [width - 1 - y, x];
+    default:
+      return [x, y];
+  }
+}
+
+/** A rectangle of pixels. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The stored pixels that make up a rectangle of the upright picture. */
+export function storedRect(orientation: number, storedWidth: number, storedHeight: number, upright: Rect): Rect {
+  const [x0, y0] = storedPoint(orientation, storedWidth, storedHeight, upright.left, upright.top);
+  const [x1, y1] = storedPoint(
+    orientation,
+    storedWidth,
+    storedHeight,
+    upright.left + upright.width - 1,
+    upright.top + upright.height - 1,
+  );
+  return { left: Math.min(x0, x1), top: Math.min(y0, y1), width: Math.abs(x1 - x0) + 1, height: Math.abs(y1 - y0) + 1 };
+}
+
+/** Turns the stored pixels of `storedRect(…, upright)` into the upright rectangle's own. */
+export function uprightPixels(
+  orientation: number,
+  storedWidth: number,
+  storedHeight: number,
+  upright: Rect,
+  stored: Pixels,
+): Uint8ClampedArray {
+  const from = storedRect(orientation, storedWidth, storedHeight, upright);
+  const data = new Uint8ClampedArray(upright.width * upright.height * 4);
+  for (let row = 0; row < upright.height; row++) {
+    for (let col = 0; col < upright.width; col++) {
+      const [sx, sy] = storedPoint(orientation, storedWidth, storedHeight, upright.left + col, upright.top + row);
+      const i = ((sy - from.top) * stored.width + (sx - from.left)) * 4;
+      data.set(stored.data.subarray(i, i + 4), (row * upright.width + col) * 4);
+    }
+  }
+  return data;
 }

@@ -1,4 +1,3 @@
-import { jpegOrientation } from '../../models/exif_orientation';
 import type { Pixels } from '../../models/photo_colors';
 import type { PhotoReply, PhotoRequest } from './photo_worker';
 
@@ -13,12 +12,14 @@ export interface Region extends Pixels {
 
 /** A chosen photo, decoded once at a size fit for the screen; it is never stored or sent anywhere. */
 export interface OpenedPhoto {
-  /** The size that points and sample squares are measured in: the photo's own, upright as its camera recorded, or the display picture's for a photo that its EXIF data turns. */
+  /** The photo's own size, upright as its camera recorded: points and sample squares are measured in it. */
   readonly width: number;
   readonly height: number;
   /** The picture at display size (the photo itself when it is no bigger). */
   readonly display: ImageBitmap;
   readonly displayPixels: Pixels;
+  /** Whether the display picture is the photo at its own size, so that its pixels are the photo's own. */
+  readonly isFullSize: boolean;
   /** The photo's own pixels around a point; at display size this is a slice, else a crop decoded from the file. */
   readRegion(x: number, y: number, width: number, height: number): Promise<Region>;
   close(): void;
@@ -36,17 +37,6 @@ export function sliceRegion(pixels: Pixels, x: number, y: number, width: number,
     data.set(pixels.data.subarray(from, from + w * 4), row * w * 4);
   }
   return { data, width: w, height: h, left, top };
-}
-
-// The browser reads the header (size, orientation) without decoding the whole picture.
-function uprightSize(file: Blob): Promise<{ width: number; height: number }> {
-  const url = URL.createObjectURL(file);
-  const image = new Image();
-  return new Promise<{ width: number; height: number }>((resolve, reject) => {
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => reject(new Error('Not an image this browser can open'));
-    image.src = url;
-  }).finally(() => URL.revokeObjectURL(url));
 }
 
 /** The photo reader's own code could not be loaded (offline before it was cached); trying again may load it. */
@@ -91,43 +81,27 @@ function ask(request: PhotoRequest, transfer: Transferable[] = []): Promise<Phot
 /**
  * Decodes a chosen file for the photo page: at most DISPLAY_MAX_SIDE on its longest side, decoded and scaled
  * in a worker, so a 50-megapixel photo neither freezes the page nor fills the memory. Rejects when the file
- * is no picture the browser can read.
+ * is no picture the browser can read, or one of more than MAX_PHOTO_PIXELS.
  */
 export async function openPhoto(file: Blob): Promise<OpenedPhoto> {
-  const { width, height } = await uprightSize(file);
-  if (width === 0 || height === 0) throw new Error('Empty image');
-  const scale = Math.min(1, DISPLAY_MAX_SIDE / Math.max(width, height));
-  const isFullSize = scale === 1;
-  const reply = await ask({
-    id: nextId++,
-    kind: 'display',
-    file,
-    ...(isFullSize ? {} : { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }),
-  });
-  const display = reply.bitmap!;
-  const displayPixels: Pixels = { data: reply.data, width: reply.width, height: reply.height };
-  // Chromium takes the crop rectangle of a photo turned by its EXIF orientation from the wrong place, so a
-  // turned photo is sampled at display size.
-  const orientation = jpegOrientation(new Uint8Array(await file.slice(0, 1 << 17).arrayBuffer()));
-  const isSampledOnDisplay = isFullSize || orientation !== 1;
+  const opened = await ask({ id: nextId++, kind: 'open', file, maxSide: DISPLAY_MAX_SIDE });
+  const { photoWidth: width, photoHeight: height, stored } = opened;
+  const display = opened.bitmap;
+  if (!display || !width || !height || !stored) throw new Error('The photo could not be decoded');
+  const displayPixels: Pixels = { data: opened.data, width: opened.width, height: opened.height };
+  const isFullSize = width === displayPixels.width && height === displayPixels.height;
   return {
-    width: isSampledOnDisplay ? displayPixels.width : width,
-    height: isSampledOnDisplay ? displayPixels.height : height,
+    width,
+    height,
     display,
     displayPixels,
+    isFullSize,
     async readRegion(x, y, w, h) {
-      if (isSampledOnDisplay) return sliceRegion(displayPixels, x, y, w, h);
+      if (isFullSize) return sliceRegion(displayPixels, x, y, w, h);
       const left = Math.max(0, Math.min(Math.floor(x), width - 1));
       const top = Math.max(0, Math.min(Math.floor(y), height - 1));
-      const crop = await ask({
-        id: nextId++,
-        kind: 'crop',
-        file,
-        left,
-        top,
-        width: Math.min(w, width - left),
-        height: Math.min(h, height - top),
-      });
+      const rect = { left, top, width: Math.max(1, Math.min(w, width - left)), height: Math.max(1, Math.min(h, height - top)) };
+      const crop = await ask({ id: nextId++, kind: 'crop', stored, rect });
       return { data: crop.data, width: crop.width, height: crop.height, left, top };
     },
     close() {
