@@ -62,6 +62,14 @@ async function sampledChannels(page: Page): Promise<number[]> {
   return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 }
 
+/** Opens the 6000 × 4000 photo with its one-pixel line, sampling one pixel. */
+async function openBigPhoto(page: Page): Promise<void> {
+  await page.goto('/');
+  await choosePaintedPhoto(await paintPhoto(page, BIG_PHOTO), 'big.png');
+  await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: '1 px' }).click();
+}
+
 /** Taps the photo at a point given in the photo's own pixels. */
 async function tapPhoto(page: Page, x: number, y: number, photoWidth: number, photoHeight: number): Promise<void> {
   const canvas = page.getByRole('application', { name: 'Photo' }).locator('canvas').first();
@@ -152,15 +160,46 @@ test.describe('pick from photo', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await page.goto('/');
-    await choosePaintedPhoto(await paintPhoto(page, BIG_PHOTO), 'big.png');
-    await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
+    await openBigPhoto(page);
     await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, {
       timeout: 30_000,
     });
-    await page.getByRole('button', { name: '1 px' }).click();
     await tapPhoto(page, BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO.height / 2, BIG_PHOTO.width, BIG_PHOTO.height);
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
+  });
+
+  test('Use Color tapped at once after a tap on a one-pixel line takes the line, and no other colour is announced', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openBigPhoto(page);
+    await expect(sampled(page)).toContainText(/#[0-9A-F]{6}/, { timeout: 15_000 });
+    const use = page.getByRole('button', { name: 'Use Color' });
+    await use.scrollIntoViewIfNeeded();
+    await sampled(page).evaluate((status) => {
+      const texts: string[] = [];
+      Object.assign(window, { statusTexts: texts });
+      new MutationObserver(() => texts.push(status.textContent ?? '')).observe(status, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    const photo = (await page.getByRole('application', { name: 'Photo' }).locator('canvas').first().boundingBox())!;
+    const button = (await use.boundingBox())!;
+    // Both taps go out back to back, well within the time a crop of the big photo takes.
+    const cdp = await page.context().newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await tap(photo.x + ((BIG_PHOTO_LINE.x + 0.5) / BIG_PHOTO.width) * photo.width, photo.y + photo.height / 2);
+    await tap(button.x + button.width / 2, button.y + button.height / 2);
+
+    await expect(photoPage(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(BIG_PHOTO_LINE.color.slice(1));
+    const texts = await page.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts);
+    expect(new Set(texts.flatMap((text) => text.match(/#[0-9A-F]{6}/g) ?? []))).toEqual(new Set([BIG_PHOTO_LINE.color]));
   });
 
   // A 6000 × 4000 JPEG, stored with a 1-px white line a quarter of the way across its top half. Upright, each

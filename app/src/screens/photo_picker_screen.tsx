@@ -5,6 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Check from '@mui/icons-material/Check';
+import HourglassTop from '@mui/icons-material/HourglassTop';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, usePageRoute } from '@dovrane/house-style';
 import { hexString } from '../models/color';
@@ -54,12 +55,18 @@ function usePhotoPalette(photo: OpenedPhoto): readonly Argb[] | null {
 
 const regionKey = (point: Point) => `${Math.floor(point.x)},${Math.floor(point.y)}`;
 
+/** The photo's own pixels around a point; a null region is a crop that could not be read. */
+interface PointRegion {
+  readonly key: string;
+  readonly region: Region | null;
+}
+
 /**
- * The photo's own pixels around the point. A crop of a big photo is decoded from the file off the main thread;
- * one is asked for at a time, and the latest point wins.
+ * The photo's own pixels around the point, for a photo bigger than its display picture. A crop is decoded from
+ * the file off the main thread; one is asked for at a time, and the latest point wins.
  */
-function usePointRegion(photo: OpenedPhoto, point: Point): { readonly key: string; readonly region: Region } | null {
-  const [loaded, setLoaded] = useState<{ readonly key: string; readonly region: Region } | null>(null);
+function usePointRegion(photo: OpenedPhoto, point: Point): PointRegion | null {
+  const [loaded, setLoaded] = useState<PointRegion | null>(null);
   const loader = useRef({ wanted: point, lastKey: '', isLoading: false, isAlive: true });
   useEffect(() => {
     const state = loader.current;
@@ -69,6 +76,7 @@ function usePointRegion(photo: OpenedPhoto, point: Point): { readonly key: strin
     };
   }, []);
   useEffect(() => {
+    if (photo.isFullSize) return;
     const state = loader.current;
     state.wanted = point;
     const load = () => {
@@ -79,12 +87,15 @@ function usePointRegion(photo: OpenedPhoto, point: Point): { readonly key: strin
       state.lastKey = key;
       photo
         .readRegion(Math.floor(state.wanted.x) - half, Math.floor(state.wanted.y) - half, LOUPE_CELLS, LOUPE_CELLS)
-        .then((region) => {
-          if (state.isAlive) setLoaded({ key, region });
-        })
-        .catch(() => {
-          // The display picture stands in until a crop can be read.
-        })
+        .then(
+          (region) => {
+            if (state.isAlive) setLoaded({ key, region });
+          },
+          () => {
+            // The display picture stands in where a crop cannot be read.
+            if (state.isAlive) setLoaded({ key, region: null });
+          },
+        )
         .finally(() => {
           state.isLoading = false;
           load();
@@ -111,13 +122,17 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
   const [chosen, setChosen] = useState<Argb | null>(null);
   const palette = usePhotoPalette(photo);
   const loaded = usePointRegion(photo, point);
+  const [isUseWaiting, setIsUseWaiting] = useState(false);
+  const hasUsed = useRef(false);
 
-  // Until the photo's own pixels around the point are in, the display picture stands in for them.
+  // Until the photo's own pixels around the point are in, the display picture stands in for them in the loupe
+  // and the swatch, and the sample is pending: only the photo's own pixels are announced and used.
   const scaleX = photo.displayPixels.width / photo.width;
   const scaleY = photo.displayPixels.height / photo.height;
-  const current = loaded?.key === regionKey(point) ? loaded.region : null;
+  const loadedHere = loaded?.key === regionKey(point) ? loaded : null;
+  const own = loadedHere?.region ?? null;
   const region =
-    current ??
+    own ??
     sliceRegion(
       photo.displayPixels,
       Math.floor(point.x * scaleX) - (LOUPE_CELLS - 1) / 2,
@@ -125,10 +140,19 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
       LOUPE_CELLS,
       LOUPE_CELLS,
     );
-  const loupePoint = current ? point : { x: point.x * scaleX, y: point.y * scaleY };
-  const sampled =
+  const loupePoint = own ? point : { x: point.x * scaleX, y: point.y * scaleY };
+  const shown =
     chosen ?? averageColor(region, Math.floor(loupePoint.x) - region.left, Math.floor(loupePoint.y) - region.top, sampleSize);
-  const hex = hexString(sampled);
+  const isPending = chosen === null && !photo.isFullSize && !loadedHere;
+  const sampled = isPending ? null : shown;
+
+  // "Use Color" pressed while the sample is pending takes it once it is in.
+  useEffect(() => {
+    if (!isUseWaiting || sampled === null || hasUsed.current) return;
+    hasUsed.current = true;
+    onUse(sampled);
+    route.pop();
+  }, [isUseWaiting, sampled, onUse, route]);
 
   const movePoint = (next: Point) => {
     setChosen(null);
@@ -175,13 +199,21 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
           <DovraneCard>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               {/* Read out as "Sampled Color #RRGGBB" whenever it changes; the swatch adds nothing to say. */}
-              <Box role="status" aria-label="Sampled color" aria-atomic sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              <Box
+                role="status"
+                aria-label="Sampled color"
+                aria-atomic
+                aria-busy={isPending}
+                sx={{ display: 'flex', alignItems: 'center', gap: 2 }}
+              >
                 <Box aria-hidden>
-                  <ColorSwatch color={sampled} width={48} height={48} radius={10} bordered label={hex} />
+                  <ColorSwatch color={shown} width={48} height={48} radius={10} bordered label={hexString(shown)} />
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
                   <Box sx={DovraneTextStyles.label}>Sampled Color</Box>
-                  <Box sx={{ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' }}>{hex}</Box>
+                  <Box sx={{ ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' }}>
+                    {sampled === null ? 'Sampling\u2026' : hexString(sampled)}
+                  </Box>
                 </Box>
               </Box>
               <Box>
@@ -209,13 +241,10 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
           </DovraneCard>
           <DovraneButton
             text="Use Color"
-            icon={<Check />}
+            icon={isUseWaiting ? <HourglassTop /> : <Check />}
             outlined={false}
             fullWidth
-            onPressed={() => {
-              onUse(sampled);
-              route.pop();
-            }}
+            onPressed={() => setIsUseWaiting(true)}
           />
           <DovraneCard>
             <Box
