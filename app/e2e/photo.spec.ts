@@ -110,7 +110,9 @@ test.describe('pick from photo', () => {
     await expect(recentSwatches(page).first()).toHaveAccessibleName('#1E78DC');
   });
 
-  test('the photo palette of four flat colours is those four, and Save palette saves them', async ({ page }) => {
+  test('the photo palette of four flat colours is those four, a swatch takes the point to its colour, and Save palette saves them', async ({
+    page,
+  }) => {
     await page.goto('/');
     await choose(page, {
       name: 'areas.png',
@@ -122,8 +124,13 @@ test.describe('pick from photo', () => {
     expect(await swatches.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(
       fourAreas.map((a) => a.color),
     );
-    await swatches.nth(2).click();
+    await swatches.nth(2).tap();
     await expect(sampled(page)).toContainText('#FADC3C');
+    await expect(swatches.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    // The point went to the yellow strip: a step from there still samples yellow, and the swatch is let go.
+    await page.getByRole('application', { name: 'Photo' }).press('ArrowLeft');
+    await expect(sampled(page)).toContainText('#FADC3C');
+    await expect(swatches.nth(2)).toHaveAttribute('aria-pressed', 'false');
 
     await page.getByRole('button', { name: 'Save palette' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();

@@ -11,7 +11,7 @@ import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, usePageRo
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { ColorCounts, averageColor, photoPalette } from '../models/photo_colors';
-import type { SampleSize } from '../models/photo_colors';
+import type { PhotoColor, SampleSize } from '../models/photo_colors';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS } from '../widgets/notices';
@@ -31,8 +31,8 @@ const SAMPLE_SIZES: readonly (readonly [SampleSize, string])[] = [
 const ROWS_PER_SLICE = 48;
 
 /** The photo palette, counted a slice of rows at a time so that the page keeps answering; null until done. */
-function usePhotoPalette(photo: OpenedPhoto): readonly Argb[] | null {
-  const [palette, setPalette] = useState<readonly Argb[] | null>(null);
+function usePhotoPalette(photo: OpenedPhoto): readonly PhotoColor[] | null {
+  const [palette, setPalette] = useState<readonly PhotoColor[] | null>(null);
   useEffect(() => {
     let isCancelled = false;
     const counts = new ColorCounts();
@@ -43,7 +43,7 @@ function usePhotoPalette(photo: OpenedPhoto): readonly Argb[] | null {
       counts.addRows(pixels, row, row + ROWS_PER_SLICE);
       row += ROWS_PER_SLICE;
       if (row < pixels.height) window.setTimeout(step, 0);
-      else setPalette(photoPalette(counts));
+      else setPalette(photoPalette(counts, pixels));
     };
     window.setTimeout(step, 0);
     return () => {
@@ -154,6 +154,12 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
     route.pop();
   }, [isUseWaiting, sampled, onUse, route]);
 
+  // A palette colour is sampled where the photo has it, so that the loupe shows it in its place.
+  const choose = ({ color, x, y }: PhotoColor) => {
+    setChosen(color);
+    setPoint({ x: (x + 0.5) / scaleX, y: (y + 0.5) / scaleY });
+  };
+
   const movePoint = (next: Point) => {
     setChosen(null);
     setPoint(next);
@@ -161,7 +167,14 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
 
   const savePalette = () => {
     if (!palette || palette.length === 0) return;
-    save(paletteRecords(palette, 'Photo'), `Saved ${palette.length} colors from photo`, NOTICE_LONG_MS);
+    save(
+      paletteRecords(
+        palette.map((entry) => entry.color),
+        'Photo',
+      ),
+      `Saved ${palette.length} colors from photo`,
+      NOTICE_LONG_MS,
+    );
   };
 
   const photoMaxHeight = isWide ? 'calc(100dvh - 88px)' : '60dvh';
@@ -265,23 +278,31 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
                   aria-label="Photo palette colors"
                   sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, m: 0, p: 0, listStyle: 'none' }}
                 >
-                  {palette.map((color) => (
-                    <li key={color}>
-                      <Tooltip title={hexString(color)} disableInteractive>
-                        <ButtonBase
-                          aria-label={hexString(color)}
-                          focusRipple
-                          onClick={() => setChosen(color)}
-                          sx={{
-                            borderRadius: '10px',
-                            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
-                          }}
-                        >
-                          <ColorSwatch color={color} width={48} height={48} radius={10} bordered label={hexString(color)} />
-                        </ButtonBase>
-                      </Tooltip>
-                    </li>
-                  ))}
+                  {palette.map((entry) => {
+                    const hex = hexString(entry.color);
+                    const isChosen = chosen === entry.color;
+                    return (
+                      <li key={entry.color}>
+                        <Tooltip title={hex} disableInteractive>
+                          <ButtonBase
+                            aria-label={hex}
+                            aria-pressed={isChosen}
+                            focusRipple
+                            onClick={() => choose(entry)}
+                            sx={{
+                              borderRadius: '10px',
+                              outline: isChosen ? '3px solid' : 'none',
+                              outlineColor: 'primary.main',
+                              outlineOffset: '2px',
+                              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+                            }}
+                          >
+                            <ColorSwatch color={entry.color} width={48} height={48} radius={10} bordered label={hex} />
+                          </ButtonBase>
+                        </Tooltip>
+                      </li>
+                    );
+                  })}
                 </Box>
               )}
             </Box>
