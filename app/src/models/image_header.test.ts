@@ -37,6 +37,12 @@ describe('imageHeader', () => {
     expect(imageHeader(jpegWith(value))).toMatchObject({ width: 640, height: 480, orientation: value });
   });
 
+  it('reads past fill bytes before a marker', () => {
+    const bytes = jpegWith(6);
+    const padded = new Uint8Array([...bytes.subarray(0, 2), 0xff, 0xff, ...bytes.subarray(2)]);
+    expect(imageHeader(padded)).toMatchObject({ width: 640, height: 480, orientation: 6 });
+  });
+
   it('finds the bytes of the orientation in either byte order, for an upright copy of the file', () => {
     for (const little of [false, true]) {
       const bytes = jpegWith(6, little);

@@ -58,6 +58,11 @@ function jpegHeader(bytes: Uint8Array, view: DataView): ImageHeader | null {
   let offset = 2;
   let entry: OrientationEntry | undefined;
   while (offset + 4 <= bytes.length) {
+    // A marker may be preceded by any number of 0xFF fill bytes.
+    if (bytes[offset] === 0xff && bytes[offset + 1] === 0xff) {
+      offset++;
+      continue;
+    }
     const marker = view.getUint16(offset);
     // Start of scan: the picture data follows, without its frame header having been found.
     if ((marker & 0xff00) !== 0xff00 || marker === 0xffda) return null;
