@@ -14,13 +14,14 @@ async function openTheme(page: Page): Promise<void> {
 /** The role colours the page shows for a mode, by role name. */
 async function shownRoles(page: Page, mode: 'Light' | 'Dark'): Promise<Record<string, string>> {
   await page.getByRole('radiogroup', { name: 'Shown' }).getByRole('radio', { name: mode }).tap();
-  return page
-    .getByRole('region', { name: 'Color roles' })
-    .evaluate((section) =>
-      Object.fromEntries(
-        [...section.querySelectorAll<HTMLElement>('[data-role]')].map((el) => [el.dataset.role!, el.dataset.hex!]),
-      ),
-    );
+  // The swatches follow a choice in the background; the section says when they have caught up.
+  const section = page.getByRole('region', { name: 'Color roles' });
+  await expect(section).toHaveAttribute('aria-busy', 'false');
+  return section.evaluate((section) =>
+    Object.fromEntries(
+      [...section.querySelectorAll<HTMLElement>('[data-role]')].map((el) => [el.dataset.role!, el.dataset.hex!]),
+    ),
+  );
 }
 
 async function downloadOf(page: Page, label: string): Promise<{ name: string; text: string }> {

@@ -28,10 +28,10 @@ const VARIANT_NAMES = THEME_VARIANTS.map((entry) => entry.name);
 const CONTRAST_NAMES = CONTRAST_LEVELS.map((entry) => entry.name);
 const MODE_NAMES = ['Light', 'Dark'] as const;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, isBusy = false, children }: { title: string; isBusy?: boolean; children: ReactNode }) {
   return (
     <DovraneCard>
-      <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box component="section" aria-label={title} aria-busy={isBusy} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box component="h2" sx={heading}>
           {title}
         </Box>
@@ -125,11 +125,11 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
         <Section title="Preview">
           <ThemePreview light={light} dark={dark} />
         </Section>
-        <Section title="Color roles">
+        <Section title="Color roles" isBusy={drawn !== shown}>
           <ChipChoice label="Shown" options={MODE_NAMES} selected={mode} onSelect={setMode} />
           {drawn ? <RoleGrid scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 2400 }} />}
         </Section>
-        <Section title="Tonal palettes">
+        <Section title="Tonal palettes" isBusy={drawn !== shown}>
           {drawn ? <TonalPalettes scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 1200 }} />}
         </Section>
         <Section title="Export">
