@@ -4,7 +4,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { SAVED_KEY, applyHex, shownHex, storedText, waitForWorkerControl } from './store_helpers';
 import { expect, test } from './support';
 
-const workerFile = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
+const distFile = (path: string) => fileURLToPath(new URL(`../dist/${path}`, import.meta.url));
+const workerFile = distFile('sw.js');
 const VERSION_REPLY =
   "self.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('next'); });";
 
@@ -18,6 +19,36 @@ function versionOf(page: Page): Promise<string> {
         setTimeout(() => resolve('current'), 500);
       }),
   );
+}
+
+// Some tests here serve the next version by rewriting the one worker file, which any test running beside them
+// would pick up: a cleared cache would then be filled by that version's install, not by the worker under test.
+test.describe.configure({ mode: 'default' });
+
+/** How many files the app's caches hold. */
+function cachedFileCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+}
+
+/** What became of the version the server has now: 'installed' when it waits to take over, 'redundant' when it failed. */
+function installNextVersion(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return 'no new version';
+    return new Promise<string>((resolve) => {
+      const settle = () => {
+        if (worker.state !== 'installing') resolve(worker.state);
+      };
+      worker.addEventListener('statechange', settle);
+      settle();
+    });
+  });
 }
 
 test.describe('installable', () => {
@@ -59,6 +90,40 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Saved' }).click();
     await expect(page.getByText('No saved colors yet')).toBeVisible();
     expect(failed).toEqual([]);
+  });
+
+  test('a file opened in a tab is that file, online and offline, and not the app', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+    for (const isOffline of [false, true]) {
+      await context.setOffline(isOffline);
+      for (const path of ['robots.txt', 'manifest.webmanifest', 'licenses.json', 'icons/icon-192.png']) {
+        const response = (await page.goto(`/${path}`))!;
+        expect(response.fromServiceWorker(), path).toBe(true);
+        expect(response.headers()['content-type'], path).not.toContain('text/html');
+        expect(Buffer.compare(await response.body(), readFileSync(distFile(path))), path).toBe(0);
+      }
+    }
+  });
+
+  test('a cache cleared under the worker is filled again by the next start online', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+    const whole = await cachedFileCount(page);
+    expect(whole).toBeGreaterThan(10);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+    await expect.poll(() => cachedFileCount(page)).toBe(whole);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Save Color' })).toBeVisible();
+    await page.getByRole('button', { name: 'Saved' }).click();
+    await expect(page.getByText('No saved colors yet')).toBeVisible();
   });
 
   test('a deep link opened offline still gets the app shell', async ({ page, context }) => {
@@ -118,6 +183,34 @@ test.describe('new versions', () => {
       await restarted.goto('/');
       await expect(restarted.getByRole('button', { name: 'Save Color' })).toBeVisible();
       await expect.poll(() => versionOf(restarted)).toBe('next');
+    } finally {
+      writeFileSync(workerFile, original);
+    }
+  });
+
+  test('a version whose host sends the page for one of its scripts does not install, and the one in use stays', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await waitForWorkerControl(page);
+    const original = readFileSync(workerFile, 'utf8');
+    // A script the server does not have: the preview server answers it with the page and 200, as many hosts do.
+    const broken = original.replace(/"url":"assets\/[^"]+\.js"/, '"url":"assets/not-deployed-0000.js"');
+    expect(broken).not.toBe(original);
+    writeFileSync(workerFile, `${broken}\n${VERSION_REPLY}\n`);
+    try {
+      expect(await installNextVersion(page)).toBe('redundant');
+      expect(await page.evaluate(() => caches.keys())).toHaveLength(1);
+
+      await page.close();
+      const restarted = await context.newPage();
+      await restarted.goto('/');
+      await expect(restarted.getByRole('button', { name: 'Save Color' })).toBeVisible();
+      expect(await versionOf(restarted)).toBe('current');
+      await context.setOffline(true);
+      await restarted.reload();
+      await expect(restarted.getByRole('button', { name: 'Save Color' })).toBeVisible();
     } finally {
       writeFileSync(workerFile, original);
     }

@@ -31,10 +31,14 @@ export function precacheKey(entry: PrecacheEntry, scope: string): string {
   return url.href;
 }
 
+// The last segment of a path names a file when it has an extension: "robots.txt", not "page" or "".
+const FILE_NAME = /\.[^/.]+$/;
+
 /**
- * Finds the file that answers a request, by address: the page itself for a navigation (any address in the
- * app opens it, offline too), otherwise the file at that address, whatever its query. The paths are indexed
- * once, since the worker asks for every request the app makes.
+ * Finds the file that answers a request, by path, whatever its query: a navigation to a file of the version
+ * gets that file, a navigation to any other address in the app gets the page (offline too), and a navigation to
+ * a file the version does not have goes to the network. The paths are indexed once, since the worker asks for
+ * every request the app makes.
  */
 export function precacheIndex(
   entries: readonly PrecacheEntry[],
@@ -42,5 +46,10 @@ export function precacheIndex(
 ): (request: { readonly url: string; readonly mode: string }) => PrecacheEntry | null {
   const byPath = new Map(entries.map((entry) => [new URL(entry.url, scope).pathname, entry]));
   const page = entries.find((entry) => entry.url === 'index.html') ?? null;
-  return (request) => (request.mode === 'navigate' ? page : (byPath.get(new URL(request.url).pathname) ?? null));
+  return (request) => {
+    const { pathname } = new URL(request.url);
+    const file = byPath.get(pathname);
+    if (file || request.mode !== 'navigate') return file ?? null;
+    return FILE_NAME.test(pathname) ? null : page;
+  };
 }
