@@ -77,6 +77,55 @@ test.describe('picker screen', () => {
     expect(await storedHistory(page)).toEqual(['#FF8800']);
   });
 
+  test('a colour copied from the app and pasted into the field gives that colour; any other paste is filtered', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const field = page.getByRole('textbox', { name: 'Hex code' });
+    const paste = async (text: string | null, selectAll: boolean) => {
+      if (text !== null) await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await field.focus();
+      await (selectAll ? field.selectText() : field.press('End'));
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    const { hex, rgb } = rows(page);
+    await rgb.tap();
+    await expect(page.getByText('Copied: RGB(33, 150, 243)')).toBeVisible();
+    await field.fill('ff8800');
+    await field.press('Enter');
+    await expect(hex).toHaveAccessibleName('Copy HEX #FF8800');
+
+    await paste(null, true);
+    await expect(field).toHaveValue('2196F3');
+    await page.getByRole('button', { name: 'Apply hex code' }).tap();
+    await expect(hex).toHaveAccessibleName('Copy HEX #2196F3');
+
+    // Each into the full field, over a selection and at its end, where a filtered paste would be refused.
+    for (const [text, code] of [
+      ['0xFF4CAF50', '4CAF50'],
+      ['  rgb(0 150 136)\n', '009688'],
+      ['HSL(0°, 100%, 50%)', 'FF0000'],
+      ['#9c27b0', '9C27B0'],
+    ] as const) {
+      for (const selectAll of [true, false]) {
+        await field.fill('2196F3');
+        await paste(text, selectAll);
+        await expect(field, text).toHaveValue(code);
+      }
+    }
+    // The filters' own examples hold, and a text that is more than one colour is filtered.
+    for (const [text, filtered] of [
+      ['FF2196F3', 'FF2196'],
+      ['#FF8800', 'FF8800'],
+      ['RGB(300, 0, 0)', 'B30000'],
+      ['0xFF2196F3 and more', '0FF219'],
+    ] as const) {
+      await field.fill('');
+      await paste(text, true);
+      await expect(field, text).toHaveValue(filtered);
+    }
+  });
+
   test('tapping a row puts exactly its text on the clipboard', async ({ page }) => {
     await page.goto('/');
     await rows(page).rgb.tap();

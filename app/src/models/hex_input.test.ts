@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type TextEditState, filterHexEdit, insertionNeedsFilter, replaceSelection } from './hex_input';
+import { type TextEditState, filterHexEdit, insertionNeedsFilter, pastedHexCode, replaceSelection } from './hex_input';
 
 // "ab|cd" is the text "abcd" with the caret after "b"; "[ab]cd" selects "ab".
 function state(marked: string): TextEditState {
@@ -90,5 +90,17 @@ describe('insertions filtered before the browser takes them', () => {
     ['over the whole field', '[2196F3]', '', '|'],
   ])('replaces the selection %s', (_case, before, inserted, expected) => {
     expect(show(replaceSelection(state(before), inserted))).toBe(expected);
+  });
+});
+
+describe('a paste that is one colour as the app shows it', () => {
+  it.each([
+    ['the Android row', '0xFF2196F3', '2196F3'],
+    ['the RGB row', 'RGB(33, 150, 243)', '2196F3'],
+    ['the HEX row, in any case', '#2196f3', '2196F3'],
+    ['hex digits alone, for the filters to cut', 'FF2196F3', null],
+    ['a code among words, for the filters', 'color #2196F3', null],
+  ])('%s: %j gives %j', (_case, pasted, code) => {
+    expect(pastedHexCode(pasted)).toBe(code);
   });
 });

@@ -1,3 +1,6 @@
+import { hex6 } from './color';
+import { parseShownColor } from './shown_color';
+
 /** The text of a field with its selection (a caret when start equals end). */
 export interface TextEditState {
   readonly text: string;
@@ -58,4 +61,13 @@ export function replaceSelection(value: TextEditState, inserted: string): TextEd
   const end = clampIndex(Math.max(value.selectionStart, value.selectionEnd), value.text.length);
   const caret = start + inserted.length;
   return { text: value.text.slice(0, start) + inserted + value.text.slice(end), selectionStart: caret, selectionEnd: caret };
+}
+
+/**
+ * The code a paste fills the whole field with when its text is one colour as the app shows it ("0xFF2196F3",
+ * "RGB(33, 150, 243)", …), whose hex digits the filters would mangle; null for any other text, which is filtered.
+ */
+export function pastedHexCode(inserted: string): string | null {
+  const color = parseShownColor(inserted);
+  return color === null ? null : hex6(color);
 }

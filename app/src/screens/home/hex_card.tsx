@@ -8,7 +8,7 @@ import Check from '@mui/icons-material/Check';
 import { DovraneCard } from '@dovrane/house-style';
 import { hex6 } from '../../models/color';
 import type { Argb } from '../../models/color';
-import { filterHexEdit, insertionNeedsFilter, replaceSelection } from '../../models/hex_input';
+import { filterHexEdit, insertionNeedsFilter, pastedHexCode, replaceSelection } from '../../models/hex_input';
 import type { TextEditState } from '../../models/hex_input';
 import { editState, followComposition } from './hex_composition';
 import type { CompositionFollower } from './hex_composition';
@@ -90,12 +90,17 @@ export const HexCard = memo(function HexCard({ initialColor, onSubmit, ref }: He
       const old = editState(input);
       beforeEdit.current = old;
       const inserted = insertedText(event);
-      if (inserted === null || !insertionNeedsFilter(inserted) || event.isComposing || !event.cancelable) return;
+      if (inserted === null || event.isComposing || !event.cancelable) return;
+      const code = pastedHexCode(inserted);
+      if (code === null && !insertionNeedsFilter(inserted)) return;
       // Filtered before the browser takes it: laying out a pasted megabyte of emoji and right-to-left text in
       // the field would block the page for many seconds, only for the filter to drop it.
       event.preventDefault();
       beforeEdit.current = null;
-      const accepted = filterHexEdit(old, replaceSelection(old, inserted));
+      const accepted =
+        code === null
+          ? filterHexEdit(old, replaceSelection(old, inserted))
+          : { text: code, selectionStart: code.length, selectionEnd: code.length };
       showAccepted(input, accepted);
       lastAccepted.current = accepted;
     };
