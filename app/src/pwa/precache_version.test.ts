@@ -112,6 +112,17 @@ describe('installing a version', () => {
     expect(await caches.keys()).toEqual(['tintvue-precache-old']);
   });
 
+  it('fetches again a file that a version before kept as the page', async () => {
+    const { caches, net, version } = setUp();
+    const broken = await caches.open('tintvue-precache-old');
+    await broken.put(precacheKey(entries[1]!, SCOPE), file(PAGE, 'text/html'));
+
+    await version.install();
+
+    expect(net.fetched).toContain('assets/index-X1.js');
+    expect(await (await version.cached(entries[1]!))!.text()).toBe('the file assets/index-X1.js');
+  });
+
   it('takes a text file as it comes, even as HTML', async () => {
     const { caches, version } = setUp({ 'robots.txt': () => file('User-agent: *', 'text/html') });
     await version.install();

@@ -59,17 +59,26 @@ export function precacheVersion({ entries, scope, caches, fetchFile }: PrecacheV
   const cacheName = precacheName(entries);
   const keyOf = (entry: PrecacheEntry) => precacheKey(entry, scope);
 
-  /** A file ready to be cached: from any cache of ours that holds the same revision, else from the server. */
+  /** Why a response cannot stand for the file, or null when it can. */
+  function faultOf(entry: PrecacheEntry, response: Response): string | null {
+    if (!response.ok) return String(response.status);
+    return isHtml(response) && NEVER_HTML.test(new URL(entry.url, scope).pathname) ? 'the server sent a page instead' : null;
+  }
+
+  /**
+   * A file ready to be cached: from any cache of ours that holds the same revision, else from the server. A copy
+   * kept by an older worker that took the page for the file is fetched again.
+   */
   async function copyOf(entry: PrecacheEntry): Promise<Response> {
+    const kept = await caches.match(keyOf(entry));
     const response =
-      (await caches.match(keyOf(entry))) ??
-      (await fetchFile(new URL(entry.url, scope).href).catch((error: unknown) => {
-        throw new Error(`${entry.url}: ${String(error)}`);
-      }));
-    if (!response.ok) throw new Error(`${entry.url}: ${response.status}`);
-    if (isHtml(response) && NEVER_HTML.test(new URL(entry.url, scope).pathname)) {
-      throw new Error(`${entry.url}: the server sent a page instead`);
-    }
+      kept && faultOf(entry, kept) === null
+        ? kept
+        : await fetchFile(new URL(entry.url, scope).href).catch((error: unknown) => {
+            throw new Error(`${entry.url}: ${String(error)}`);
+          });
+    const fault = faultOf(entry, response);
+    if (fault !== null) throw new Error(`${entry.url}: ${fault}`);
     return response.redirected ? await unredirected(response) : response;
   }
 
