@@ -4,8 +4,9 @@ import { precacheVersion } from './precache_version';
 
 /**
  * The offline worker: keeps every file of the app's version in a cache of its own, answers the app's
- * requests from it, and opens the app at any of its addresses offline. A new version installs beside the
- * old one and waits until the app asks it to take over ("SKIP_WAITING") or every page has closed.
+ * requests from it, and opens the app at any of its addresses that is no file, offline too. A new version
+ * installs beside the old one and waits until the app asks it to take over ("SKIP_WAITING") or every page has
+ * closed. Each start of the app online puts back what was cleared from the cache meanwhile.
  */
 declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: PrecacheEntry[] };
 
@@ -17,9 +18,11 @@ const version = precacheVersion({
 });
 
 let refilling: Promise<void> | null = null;
+// Whether this start of the worker has looked its cache over; a worker starts anew when the app does after a while.
+let isChecked = false;
 
-/** Puts back what was cleared from the cache while the worker stayed, once per start of the app online. */
-function refillOnce(): Promise<void> {
+/** Puts back what was cleared from the cache while the worker stayed; one at a time. */
+function refill(): Promise<void> {
   refilling ??= version.refill().finally(() => {
     refilling = null;
   });
@@ -32,8 +35,12 @@ async function activate(): Promise<void> {
   await self.clients.claim();
 }
 
-async function respond(request: Request, entry: PrecacheEntry): Promise<Response> {
-  return (await version.cached(entry)) ?? fetch(request);
+/** The cached file, or the network's answer when the file is gone from the cache, which is then filled again. */
+function respond(event: FetchEvent, entry: PrecacheEntry): void {
+  const cached = version.cached(entry);
+  event.respondWith(cached.then((response) => response ?? fetch(event.request)));
+  // Held only on a miss: a worker busy with an event keeps a waiting version from taking over.
+  event.waitUntil(cached.then((response) => (response || !self.navigator.onLine ? undefined : refill())));
 }
 
 self.addEventListener('install', (event) => event.waitUntil(version.install()));
@@ -42,8 +49,11 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   const entry = version.entryFor(request);
-  if (entry) event.respondWith(respond(request, entry));
-  if (request.mode === 'navigate' && self.navigator.onLine) event.waitUntil(refillOnce());
+  if (entry) respond(event, entry);
+  if (request.mode === 'navigate' && !isChecked && self.navigator.onLine) {
+    isChecked = true;
+    event.waitUntil(refill());
+  }
 });
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
