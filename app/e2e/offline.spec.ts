@@ -177,8 +177,19 @@ test.describe('new versions', () => {
       await page.reload();
       expect(await versionOf(page)).toBe('current');
 
-      // With every page of the app closed, the next start runs the new version.
+      // With every page of the app closed, the new version takes over, and the next start runs it. The takeover
+      // is awaited from a page outside the app: a start that comes before the closed page has left the worker's
+      // clients finds the old version still in use and stays on it, which no person is quick enough to meet.
+      const watcher = await context.newPage();
+      const cdp = await context.newCDPSession(watcher);
+      const activated = new Set<string>();
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        for (const { versionId, status } of versions) if (status === 'activated') activated.add(versionId);
+      });
+      await cdp.send('ServiceWorker.enable');
+      await expect.poll(() => activated.size).toBe(1);
       await page.close();
+      await expect.poll(() => activated.size).toBe(2);
       const restarted = await context.newPage();
       await restarted.goto('/');
       await expect(restarted.getByRole('button', { name: 'Save Color' })).toBeVisible();
