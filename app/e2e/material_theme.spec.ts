@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
+import { choosePaintedPhoto, paintPhoto } from '../../scripts/paint_photo.mjs';
 import { expect, test } from './support';
 
 const page_ = (page: Page) => page.getByRole('heading', { name: 'Material Theme' });
@@ -128,4 +129,24 @@ test.describe('material theme', () => {
       expect(kotlin.text).toContain(`val ${role}Dark = Color(0xFF${dark[role]!.slice(1)})`);
     }
   });
+});
+
+test('Theme from photo makes the theme of the photo’s best theme colour', async ({ page }) => {
+  await page.goto('/');
+  // Most of the photo is a grey no theme is made of; the blue on a quarter of it is the colour to theme.
+  const photo = await paintPhoto(page, {
+    width: 400,
+    height: 300,
+    areas: [
+      { color: '#9E9E9E', x: 0, y: 0, w: 300, h: 300 },
+      { color: '#1565C0', x: 300, y: 0, w: 100, h: 300 },
+    ],
+  });
+  await choosePaintedPhoto(photo, 'photo.png');
+  await expect(page.getByRole('heading', { name: 'Pick from Photo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Theme from photo' }).tap();
+  await expect(page_(page)).toBeVisible();
+  await expect(page.getByTestId('theme-source')).toHaveText('#1565C0');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Pick from Photo' })).toBeVisible();
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { MaterialDynamicColors } from '@material/material-color-utilities';
 import { hex6 } from './color';
-import { SCHEME_ROLES, materialScheme, partnerContrastText, partnerOf, roleColor } from './material_theme';
+import { SCHEME_ROLES, materialScheme, partnerContrastText, partnerOf, roleColor, themeSourceOfPixels } from './material_theme';
 import type { SchemeRole, ThemeChoice } from './material_theme';
 import { THEME_EXPORT_FORMATS, themeFile } from './theme_export';
 
@@ -114,5 +114,34 @@ describe('theme files', () => {
       );
     }
     expect(text).toContain(`val primaryLight = Color(0xFF${hexOf('primary', false)})`);
+  });
+});
+
+describe('themeSourceOfPixels', () => {
+  function picture(width: number, height: number, colorAt: (x: number, y: number) => number) {
+    const data = new Uint8ClampedArray(width * height * 4);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const c = colorAt(x, y);
+        data.set([(c >> 16) & 255, (c >> 8) & 255, c & 255, c >>> 24], (y * width + x) * 4);
+      }
+    }
+    return { data, width, height };
+  }
+
+  it('picks the colourful area of a photo over its greys, from any size', () => {
+    for (const [w, h] of [
+      [64, 48],
+      [1000, 700],
+    ] as const) {
+      const photo = picture(w, h, (x) => (x < w * 0.7 ? 0xff808080 : 0xff1e88e5));
+      expect(hex6(themeSourceOfPixels(photo))).toBe('1E88E5');
+    }
+  });
+
+  it('leaves out see-through pixels, and falls back to the library blue when nothing is fit for a theme', () => {
+    const clear = picture(32, 32, (x) => (x < 16 ? 0x00ff0000 : 0xff2e7d32));
+    expect(hex6(themeSourceOfPixels(clear))).toBe('2E7D32');
+    expect(hex6(themeSourceOfPixels(picture(32, 32, () => 0xff777777)))).toBe('4285F4');
   });
 });

@@ -4,6 +4,7 @@
  */
 import {
   Hct,
+  QuantizerCelebi,
   SchemeContent,
   SchemeExpressive,
   SchemeFidelity,
@@ -13,10 +14,12 @@ import {
   SchemeRainbow,
   SchemeTonalSpot,
   SchemeVibrant,
+  Score,
 } from '@material/material-color-utilities';
 import type { TonalPalette, DynamicScheme } from '@material/material-color-utilities';
 import type { Argb } from './color';
 import { contrastRatio, ratioText } from './color_science';
+import type { Pixels } from './photo_colors';
 
 type SchemeMaker = new (source: Hct, isDark: boolean, contrastLevel: number) => DynamicScheme;
 
@@ -170,4 +173,26 @@ export function keyPalettes(scheme: DynamicScheme): readonly { readonly name: st
 /** The colour at a tone of a tonal palette. */
 export function toneColor(palette: TonalPalette, tone: number): Argb {
   return palette.tone(tone) >>> 0;
+}
+
+// The library quantizes a picture of about this side: enough for the colours that matter, quick to count.
+const THEME_SOURCE_SIDE = 128;
+
+/**
+ * A picture's best theme colour, as the library picks it: its pixels, evenly thinned to about 128 × 128 and
+ * with the see-through ones left out, quantized to 128 colours and scored. Google's blue for a picture with no
+ * colour fit for a theme, as the library's own default.
+ */
+export function themeSourceOfPixels(pixels: Pixels): Argb {
+  const step = Math.max(1, Math.ceil(Math.max(pixels.width, pixels.height) / THEME_SOURCE_SIDE));
+  const argbs: number[] = [];
+  for (let y = 0; y < pixels.height; y += step) {
+    for (let x = 0; x < pixels.width; x += step) {
+      const i = (y * pixels.width + x) * 4;
+      if (pixels.data[i + 3]! < 255) continue;
+      argbs.push(((0xff << 24) | (pixels.data[i]! << 16) | (pixels.data[i + 1]! << 8) | pixels.data[i + 2]!) >>> 0);
+    }
+  }
+  const [best] = Score.score(QuantizerCelebi.quantize(argbs, 128));
+  return (best ?? 0xff4285f4) >>> 0;
 }

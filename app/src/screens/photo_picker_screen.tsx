@@ -6,6 +6,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Check from '@mui/icons-material/Check';
 import HourglassTop from '@mui/icons-material/HourglassTop';
+import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, usePageRoute } from '@dovrane/house-style';
 import { hexString } from '../models/color';
@@ -20,6 +21,8 @@ import type { OpenedPhoto, Region } from './photo/open_photo';
 import { LOUPE_CELLS, PhotoView } from './photo/photo_view';
 import type { Point } from './photo/photo_view';
 import { paletteRecords, useSaveRecords } from './save_colors';
+import { photoThemeSource } from './photo/theme_source';
+import { usePushLoadedPage } from '../widgets/push_loaded_page';
 
 const SAMPLE_SIZES: readonly (readonly [SampleSize, string])[] = [
   [1, '1 px'],
@@ -116,6 +119,7 @@ export interface PhotoPickerScreenProps {
 export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
   const route = usePageRoute();
   const save = useSaveRecords();
+  const pushPage = usePushLoadedPage();
   const isWide = useIsWideLayout();
   const [point, setPoint] = useState<Point>({ x: photo.width / 2, y: photo.height / 2 });
   const [sampleSize, setSampleSize] = useState<SampleSize>(3);
@@ -252,13 +256,30 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
               </Box>
             </Box>
           </DovraneCard>
-          <DovraneButton
-            text="Use Color"
-            icon={isUseWaiting ? <HourglassTop /> : <Check />}
-            outlined={false}
-            fullWidth
-            onPressed={() => setIsUseWaiting(true)}
-          />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '1 1 160px' } }}>
+            <DovraneButton
+              text="Use Color"
+              icon={isUseWaiting ? <HourglassTop /> : <Check />}
+              outlined={false}
+              fullWidth
+              onPressed={() => setIsUseWaiting(true)}
+            />
+            <DovraneButton
+              text="Theme from photo"
+              icon={<PaletteOutlined />}
+              outlined
+              fullWidth
+              onPressed={() =>
+                pushPage(async () => {
+                  const [source, { MaterialThemeScreen }] = await Promise.all([
+                    photoThemeSource(photo.displayPixels),
+                    import('./material_theme_screen'),
+                  ]);
+                  return <MaterialThemeScreen source={source} />;
+                })
+              }
+            />
+          </Box>
           <DovraneCard>
             <Box
               component="section"
