@@ -1,9 +1,10 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import {
   applyHex,
   openTab,
   recentSwatches,
+  SAVED_KEY,
   saveCurrentColor,
   savedEntries,
   storedHistory,
@@ -141,5 +142,108 @@ test.describe('two tabs of the app', () => {
     await expect(bar(b)).toHaveCSS('background-color', light);
     await expect(bar(a)).toHaveCSS('background-color', light);
     expect(await storedText(a, THEME_KEY)).toBe('1');
+  });
+});
+
+/**
+ * Clicks each control at its wall-clock time, from inside its page: each page waits on its own thread, so that two
+ * tabs act within a fraction of a millisecond of the times asked for; gives the times at which they clicked.
+ */
+function clickAt(...clicks: (readonly [Locator, number])[]): Promise<number[]> {
+  return Promise.all(
+    clicks.map(([control, at]) =>
+      control.evaluate((element, time) => {
+        while (Date.now() < time) {
+          // Waits without giving the thread away, which a timer in a tab behind would round to a second.
+        }
+        const clicked = performance.timeOrigin + performance.now();
+        (element as HTMLElement).click();
+        return clicked;
+      }, at),
+    ),
+  );
+}
+
+/** Puts the saved list under its key and reloads both tabs onto it. */
+async function startOver(tabs: readonly Page[], saved: readonly object[]): Promise<void> {
+  const text = JSON.stringify(saved);
+  await tabs[0]!.evaluate(([key, value]) => localStorage.setItem(key!, value!), [SAVED_KEY, text]);
+  for (const tab of tabs) {
+    await expect.poll(() => storedText(tab, SAVED_KEY)).toBe(text);
+    await tab.reload();
+  }
+}
+
+/** The sorted names of the stored list, as each of the tabs reads it. */
+async function sortedNamesInBoth(a: Page, b: Page): Promise<string[][]> {
+  return [(await storedNames(a)).toSorted(), (await storedNames(b)).toSorted()];
+}
+
+const keep = { id: '1700000000000002', name: 'Keep', colorValue: 0xff112233, createdAt: '2024-05-06T07:08:09.123456' };
+const doomed = { id: '1700000000000001', name: 'Doomed', colorValue: 0xff445566, createdAt: '2024-05-06T07:08:09.123456' };
+const runs = 20;
+
+test.describe('two tabs changing the saved list at the same moment', () => {
+  test.setTimeout(180_000);
+
+  test('Save all in one tab and a deletion in the other keep both, run after run', async ({ page, context }) => {
+    const [a, b] = await twoTabs(page, context);
+    const shared = ['2196F3', 'F37E21', '4CAF50', '9C27B0', 'FFEB3B'];
+    for (let run = 0; run < runs; run++) {
+      await startOver([a, b], [keep, doomed]);
+      await a.goto(`/?run=${run}#share?colors=${shared.join(',')}&name=Five`);
+      await openTab(await front(b), 'Saved');
+      await expect(savedEntries(b)).toHaveCount(2);
+      const at = Date.now() + 300;
+      // Up to 5 ms apart, either tab first.
+      const gap = (run % 11) - 5;
+      const [saved, deleted] = await clickAt(
+        [a.getByRole('button', { name: 'Save all' }), at],
+        [savedEntries(b).filter({ hasText: 'Doomed' }).getByRole('button', { name: 'Delete', exact: true }), at + gap],
+      );
+      await expect(a.getByText('Saved 5 colors')).toBeVisible();
+
+      const expected = [...shared.map((hex) => `Five - #${hex}`), 'Keep'].toSorted();
+      await expect
+        .poll(() => sortedNamesInBoth(a, b), `run ${run}, deleted ${(deleted! - saved!).toFixed(2)} ms after saving`)
+        .toEqual([expected, expected]);
+      // Each tab shows what is stored.
+      await expect(savedEntries(b)).toHaveCount(6);
+      await expect(savedEntries(b).filter({ hasText: 'Doomed' })).toHaveCount(0);
+      await (await front(a)).getByRole('button', { name: 'Back', exact: true }).click();
+      await openTab(a, 'Saved');
+      await expect(savedEntries(a)).toHaveCount(6);
+    }
+  });
+
+  test('the same palette file restored in both tabs at once adds its colours twice, run after run', async ({ page, context }) => {
+    const [a, b] = await twoTabs(page, context);
+    const gpl = ['GIMP Palette', 'Name: Fifty', '#']
+      .concat(Array.from({ length: 50 }, (_, i) => `${i * 5} ${255 - i * 5} ${(i * 37) % 256}\tColor ${i}`))
+      .join('\n');
+    for (let run = 0; run < runs; run++) {
+      await startOver([a, b], [keep]);
+      for (const tab of [a, b]) {
+        await openTab(await front(tab), 'Saved');
+        await tab.getByRole('button', { name: 'Back up or restore' }).click();
+        const [chooser] = await Promise.all([
+          tab.waitForEvent('filechooser'),
+          tab.getByRole('button', { name: 'Choose a file' }).click(),
+        ]);
+        await chooser.setFiles({ name: 'fifty.gpl', mimeType: 'application/octet-stream', buffer: Buffer.from(gpl) });
+        await expect(tab.getByText('50 colors, 0 already saved')).toBeVisible();
+      }
+      const at = Date.now() + 300;
+      const [inA, inB] = await clickAt(...[a, b].map((tab) => [tab.getByRole('button', { name: 'Add to saved' }), at] as const));
+
+      const expected = [...Array.from({ length: 50 }, (_, i) => [`Color ${i}`, `Color ${i}`]).flat(), 'Keep'].toSorted();
+      await expect
+        .poll(() => sortedNamesInBoth(a, b), `run ${run}, ${(inB! - inA!).toFixed(2)} ms apart`)
+        .toEqual([expected, expected]);
+      for (const tab of [a, b]) {
+        await (await front(tab)).getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(tab.getByRole('heading', { name: '101 colors' })).toBeVisible();
+      }
+    }
   });
 });

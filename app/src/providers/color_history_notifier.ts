@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
+import type { KeyLock } from '../core/key_lock';
 import { type Argb, hexString, isArgb } from '../models/color';
 import { SavedColor } from '../models/saved_color';
 import type { StorageHealthNotifier } from './storage_health';
@@ -13,10 +14,10 @@ export const HISTORY_LIMIT = 50;
 
 /** The recently picked colours, most recent first. */
 export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
-  constructor(store: KeyValueStore, health: StorageHealthNotifier) {
+  constructor(store: KeyValueStore, health: StorageHealthNotifier, lock?: KeyLock) {
     // Each kept addition differs in colour from the one before it, so replaying the last
     // HISTORY_LIMIT + 1 of them fills the list whatever lies beneath: older ones cannot matter.
-    super(store, health, storedList(HISTORY_KEY), HISTORY_LIMIT + 1);
+    super(store, health, storedList(HISTORY_KEY), HISTORY_LIMIT + 1, lock);
   }
 
   /** Puts the colour on top, keeping at most 50 records; nothing happens when it is already on top or is no colour. */

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
-import { mutableProvider, notifierProvider, overridableProvider } from '../core/state';
+import { openKeyLock } from '../core/key_lock';
+import { mutableProvider, notifierProvider, overridableProvider, valueProvider } from '../core/state';
 import { START_COLOR } from '../models/color';
 import type { Argb } from '../models/color';
 import { ColorHistoryNotifier } from './color_history_notifier';
@@ -15,19 +16,22 @@ export const sharedPrefsProvider = overridableProvider<KeyValueStore>('Must be o
 /** Whether changes are reaching the store; a screen tells the user once when they are not. */
 export const storageHealthProvider = notifierProvider<StorageHealth, StorageHealthNotifier>(() => new StorageHealthNotifier());
 
+/** The cross-tab lock every stored holder writes under; none where the browser has no Web Locks. */
+export const keyLockProvider = valueProvider(() => openKeyLock());
+
 /** The theme mode, loaded from the store. */
 export const themeModeProvider = notifierProvider<ThemeMode, ThemeModeNotifier>(
-  (get) => new ThemeModeNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
+  (get) => new ThemeModeNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier), get(keyLockProvider)),
 );
 
 /** The saved colours, newest first, loaded from the store. */
 export const savedColorsProvider = notifierProvider<ColorList, SavedColorsNotifier>(
-  (get) => new SavedColorsNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
+  (get) => new SavedColorsNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier), get(keyLockProvider)),
 );
 
 /** The recent colours, most recent first, loaded from the store. */
 export const colorHistoryProvider = notifierProvider<ColorList, ColorHistoryNotifier>(
-  (get) => new ColorHistoryNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier)),
+  (get) => new ColorHistoryNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier), get(keyLockProvider)),
 );
 
 /** The colour being picked. */

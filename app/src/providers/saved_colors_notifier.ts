@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
+import type { KeyLock } from '../core/key_lock';
 import { type RestoreMatch, mergeRestored } from '../models/restore_merge';
 import type { SavedColor } from '../models/saved_color';
 import type { StorageHealthNotifier } from './storage_health';
@@ -10,9 +11,9 @@ export const SAVED_COLORS_KEY = 'tintvue_saved_colors';
 
 /** The saved colours, newest first. */
 export class SavedColorsNotifier extends StoredNotifier<ColorList, string> {
-  constructor(store: KeyValueStore, health: StorageHealthNotifier) {
+  constructor(store: KeyValueStore, health: StorageHealthNotifier, lock?: KeyLock) {
     // Every operation is the user's own, so all of them are kept until they reach the store.
-    super(store, health, storedList(SAVED_COLORS_KEY), Infinity);
+    super(store, health, storedList(SAVED_COLORS_KEY), Infinity, lock);
   }
 
   /** Puts the record at the top; an equal record already in the list is kept as well. */
@@ -47,5 +48,13 @@ export class SavedColorsNotifier extends StoredNotifier<ColorList, string> {
   /** Empties the list. */
   clear(): void {
     this.update(() => []);
+  }
+
+  /**
+   * Applies `op` to the list as the store holds it when the write is made, under the cross-tab lock; the view
+   * shows it at once. `op` must be pure: it may run again over a list that another tab stored meanwhile.
+   */
+  override update(op: (list: ColorList) => ColorList): void {
+    super.update(op);
   }
 }

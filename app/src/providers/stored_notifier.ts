@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
+import type { KeyLock } from '../core/key_lock';
 import { Notifier } from '../core/state';
 import type { CatchingUp, StorageHealthNotifier } from './storage_health';
 
@@ -32,8 +33,10 @@ function attempt(write: () => Promise<void>): Promise<void> {
 const ignore = (): void => {};
 
 /**
- * A holder whose value lives under one key of the store. It loads the value once, writes the
- * whole value after every change without waiting, and loses nothing on the way:
+ * A holder whose value lives under one key of the store. It loads the value once, shows every change at once,
+ * and writes the whole value under the key's cross-tab lock, so that each write starts from what the store holds
+ * then and no tab's write undoes another's; changes made while a write waits for the lock go with the next one.
+ * Without a lock, each change is written at once. It loses nothing on the way:
  * - a failed write leaves the state as set and is reported to the storage health, and the value
  *   is written again once the store takes writes;
  * - a change made by another tab is taken over, both when the store reports it and, right before
@@ -57,6 +60,10 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   private readonly stopFollowing: () => void;
   /** Settles once the latest write issued has landed or failed, and that has been reported. */
   private written: Promise<void> = Promise.resolve();
+  /** Set while a locked write is asked for and has not yet taken the state. */
+  private isWriteDue = false;
+  /** Settles once every locked write asked for so far is done. */
+  private locked: Promise<void> = Promise.resolve();
 
   /**
    * `replayLimit` is how many unsaved operations are kept to apply again over a value that another
@@ -67,6 +74,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     private readonly health: StorageHealthNotifier,
     private readonly form: StoredForm<S, R>,
     private readonly replayLimit: number,
+    private readonly lock?: KeyLock,
   ) {
     const raw = form.read(store);
     const reading = raw === undefined ? 'blank' : form.decode(raw);
@@ -82,7 +90,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   /** Writes the whole current value to the store. */
   persist(): void {
     this.follow();
-    this.issue();
+    this.requestWrite();
   }
 
   /**
@@ -90,12 +98,12 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
    * that a notice of success shown then comes after any notice of a full store.
    */
   whenWritten(): Promise<void> {
-    return this.written;
+    return this.locked.then(() => this.written);
   }
 
   /** Writes the whole value again when the latest write failed and no newer one is under way. */
   catchUp(): void {
-    if (this.failedSeq !== 0 && this.failedSeq === this.writeSeq) this.issue();
+    if (this.failedSeq !== 0 && this.failedSeq === this.writeSeq && !this.isWriteDue) this.requestWrite();
   }
 
   override dispose(): void {
@@ -110,10 +118,41 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const next = op(this.state);
     if (Object.is(next, this.state)) return;
     this.setState(next);
-    const seq = this.issue();
-    if (this.replayLimit === 0) return;
-    this.unsaved.push({ seq, op });
-    if (this.unsaved.length > this.replayLimit) this.unsaved.shift();
+    if (this.replayLimit > 0) {
+      // Carried by the next write issued.
+      this.unsaved.push({ seq: this.writeSeq + 1, op });
+      if (this.unsaved.length > this.replayLimit) this.unsaved.shift();
+    }
+    this.requestWrite();
+  }
+
+  /**
+   * Writes the state: at once without a lock; with one, once the lock is held and the store shows what the
+   * last tab to hold it stored, which the state takes over (with the unsaved operations on top) before it goes.
+   */
+  private requestWrite(): void {
+    const lock = this.lock;
+    if (!lock) {
+      this.issue();
+      return;
+    }
+    if (this.isWriteDue) return;
+    this.isWriteDue = true;
+    const view = {
+      read: () => this.form.read(this.store),
+      onExternalChange: (listener: () => void) => this.store.onExternalChange(listener),
+    };
+    const writeNow = (isCaughtUp = false): Promise<void> => {
+      if (!this.isWriteDue) return Promise.resolve();
+      // A key found empty once caught up was emptied by the tab before, and is followed like an announced change.
+      this.follow(isCaughtUp);
+      this.isWriteDue = false;
+      this.issue();
+      return this.written;
+    };
+    // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
+    const run = (): Promise<void> => lock.run(this.form.key, view, writeNow).catch(() => writeNow());
+    this.locked = this.locked.then(run, run);
   }
 
   /**
@@ -148,7 +187,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (raw !== undefined && this.form.backUp && !this.unreadable.includes(raw)) this.unreadable.push(raw);
   }
 
-  private issue(): number {
+  private issue(): void {
     const seq = ++this.writeSeq;
     const raw = this.form.encode(this.state);
     this.issued = raw;
@@ -156,7 +195,6 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
       () => this.landed(seq, raw),
       () => this.failed(seq),
     );
-    return seq;
   }
 
   private write(raw: R): Promise<void> {

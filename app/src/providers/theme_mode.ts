@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
+import type { KeyLock } from '../core/key_lock';
 import type { StorageHealthNotifier } from './storage_health';
 import type { Reading, StoredForm } from './stored_notifier';
 import { StoredNotifier } from './stored_notifier';
@@ -21,9 +22,9 @@ const storedMode: StoredForm<ThemeMode, number> = {
 
 /** The theme mode; the system itself only ever chooses light or dark. */
 export class ThemeModeNotifier extends StoredNotifier<ThemeMode, number> {
-  constructor(store: KeyValueStore, health: StorageHealthNotifier) {
+  constructor(store: KeyValueStore, health: StorageHealthNotifier, lock?: KeyLock) {
     // A mode chosen in another tab is the later choice and wins over one not yet stored here.
-    super(store, health, storedMode, 0);
+    super(store, health, storedMode, 0, lock);
   }
 
   /** Dark becomes light; system and light become dark. */
