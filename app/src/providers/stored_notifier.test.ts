@@ -8,6 +8,10 @@ import {
   storageHealthProvider,
   themeModeProvider,
 } from './colors_provider';
+import type { KeyLock } from '../core/key_lock';
+import { ColorHistoryNotifier } from './color_history_notifier';
+import { SavedColorsNotifier } from './saved_colors_notifier';
+import { StorageHealthNotifier } from './storage_health';
 import { FullStore, SharedStorage, record, scopeOver, settle } from './test_support';
 
 const SAVED = 'tintvue_saved_colors';
@@ -269,6 +273,103 @@ describe('two tabs over one storage', () => {
     expect(a.get(themeModeProvider)).toBe('light');
     expect(stored(THEME)).toBe('1');
     expect(a.get(storageHealthProvider).hasUnsavedChanges).toBe(false);
+  });
+});
+
+/** A cross-tab lock the test grants by hand, as another tab would let go of it. */
+class HandLock implements KeyLock {
+  requests = 0;
+  isRefused = false;
+  /** What the lock tells the holder: that its copy shows what the last holder stored. */
+  isCaughtUp = false;
+  private waiting: (() => void)[] = [];
+
+  run(_key: string, _view: unknown, task: (isCaughtUp: boolean) => Promise<void>): Promise<void> {
+    this.requests++;
+    if (this.isRefused) return Promise.reject(new Error('lock refused'));
+    return new Promise<void>((granted) => this.waiting.push(granted)).then(() => task(this.isCaughtUp));
+  }
+
+  async grant(): Promise<void> {
+    await settle();
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const granted of waiting) granted();
+    await settle();
+  }
+}
+
+describe('writing under a cross-tab lock', () => {
+  function holders() {
+    const storage = new SharedStorage();
+    const tab = storage.openTab();
+    const lock = new HandLock();
+    const health = new StorageHealthNotifier();
+    return {
+      storage,
+      lock,
+      saved: new SavedColorsNotifier(tab, health, lock),
+      history: new ColorHistoryNotifier(tab, health, lock),
+      stored: (key: string): string | undefined => storage.values.get(key),
+    };
+  }
+
+  it('shows each change at once and writes them together, over what the store holds once the lock is held', async () => {
+    const { storage, lock, saved, stored } = holders();
+    saved.add(record('x'));
+    saved.rename('x', 'renamed');
+    saved.add(record('y'));
+    let isWritten = false;
+    void saved.whenWritten().then(() => (isWritten = true));
+    expect(saved.state.map((r) => r.name)).toEqual(['y', 'renamed']);
+    expect(stored(SAVED)).toBeUndefined();
+
+    // Another tab stores its list while this one waits, and its word of it has not come yet.
+    storage.values.set(SAVED, SavedColor.encode([record('other')]));
+    await settle();
+    expect(isWritten).toBe(false);
+    await lock.grant();
+    const expected = [record('y'), record('x', 'renamed'), record('other')];
+    expect(stored(SAVED)).toBe(SavedColor.encode(expected));
+    expect(saved.state).toEqual(expected);
+    expect(isWritten).toBe(true);
+    expect(lock.requests).toBe(1);
+  });
+
+  it('asks for the lock once for all the steps of a drag that come while it waits', async () => {
+    const { lock, history, stored } = holders();
+    for (let step = 0; step < 120; step++) history.add(0xff000000 + step);
+    await lock.grant();
+    expect(lock.requests).toBe(1);
+    const kept = SavedColor.decode(stored(HISTORY) ?? '');
+    expect(kept.map((r) => r.colorValue)).toEqual(Array.from({ length: 50 }, (_, i) => 0xff000000 + 119 - i));
+    history.add(0xffffffff);
+    await lock.grant();
+    expect(lock.requests).toBe(2);
+  });
+
+  it('still writes the change when the browser refuses the lock', async () => {
+    const { lock, saved, stored } = holders();
+    lock.isRefused = true;
+    saved.add(record('x'));
+    await saved.whenWritten();
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('x')]));
+    expect(unhandled).toEqual([]);
+  });
+
+  it.each([
+    ['follows a list the last holder emptied', true, ['y']],
+    ['keeps its list when nothing says the key was emptied, as when storage is blocked', false, ['y', 'x']],
+  ])('%s', async (_case, isCaughtUp, expected) => {
+    const { storage, lock, saved, stored } = holders();
+    saved.add(record('x'));
+    await lock.grant();
+    storage.values.delete(SAVED);
+    lock.isCaughtUp = isCaughtUp;
+    saved.add(record('y'));
+    await lock.grant();
+    expect(ids(saved.state)).toEqual(expected);
+    expect(stored(SAVED)).toBe(SavedColor.encode(expected.map((id) => record(id))));
   });
 });
 

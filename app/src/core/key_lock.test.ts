@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type KeyView, type LockManagerLike, WebKeyLock, fingerprint } from './key_lock';
+
+/** One origin's lock manager, as the browser keeps it for every tab: exclusive locks queue, shared ones do not. */
+class Locks implements LockManagerLike {
+  readonly held = new Map<number, string>();
+  private nextId = 0;
+  private readonly queues = new Map<string, Promise<void>>();
+
+  request(name: string, ...rest: [() => Promise<void>] | [{ mode: 'shared' }, () => Promise<void>]): Promise<void> {
+    const callback = rest.length === 1 ? rest[0] : rest[1];
+    const hold = async (): Promise<void> => {
+      const id = this.nextId++;
+      this.held.set(id, name);
+      try {
+        await callback();
+      } finally {
+        this.held.delete(id);
+      }
+    };
+    if (rest.length === 2) return hold();
+    const done = (this.queues.get(name) ?? Promise.resolve()).then(hold);
+    this.queues.set(
+      name,
+      done.catch(() => {}),
+    );
+    return done;
+  }
+
+  query(): Promise<{ held: { name: string }[] }> {
+    return Promise.resolve({ held: [...this.held.values()].map((name) => ({ name })) });
+  }
+
+  marks(): string[] {
+    return [...this.held.values()].filter((name) => name.includes('@'));
+  }
+}
+
+/** One tab's copy of a key, which another tab's writes reach only on `deliver`. */
+class Copy implements KeyView {
+  value: string | undefined;
+  private readonly listeners = new Set<() => void>();
+  read = (): string | undefined => this.value;
+  onExternalChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  deliver(value: string | undefined): void {
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the cross-tab lock over one key', () => {
+  it("lets the next holder read only once its tab's copy shows what the last holder stored", async () => {
+    const locks = new Locks();
+    const [inA, inB] = [new Copy(), new Copy()];
+    const [a, b] = [new WebKeyLock(locks), new WebKeyLock(locks)];
+    await a.run('list', inA, async () => {
+      inA.value = '["from A"]';
+    });
+
+    const seen: [string | undefined, boolean][] = [];
+    const running = b.run('list', inB, async (isCaughtUp) => {
+      seen.push([inB.read(), isCaughtUp]);
+    });
+    await tick();
+    expect(seen).toEqual([]);
+    inB.deliver('["something else"]');
+    await tick();
+    expect(seen).toEqual([]);
+    inB.deliver('["from A"]');
+    await running;
+    expect(seen).toEqual([['["from A"]', true]]);
+  });
+
+  it('keeps one mark per tab, naming the count and the print of what was stored last', async () => {
+    const locks = new Locks();
+    const copy = new Copy();
+    const lock = new WebKeyLock(locks);
+    for (const text of ['1', '2', '3']) {
+      await lock.run('list', copy, async () => {
+        copy.value = text;
+      });
+    }
+    expect(locks.marks()).toEqual([`tintvue:list@3#${fingerprint('3')}`]);
+  });
+
+  it("needs no wait after the tab's own write, and then takes an emptied key as current", async () => {
+    const locks = new Locks();
+    const copy = new Copy();
+    const lock = new WebKeyLock(locks);
+    await lock.run('list', copy, async () => {
+      copy.value = '[1]';
+    });
+    copy.deliver(undefined);
+    const task = vi.fn(async () => {});
+    await lock.run('list', copy, task);
+    expect(task).toHaveBeenCalledWith(true);
+  });
+
+  it('gives up waiting after half a second, when the tab that left the mark may have gone, and says so', async () => {
+    vi.useFakeTimers();
+    const locks = new Locks();
+    const [inA, inB] = [new Copy(), new Copy()];
+    await new WebKeyLock(locks).run('list', inA, async () => {
+      inA.value = '[1]';
+    });
+    const task = vi.fn(async () => {});
+    const running = new WebKeyLock(locks).run('list', inB, task);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(task).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(task).toHaveBeenCalledWith(false);
+  });
+
+  it('runs the tasks of two tabs one after the other, and a failed task still leaves the lock and its mark', async () => {
+    const locks = new Locks();
+    const copy = new Copy();
+    const order: string[] = [];
+    const slow = new WebKeyLock(locks).run('list', copy, async () => {
+      order.push('A starts');
+      await tick();
+      order.push('A ends');
+      throw new Error('write refused');
+    });
+    const next = new WebKeyLock(locks).run('list', copy, async () => {
+      order.push('B');
+    });
+    await expect(slow).rejects.toThrow('write refused');
+    await next;
+    expect(order).toEqual(['A starts', 'A ends', 'B']);
+    expect(locks.marks()).toHaveLength(2);
+  });
+});
+
+describe('fingerprint', () => {
+  it('tells apart texts, numbers and nothing', () => {
+    const prints = ['', '1', '[]', '[ ]', 'a'.repeat(10_000), 'a'.repeat(9_999) + 'b'].map(fingerprint);
+    expect(new Set([...prints, fingerprint(1), fingerprint(undefined)]).size).toBe(8);
+    expect(fingerprint('[1,2]')).toBe(fingerprint('[1,2]'));
+  });
+});
