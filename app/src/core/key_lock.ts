@@ -8,6 +8,8 @@ export interface KeyView {
 export interface KeyLock {
   /** `task` hears whether the view is known to show what the last holder stored, an empty key included. */
   run(key: string, view: KeyView, task: (isCaughtUp: boolean) => Promise<void>): Promise<void>;
+  /** Calls `listener` when the page is being left, when work still waiting for the lock must be done at once. */
+  onLeave(listener: () => void): () => void;
 }
 
 /** The part of the Web Locks API the lock uses. */
@@ -94,6 +96,12 @@ export class WebKeyLock implements KeyLock {
         await this.mark(key, `${name}@${(latest?.count ?? 0) + 1}#${fingerprint(view.read())}`);
       }
     });
+  }
+
+  onLeave(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('pagehide', listener);
+    return () => window.removeEventListener('pagehide', listener);
   }
 
   private mark(key: string, name: string): Promise<void> {

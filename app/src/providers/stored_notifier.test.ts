@@ -283,6 +283,12 @@ class HandLock implements KeyLock {
   /** What the lock tells the holder: that its copy shows what the last holder stored. */
   isCaughtUp = false;
   private waiting: (() => void)[] = [];
+  readonly leaving = new Set<() => void>();
+
+  onLeave(listener: () => void): () => void {
+    this.leaving.add(listener);
+    return () => this.leaving.delete(listener);
+  }
 
   run(_key: string, _view: unknown, task: (isCaughtUp: boolean) => Promise<void>): Promise<void> {
     this.requests++;
@@ -346,6 +352,17 @@ describe('writing under a cross-tab lock', () => {
     history.add(0xffffffff);
     await lock.grant();
     expect(lock.requests).toBe(2);
+  });
+
+  it('writes a change still waiting for the lock at once when the page is left, and only once', async () => {
+    const { lock, saved, stored } = holders();
+    saved.add(record('x'));
+    for (const leave of lock.leaving) leave();
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('x')]));
+    await lock.grant();
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('x')]));
+    saved.dispose();
+    expect(lock.leaving.size).toBe(1);
   });
 
   it('still writes the change when the browser refuses the lock', async () => {

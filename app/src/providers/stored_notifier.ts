@@ -82,9 +82,15 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     this.issued = raw;
     this.known = raw;
     if (reading === 'unreadable') this.keepUnreadable(raw);
-    this.stopFollowing = store.onExternalChange((key) => {
+    const stopFollowing = store.onExternalChange((key) => {
       if (key === null || key === form.key) this.follow(true);
     });
+    // A change still waiting for the lock when the page goes is written without it rather than lost.
+    const stopLeaving = lock?.onLeave(() => this.writeNow()) ?? ignore;
+    this.stopFollowing = () => {
+      stopFollowing();
+      stopLeaving();
+    };
   }
 
   /** Writes the whole current value to the store. */
@@ -142,17 +148,20 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
       read: () => this.form.read(this.store),
       onExternalChange: (listener: () => void) => this.store.onExternalChange(listener),
     };
-    const writeNow = (isCaughtUp = false): Promise<void> => {
-      if (!this.isWriteDue) return Promise.resolve();
-      // A key found empty once caught up was emptied by the tab before, and is followed like an announced change.
-      this.follow(isCaughtUp);
-      this.isWriteDue = false;
-      this.issue();
-      return this.written;
-    };
+    const task = (isCaughtUp: boolean): Promise<void> => this.writeNow(isCaughtUp);
     // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
-    const run = (): Promise<void> => lock.run(this.form.key, view, writeNow).catch(() => writeNow());
+    const run = (): Promise<void> => lock.run(this.form.key, view, task).catch(() => this.writeNow());
     this.locked = this.locked.then(run, run);
+  }
+
+  /** Writes the state asked for, if no write has taken it yet. */
+  private writeNow(isCaughtUp = false): Promise<void> {
+    if (!this.isWriteDue) return Promise.resolve();
+    // A key found empty once caught up was emptied by the tab before, and is followed like an announced change.
+    this.follow(isCaughtUp);
+    this.isWriteDue = false;
+    this.issue();
+    return this.written;
   }
 
   /**
