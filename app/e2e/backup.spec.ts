@@ -156,10 +156,10 @@ test.describe('restore', () => {
       await openBackup(other);
       await chooseFile(other, backup.name, backup.bytes);
       await expect(other.getByText('3 colors, 0 already saved')).toBeVisible();
-      expect(await storedText(other, SAVED_KEY)).toBeNull();
+      await expect.poll(() => storedText(other, SAVED_KEY)).toBeNull();
       await other.getByRole('button', { name: 'Add to saved' }).tap();
       await expect(other.getByText('Added 3 colors')).toBeVisible();
-      expect(await storedText(other, SAVED_KEY)).toBe(backup.bytes.toString('utf8'));
+      await expect.poll(() => storedText(other, SAVED_KEY)).toBe(backup.bytes.toString('utf8'));
     } finally {
       await fresh.close();
     }
@@ -175,7 +175,7 @@ test.describe('restore', () => {
     await expect(page.getByText('3 colors, 1 already saved')).toBeVisible();
     await page.getByRole('button', { name: 'Add to saved' }).tap();
     await expect(page.getByText('Added 2 colors')).toBeVisible();
-    expect(await storedText(page, SAVED_KEY)).toBe(JSON.stringify([mine, ocean, sunset, leaf]));
+    await expect.poll(() => storedText(page, SAVED_KEY)).toBe(JSON.stringify([mine, ocean, sunset, leaf]));
 
     // The same file again has nothing new: the button is off and nothing changes.
     await chooseFile(page, 'old.json', Buffer.from(JSON.stringify([ocean, sunset, leaf])));
@@ -217,7 +217,7 @@ test.describe('restore', () => {
       await expect(page.getByRole('alert')).toContainText(message);
       await expect(page.getByRole('alert')).toContainText('Nothing was changed.');
       await expect(page.getByRole('button', { name: 'Add to saved' })).toHaveCount(0);
-      expect(await storedText(page, SAVED_KEY)).toBe(before);
+      await expect.poll(() => storedText(page, SAVED_KEY)).toBe(before);
     });
   }
 
@@ -303,7 +303,7 @@ test.describe('restore', () => {
     await expect(page.getByText('Added 3 colors')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expect(savedEntries(page)).toHaveCount(3);
-    expect(await storedText(page, SAVED_KEY)).toBeNull();
+    await expect.poll(() => storedText(page, SAVED_KEY)).toBeNull();
   });
 
   test('a text of two million lines is read with progress and stores what it promised', async ({ page }) => {

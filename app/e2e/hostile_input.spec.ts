@@ -146,7 +146,7 @@ test.describe('hostile colour names', () => {
     expect(RENAMED).toHaveLength(10_000);
 
     await saveCurrentColor(page, SAVED_NAME);
-    expect(await storedNames(page)).toEqual([SAVED_NAME]);
+    await expect.poll(() => storedNames(page)).toEqual([SAVED_NAME]);
     await openTab(page, 'Saved');
     await expectShownBounded(page, SAVED_NAME);
     await expectNoMarkup(page);
@@ -158,7 +158,7 @@ test.describe('hostile colour names', () => {
     await field.fill(RENAMED);
     await rename.getByRole('button', { name: 'Save' }).tap();
     await expect(rename).toBeHidden();
-    expect(await storedNames(page)).toEqual([RENAMED]);
+    await expect.poll(() => storedNames(page)).toEqual([RENAMED]);
     expect(RENAMED.startsWith((await nameInList(page).evaluate((el) => el.textContent ?? '')).slice(0, -1))).toBe(true);
     await expectNoMarkup(page);
 
@@ -201,7 +201,7 @@ test.describe('hostile colour names', () => {
       await expect(rename).toContainText('Save keeps the whole name');
       await rename.getByRole('button', { name: 'Save' }).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(await storedNames(page)).toEqual([name]);
+      await expect.poll(() => storedNames(page)).toEqual([name]);
       await expectResponsive(page);
 
       // The colour's details page draws the name bounded too (its first opening also loads its code, so it is

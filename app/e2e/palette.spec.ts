@@ -53,7 +53,7 @@ test.describe('palette screen', () => {
     const third = page.getByRole('listitem', { name: '#212DF3' });
     await third.getByRole('button', { name: 'Save color' }).tap();
     await expect(page.getByText('Saved #212DF3')).toBeVisible();
-    expect(await storedNames(page)).toEqual(['#212DF3']);
+    await expect.poll(() => storedNames(page)).toEqual(['#212DF3']);
 
     await page.goBack();
     await page.getByRole('button', { name: 'Palettes' }).tap();

@@ -134,7 +134,7 @@ test.describe('pick from photo', () => {
 
     await page.getByRole('button', { name: 'Save palette' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();
-    expect(await storedNames(page)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
+    await expect.poll(() => storedNames(page)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
   });
 
   test('a photo is shown upright as its EXIF orientation says', async ({ page }) => {
@@ -160,7 +160,7 @@ test.describe('pick from photo', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Could not open this image' })).toBeVisible();
     await expect(photoPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Copy HEX / })).toHaveAccessibleName('Copy HEX #2196F3');
-    expect(await storedText(page, HISTORY_KEY)).toBeNull();
+    await expect.poll(() => storedText(page, HISTORY_KEY)).toBeNull();
   });
 
   test('a 6000 × 4000 photo opens and samples its own pixels at the loupe (its longest task is a bench figure)', async ({

@@ -74,7 +74,7 @@ test.describe('picker screen', () => {
     await expect(hex).toHaveAccessibleName('Copy HEX #FF8800');
     await expect(field).toHaveValue('FFF');
 
-    expect(await storedHistory(page)).toEqual(['#FF8800']);
+    await expect.poll(() => storedHistory(page)).toEqual(['#FF8800']);
   });
 
   test('a colour copied from the app and pasted into the field gives that colour; any other paste is filtered', async ({
@@ -140,7 +140,7 @@ test.describe('picker screen', () => {
     await expect(page.getByRole('dialog', { name: 'Save Color' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
-    expect(await storedRecords(page, SAVED_KEY)).toEqual([]);
+    await expect.poll(() => storedRecords(page, SAVED_KEY)).toEqual([]);
 
     await save.tap();
     await expect(page.getByRole('textbox', { name: 'Color name' })).toBeFocused();

@@ -39,11 +39,11 @@ test.describe('saved screen', () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(savedEntries(page)).toHaveText([/Ocean Blue/, /Evening Glow/, /Leaf/]);
-    expect(await storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow', 'Leaf']);
+    await expect.poll(() => storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow', 'Leaf']);
 
     await savedEntries(page).filter({ hasText: 'Leaf' }).getByRole('button', { name: 'Delete', exact: true }).tap();
     await expect(page.getByText('2 colors')).toBeVisible();
-    expect(await storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow']);
+    await expect.poll(() => storedNames(page)).toEqual(['Ocean Blue', 'Evening Glow']);
 
     await page.getByRole('button', { name: 'Clear All' }).tap();
     const confirm = page.getByRole('dialog', { name: 'Clear All?' });
@@ -56,7 +56,7 @@ test.describe('saved screen', () => {
     await page.getByRole('dialog', { name: 'Clear All?' }).getByRole('button', { name: 'Delete All' }).tap();
     await expect(page.getByText('No saved colors yet')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clear All' })).toHaveCount(0);
-    expect(await storedText(page, SAVED_KEY)).toBe('[]');
+    await expect.poll(() => storedText(page, SAVED_KEY)).toBe('[]');
   });
 
   test('back closes the sheet and then the rename dialog without leaving the app', async ({ page }) => {
@@ -72,7 +72,7 @@ test.describe('saved screen', () => {
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('3 colors')).toBeVisible();
-    expect(await storedNames(page)).toEqual(['Ocean Blue', 'Sunset', 'Leaf']);
+    await expect.poll(() => storedNames(page)).toEqual(['Ocean Blue', 'Sunset', 'Leaf']);
   });
 
   test('shows names as text, isolated for right-to-left, and cut to one line in the list', async ({ page }) => {

@@ -76,7 +76,7 @@ test.describe('sharing colours', () => {
       await expect(sharedList(friend)).toHaveText([/#2196F3/, /#F37E21/]);
       await friend.getByRole('button', { name: 'Save all' }).tap();
       await expect(friend.getByText('Saved 2 colors')).toBeVisible();
-      expect(await storedNames(friend)).toEqual(['Complementary - #F37E21', 'Complementary - #2196F3']);
+      await expect.poll(() => storedNames(friend)).toEqual(['Complementary - #F37E21', 'Complementary - #2196F3']);
 
       // Back closes the page onto the shell as it always starts, and the link is nowhere in the history.
       await friend.getByRole('button', { name: 'Back', exact: true }).tap();
@@ -267,7 +267,7 @@ test.describe('receiving shared text', () => {
     expect(await shownHex(page)).toBe('#008000');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue('008000');
     expect((await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xff008000);
-    expect(await storedText(page, SAVED_KEY)).toBeNull();
+    await expect.poll(() => storedText(page, SAVED_KEY)).toBeNull();
   });
 
   test('a text without codes gives a notice and the usual shell', async ({ page }) => {

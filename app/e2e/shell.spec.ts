@@ -28,12 +28,12 @@ test.describe('start-up and shell', () => {
     const toggle = page.getByRole('button', { name: 'Toggle theme' });
     await toggle.click();
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(30, 30, 46)');
-    expect(await storedText(page, 'tintvue_theme_mode')).toBe('2');
+    await expect.poll(() => storedText(page, 'tintvue_theme_mode')).toBe('2');
     await page.reload();
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(30, 30, 46)');
     await page.getByRole('button', { name: 'Toggle theme' }).click();
     await expect(appBar(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
-    expect(await storedText(page, 'tintvue_theme_mode')).toBe('1');
+    await expect.poll(() => storedText(page, 'tintvue_theme_mode')).toBe('1');
   });
 
   test('a pushed legal page closes with back and keeps the selected tab', async ({ page }) => {
@@ -100,7 +100,7 @@ test.describe('rate prompt', () => {
     await page.reload();
     await expect(prompt).toBeVisible();
     await expect(prompt.getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
-    expect(await storedText(page, 'dovrane_launch_count')).toBe('2');
+    await expect.poll(() => storedText(page, 'dovrane_launch_count')).toBe('2');
     // The automatic prompt ignores back and a tap outside.
     await page.goBack();
     await page.mouse.click(5, 5);
@@ -110,7 +110,7 @@ test.describe('rate prompt', () => {
     await prompt.getByRole('button', { name: 'Rate Now' }).click();
     expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.dovrane.tintvue');
     await expect(prompt).toHaveCount(0);
-    expect(await storedText(page, 'dovrane_has_rated')).toBe('true');
+    await expect.poll(() => storedText(page, 'dovrane_has_rated')).toBe('true');
 
     await page.reload();
     await expect.poll(() => storedText(page, 'dovrane_launch_count')).toBe('3');

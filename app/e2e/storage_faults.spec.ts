@@ -55,13 +55,13 @@ test.describe('a full store', () => {
     const longName = `Kept while full ${'n'.repeat(300)}`;
 
     await applyHex(page, 'FF8800');
-    expect(await storedHistory(page)).toEqual(['#FF8800']);
+    await expect.poll(() => storedHistory(page)).toEqual(['#FF8800']);
     await saveCurrentColor(page, longName);
     await expect(page.getByText(FULL_NOTICE)).toBeVisible();
     // Small writes still go through while the saved list stays behind; neither brings the notice back.
     await page.getByRole('button', { name: 'Toggle theme' }).tap();
     await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
-    expect(await storedText(page, THEME_KEY)).toBe('2');
+    await expect.poll(() => storedText(page, THEME_KEY)).toBe('2');
     await expect(page.getByText(FULL_NOTICE)).toBeHidden({ timeout: 10_000 });
     await applyHex(page, '00AA55');
     await saveCurrentColor(page, 'Also kept');
@@ -71,15 +71,15 @@ test.describe('a full store', () => {
     await openTab(page, 'Saved');
     await expect(savedEntries(page)).toHaveText([/Also kept.*#00AA55/, /Kept while full.*#FF8800/]);
     expect(await noticeCount(page)).toBe(1);
-    expect(await storedText(page, SAVED_KEY)).toBeNull();
-    expect(await storedHistory(page)).toEqual(['#FF8800']);
+    await expect.poll(() => storedText(page, SAVED_KEY)).toBeNull();
+    await expect.poll(() => storedHistory(page)).toEqual(['#FF8800']);
 
     await freeStorage(page);
     // The next change goes through, and the holders that fell behind write their whole values with it.
     await openTab(page, 'Picker');
     await applyHex(page, '123456');
-    expect(await storedHistory(page)).toEqual(['#123456', '#00AA55', '#FF8800']);
-    expect(await storedNames(page)).toEqual(['Also kept', longName]);
+    await expect.poll(() => storedHistory(page)).toEqual(['#123456', '#00AA55', '#FF8800']);
+    await expect.poll(() => storedNames(page)).toEqual(['Also kept', longName]);
 
     await page.reload();
     await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
@@ -163,13 +163,13 @@ test.describe('a full store', () => {
     await fillStorage(page);
     await applyHex(page, 'FF8800');
     await expect(page.getByText(FULL_NOTICE)).toBeVisible();
-    expect(await storedText(page, HISTORY_KEY)).toBe('{not json');
-    expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBeNull();
+    await expect.poll(() => storedText(page, HISTORY_KEY)).toBe('{not json');
+    await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBeNull();
 
     await freeStorage(page);
     await applyHex(page, '00AA55');
-    expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe('{not json');
-    expect(await storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+    await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBe('{not json');
+    await expect.poll(() => storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
     expect(errors).toEqual([]);
   });
 });
@@ -216,35 +216,35 @@ test.describe('unreadable stored data', () => {
       await openTab(page, 'Saved');
       await expect(page.getByText('No saved colors yet')).toBeVisible();
       await openTab(page, 'Picker');
-      expect(await storedText(page, SAVED_KEY)).toBe(stored.saved);
-      expect(await storedText(page, HISTORY_KEY)).toBe(stored.history);
-      expect(await storedText(page, THEME_KEY)).toBe(stored.theme);
+      await expect.poll(() => storedText(page, SAVED_KEY)).toBe(stored.saved);
+      await expect.poll(() => storedText(page, HISTORY_KEY)).toBe(stored.history);
+      await expect.poll(() => storedText(page, THEME_KEY)).toBe(stored.theme);
 
       await applyHex(page, 'FF8800');
-      expect(await storedHistory(page)).toEqual(['#FF8800']);
-      expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
-      expect(await storedText(page, SAVED_KEY)).toBe(stored.saved);
+      await expect.poll(() => storedHistory(page)).toEqual(['#FF8800']);
+      await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
+      await expect.poll(() => storedText(page, SAVED_KEY)).toBe(stored.saved);
 
       await saveCurrentColor(page, 'New');
-      expect(await storedNames(page)).toEqual(['New']);
-      expect(await storedText(page, `${SAVED_KEY}_unreadable`)).toBe(stored.saved);
+      await expect.poll(() => storedNames(page)).toEqual(['New']);
+      await expect.poll(() => storedText(page, `${SAVED_KEY}_unreadable`)).toBe(stored.saved);
 
       // Unreadable text that turns up later (another tab, another version) goes beside the first backup.
       await page.evaluate((key) => localStorage.setItem(key, '[{"broken":'), HISTORY_KEY);
       await applyHex(page, '00AA55');
-      expect(await storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
-      expect(await storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
-      expect(await storedText(page, `${HISTORY_KEY}_unreadable_2`)).toBe('[{"broken":');
+      await expect.poll(() => storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+      await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
+      await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable_2`)).toBe('[{"broken":');
 
       await page.getByRole('button', { name: 'Toggle theme' }).tap();
-      expect(await storedText(page, THEME_KEY)).toBe('2');
+      await expect.poll(() => storedText(page, THEME_KEY)).toBe('2');
 
       await page.reload();
       await expect(appBar(page)).toHaveCSS('background-color', DARK_BAR);
       await expect(recentSwatches(page)).toHaveCount(2);
       await openTab(page, 'Saved');
       await expect(savedEntries(page)).toHaveText([/New.*#FF8800/]);
-      expect(await storedText(page, `${SAVED_KEY}_unreadable`)).toBe(stored.saved);
+      await expect.poll(() => storedText(page, `${SAVED_KEY}_unreadable`)).toBe(stored.saved);
       expect(errors).toEqual([]);
     });
   }

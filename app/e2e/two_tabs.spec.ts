@@ -49,7 +49,7 @@ test.describe('two tabs of the app', () => {
     await openTab(await front(b), 'Picker');
     await applyHex(b, 'FF8800');
     await saveCurrentColor(b, 'From B');
-    expect(await storedNames(a)).toEqual(['From B', 'From A']);
+    await expect.poll(() => storedNames(a)).toEqual(['From B', 'From A']);
     await openTab(await front(a), 'Saved');
     await expect(savedEntries(a)).toHaveText([/From B.*#FF8800/, /From A.*#2196F3/]);
     for (const tab of [a, b]) {
@@ -67,13 +67,13 @@ test.describe('two tabs of the app', () => {
 
     await front(b);
     await savedEntries(b).filter({ hasText: 'From B' }).getByRole('button', { name: 'Delete', exact: true }).tap();
-    expect(await storedNames(b)).toEqual(['Renamed in A']);
+    await expect.poll(() => storedNames(b)).toEqual(['Renamed in A']);
     for (const tab of [a, b]) await expect(savedEntries(tab)).toHaveText([/Renamed in A/]);
 
     // A later change in A carries B's deletion along instead of writing back its older list.
     await openTab(await front(a), 'Picker');
     await saveCurrentColor(a, 'Third');
-    expect(await storedNames(a)).toEqual(['Third', 'Renamed in A']);
+    await expect.poll(() => storedNames(a)).toEqual(['Third', 'Renamed in A']);
     await expect(savedEntries(b)).toHaveText([/Third/, /Renamed in A/]);
     for (const tab of [a, b]) {
       await reloadToSaved(tab);
@@ -99,7 +99,7 @@ test.describe('two tabs of the app', () => {
 
       await openTab(await front(a), 'Picker');
       await saveCurrentColor(a, 'New');
-      expect(await storedNames(a)).toEqual(['New']);
+      await expect.poll(() => storedNames(a)).toEqual(['New']);
       await reloadToSaved(a);
       await expect(savedEntries(a)).toHaveText([/New/]);
     });
@@ -110,7 +110,7 @@ test.describe('two tabs of the app', () => {
     await applyHex(await front(a), '112233');
     await applyHex(await front(b), '445566');
     await applyHex(await front(a), '778899');
-    expect(await storedHistory(a)).toEqual(['#778899', '#445566', '#112233']);
+    await expect.poll(() => storedHistory(a)).toEqual(['#778899', '#445566', '#112233']);
     await expect(recentSwatches(b)).toHaveCount(3);
 
     await a.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: 'Clear' }).tap();
@@ -118,7 +118,7 @@ test.describe('two tabs of the app', () => {
     await expect(b.getByRole('region', { name: 'Recent Colors' })).toHaveCount(0);
 
     await applyHex(await front(b), 'ABCDEF');
-    expect(await storedHistory(b)).toEqual(['#ABCDEF']);
+    await expect.poll(() => storedHistory(b)).toEqual(['#ABCDEF']);
     for (const tab of [a, b]) await expect(recentSwatches(tab)).toHaveAccessibleName('#ABCDEF');
     await (await front(a)).reload();
     await expect(recentSwatches(a)).toHaveCount(1);
@@ -141,7 +141,7 @@ test.describe('two tabs of the app', () => {
     await (await front(b)).getByRole('button', { name: 'Toggle theme' }).tap();
     await expect(bar(b)).toHaveCSS('background-color', light);
     await expect(bar(a)).toHaveCSS('background-color', light);
-    expect(await storedText(a, THEME_KEY)).toBe('1');
+    await expect.poll(() => storedText(a, THEME_KEY)).toBe('1');
   });
 });
 

@@ -14,6 +14,9 @@ export const HISTORY_LIMIT = 50;
 
 /** The recently picked colours, most recent first. */
 export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
+  // A drag records a colour at every step: its writes are gathered, so that a step costs no lock of its own.
+  protected override readonly gatherMs = 100;
+
   constructor(store: KeyValueStore, health: StorageHealthNotifier, lock?: KeyLock) {
     // Each kept addition differs in colour from the one before it, so replaying the last
     // HISTORY_LIMIT + 1 of them fills the list whatever lies beneath: older ones cannot matter.

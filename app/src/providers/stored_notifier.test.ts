@@ -280,6 +280,8 @@ describe('two tabs over one storage', () => {
 class HandLock implements KeyLock {
   requests = 0;
   isRefused = false;
+  /** Grants every request as it comes, as when no other tab wants the lock. */
+  isFree = false;
   /** What the lock tells the holder: that its copy shows what the last holder stored. */
   isCaughtUp = false;
   private waiting: (() => void)[] = [];
@@ -293,6 +295,7 @@ class HandLock implements KeyLock {
   run(_key: string, _view: unknown, task: (isCaughtUp: boolean) => Promise<void>): Promise<void> {
     this.requests++;
     if (this.isRefused) return Promise.reject(new Error('lock refused'));
+    if (this.isFree) return task(this.isCaughtUp);
     return new Promise<void>((granted) => this.waiting.push(granted)).then(() => task(this.isCaughtUp));
   }
 
@@ -342,16 +345,22 @@ describe('writing under a cross-tab lock', () => {
     expect(lock.requests).toBe(1);
   });
 
-  it('asks for the lock once for all the steps of a drag that come while it waits', async () => {
-    const { lock, history, stored } = holders();
-    for (let step = 0; step < 120; step++) history.add(0xff000000 + step);
-    await lock.grant();
-    expect(lock.requests).toBe(1);
-    const kept = SavedColor.decode(stored(HISTORY) ?? '');
-    expect(kept.map((r) => r.colorValue)).toEqual(Array.from({ length: 50 }, (_, i) => 0xff000000 + 119 - i));
-    history.add(0xffffffff);
-    await lock.grant();
-    expect(lock.requests).toBe(2);
+  it('gathers the steps of a drag, a frame apart, into a few writes, even when the lock is free', async () => {
+    vi.useFakeTimers();
+    try {
+      const { lock, history, stored } = holders();
+      lock.isFree = true;
+      for (let step = 0; step < 12; step++) {
+        history.add(0xff000000 + step);
+        await vi.advanceTimersByTimeAsync(16);
+      }
+      await vi.advanceTimersByTimeAsync(200);
+      expect(lock.requests).toBe(2);
+      const kept = SavedColor.decode(stored(HISTORY) ?? '');
+      expect(kept.map((r) => r.colorValue)).toEqual(Array.from({ length: 12 }, (_, i) => 0xff000000 + 11 - i));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('writes a change still waiting for the lock at once when the page is left, and only once', async () => {

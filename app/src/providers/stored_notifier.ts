@@ -64,6 +64,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   private isWriteDue = false;
   /** Settles once every locked write asked for so far is done. */
   private locked: Promise<void> = Promise.resolve();
+  /** How long a locked write waits before it asks for the lock, gathering the changes that come meanwhile. */
+  protected readonly gatherMs: number = 0;
 
   /**
    * `replayLimit` is how many unsaved operations are kept to apply again over a value that another
@@ -151,7 +153,9 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const task = (isCaughtUp: boolean): Promise<void> => this.writeNow(isCaughtUp);
     // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
     const run = (): Promise<void> => lock.run(this.form.key, view, task).catch(() => this.writeNow());
-    this.locked = this.locked.then(run, run);
+    const gathered = (): Promise<void> =>
+      this.gatherMs > 0 ? new Promise((resolve) => setTimeout(resolve, this.gatherMs)) : Promise.resolve();
+    this.locked = this.locked.then(gathered, gathered).then(run);
   }
 
   /** Writes the state asked for, if no write has taken it yet. */
