@@ -88,6 +88,7 @@ test.describe('long use of the picker', () => {
     await lift(cdp);
 
     const expected = reported.slice(-50).reverse();
+    await expect.poll(async () => (await storedRecords(page, HISTORY_KEY)).map((r) => hexOf(r.colorValue))).toEqual(expected);
     const stored = await storedRecords(page, HISTORY_KEY);
     expect(stored.map((r) => hexOf(r.colorValue))).toEqual(expected);
     for (const record of stored) expect(record.name).toBe(hexOf(record.colorValue));

@@ -40,6 +40,8 @@ test.describe('picker screen', () => {
     await expect(rgb).not.toHaveAccessibleName('Copy RGB RGB(33, 150, 243)');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(hexText.slice(1));
 
+    // The recent list is stored a moment after the drag's last step.
+    await expect.poll(async () => (await storedHistory(page))[0]).toBe(hexText);
     const history = await storedRecords(page, HISTORY_KEY);
     expect(history.length).toBeGreaterThanOrEqual(6);
     expect(hexOf(history[0]!.colorValue)).toBe(hexText);
@@ -51,6 +53,7 @@ test.describe('picker screen', () => {
     // After the drag, a keyboard step still reaches the rows, the swatch and the field.
     await area.focus();
     await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => (await storedHistory(page))[0]).not.toBe(hexText);
     const stepped = (await storedHistory(page))[0]!;
     expect(stepped).not.toBe(hexText);
     await expect(hex).toHaveAccessibleName(`Copy HEX ${stepped}`);

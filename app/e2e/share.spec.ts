@@ -266,7 +266,7 @@ test.describe('receiving shared text', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     expect(await shownHex(page)).toBe('#008000');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue('008000');
-    expect((await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xff008000);
+    await expect.poll(async () => (await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xff008000);
     await expect.poll(() => storedText(page, SAVED_KEY)).toBeNull();
   });
 

@@ -221,7 +221,8 @@ test.describe('unreadable stored data', () => {
       await expect.poll(() => storedText(page, THEME_KEY)).toBe(stored.theme);
 
       await applyHex(page, 'FF8800');
-      await expect.poll(() => storedHistory(page)).toEqual(['#FF8800']);
+      // The unreadable text stays until the write lands.
+      await expect.poll(() => storedHistory(page).catch(() => 'unreadable')).toEqual(['#FF8800']);
       await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
       await expect.poll(() => storedText(page, SAVED_KEY)).toBe(stored.saved);
 
@@ -232,7 +233,7 @@ test.describe('unreadable stored data', () => {
       // Unreadable text that turns up later (another tab, another version) goes beside the first backup.
       await page.evaluate((key) => localStorage.setItem(key, '[{"broken":'), HISTORY_KEY);
       await applyHex(page, '00AA55');
-      await expect.poll(() => storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+      await expect.poll(() => storedHistory(page).catch(() => 'unreadable')).toEqual(['#00AA55', '#FF8800']);
       await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBe(stored.history);
       await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable_2`)).toBe('[{"broken":');
 
