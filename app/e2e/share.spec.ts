@@ -230,7 +230,7 @@ test.describe('see-through colours from outside', () => {
 
     await page.getByRole('button', { name: 'Use #FF0000' }).tap();
     await expect(page.getByText('Current color: #FF0000')).toBeVisible();
-    expect((await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xffff0000);
+    await expect.poll(async () => (await storedRecords(page, HISTORY_KEY))[0]?.colorValue).toBe(0xffff0000);
     await page.getByRole('button', { name: 'Save all' }).tap();
     await expect(page.getByText('Saved 2 colors')).toBeVisible();
     expect((await storedRecords(page, SAVED_KEY)).map((r) => r.colorValue)).toEqual([0xff2196f3, 0xffff0000]);
