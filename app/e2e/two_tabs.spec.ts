@@ -216,27 +216,34 @@ test.describe('two tabs changing the saved list at the same moment', () => {
     }
   });
 
-  test('the same palette file restored in both tabs at once adds its colours twice, run after run', async ({ page, context }) => {
+  // The same file twice would rightly add its colours once: a colour of the same value and name is saved already.
+  test('two palette files restored in the two tabs at once both land, run after run', async ({ page, context }) => {
     const [a, b] = await twoTabs(page, context);
-    const gpl = ['GIMP Palette', 'Name: Fifty', '#']
-      .concat(Array.from({ length: 50 }, (_, i) => `${i * 5} ${255 - i * 5} ${(i * 37) % 256}\tColor ${i}`))
-      .join('\n');
+    const gpl = (prefix: string, offset: number) =>
+      ['GIMP Palette', `Name: ${prefix}`, '#']
+        .concat(Array.from({ length: 50 }, (_, i) => `${i * 5} ${255 - i * 5} ${(i * 37 + offset) % 256}\t${prefix} ${i}`))
+        .join('\n');
+    const files = [gpl('Color', 0), gpl('Other', 101)];
     for (let run = 0; run < runs; run++) {
       await startOver([a, b], [keep]);
-      for (const tab of [a, b]) {
+      for (const [index, tab] of [a, b].entries()) {
         await openTab(await front(tab), 'Saved');
         await tab.getByRole('button', { name: 'Back up or restore' }).click();
         const [chooser] = await Promise.all([
           tab.waitForEvent('filechooser'),
           tab.getByRole('button', { name: 'Choose a file' }).click(),
         ]);
-        await chooser.setFiles({ name: 'fifty.gpl', mimeType: 'application/octet-stream', buffer: Buffer.from(gpl) });
+        await chooser.setFiles({
+          name: `fifty-${index}.gpl`,
+          mimeType: 'application/octet-stream',
+          buffer: Buffer.from(files[index]!),
+        });
         await expect(tab.getByText('50 colors, 0 already saved')).toBeVisible();
       }
       const at = Date.now() + 300;
       const [inA, inB] = await clickAt(...[a, b].map((tab) => [tab.getByRole('button', { name: 'Add to saved' }), at] as const));
 
-      const expected = [...Array.from({ length: 50 }, (_, i) => [`Color ${i}`, `Color ${i}`]).flat(), 'Keep'].toSorted();
+      const expected = [...Array.from({ length: 50 }, (_, i) => [`Color ${i}`, `Other ${i}`]).flat(), 'Keep'].toSorted();
       await expect
         .poll(() => sortedNamesInBoth(a, b), `run ${run}, ${(inB! - inA!).toFixed(2)} ms apart`)
         .toEqual([expected, expected]);
