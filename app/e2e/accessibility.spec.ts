@@ -259,6 +259,9 @@ async function iconButtons(page: Page) {
 
 async function expectIconButtonsNamedByTooltips(page: Page): Promise<number> {
   const buttons = await iconButtons(page);
+  // The pointer may rest where the last click left it, on a button of the page that opened since.
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   for (const button of buttons) {
     await button.hover();
     const tooltip = page.getByRole('tooltip');

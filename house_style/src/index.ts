@@ -12,7 +12,7 @@ export { DovraneNavigator, layerModalProps, useIsHomeCovered, useNavigator, useP
 export type { DialogLayer, DialogOptions, NavigatorHandle, PageRoute } from './navigation/dovrane_navigator';
 
 // Theme and text styles
-export { DovraneTheme, M3_TEXT_STYLES } from './theme';
+export { DovraneTheme, M3_TEXT_STYLES, MIN_TOUCH, TOUCH_AREA } from './theme';
 export type { DovraneColorScheme, DovraneThemeColors, M3TextStyle } from './theme';
 export { DovraneTextStyles } from './text_styles';
 export type { DovraneTextStyle } from './text_styles';

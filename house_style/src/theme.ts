@@ -323,6 +323,23 @@ export function houseColor(role: HouseColorRole): (theme: Theme) => string {
   return (theme) => houseColors(theme)[role];
 }
 
+/** The smallest side of a control's touch area, in CSS pixels. */
+export const MIN_TOUCH = 48;
+
+/**
+ * An invisible box centred on its control, as big as the control and at least `MIN_TOUCH` on each side: a tap
+ * on it is a tap on the control, whose drawing stays as it is. For a pseudo-element of a positioned control.
+ */
+export const TOUCH_AREA = {
+  content: '""',
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: `max(100%, ${MIN_TOUCH}px)`,
+  height: `max(100%, ${MIN_TOUCH}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
 function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Theme {
   const house = houseValues(brightness, contrast);
   const { scheme } = house;
@@ -358,6 +375,10 @@ function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Th
       // MUI lightens raised dark surfaces (bars, cards, notices, dialogs, menus) with a white overlay; the
       // house surface colours are meant as they stand.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Every button takes a tap within 48 × 48 round its centre; what it draws keeps its size.
+      MuiButtonBase: { styleOverrides: { root: { '&::after': TOUCH_AREA } } },
+      // Icon buttons stand side by side, where a reach beyond the box would take a neighbour's taps: the box grows.
+      MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH } } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

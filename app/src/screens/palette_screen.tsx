@@ -27,15 +27,18 @@ import { paletteRecords, useSaveRecords } from './save_colors';
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
 const hslLineStyle = { ...DovraneTextStyles.caption, color: (theme: Theme) => theme.dovrane.hintText };
 
-// On a narrow phone the row gives up some spacing so that the HSL line keeps to one line in every tile; the
-// buttons reach into the gaps beside them, so their touch targets keep their size.
+// The buttons' boxes reach into the tile's padding, which keeps the tile as high as its swatch. On a narrow phone
+// the row gives up some spacing so that the HSL line keeps to one line in every tile: the buttons stand box to
+// box and reach over the end of the text column and into the card's padding, so their touch targets keep their size.
 const tileStyle = {
   display: 'flex',
   alignItems: 'center',
   gap: 1.5,
   py: 0.75,
-  [NARROW_MEDIA]: { gap: 1, '& .MuiIconButton-root': { mx: '-2px' } },
+  '& .MuiIconButton-root': { my: -0.75 },
+  [NARROW_MEDIA]: { gap: 1 },
 } as const;
+const tileButtonsStyle = { display: 'flex', gap: 1.5, [NARROW_MEDIA]: { gap: 0, ml: -1.5, mr: -1 } } as const;
 
 export interface PaletteColorTileProps {
   readonly color: Argb;
@@ -55,16 +58,18 @@ export function PaletteColorTile({ color, shownColor = color, hex, onCopy, onSav
         <Box sx={hexTextStyle}>{hex}</Box>
         <Box sx={hslLineStyle}>{hslLine(color)}</Box>
       </Box>
-      <Tooltip title="Copy hex">
-        <IconButton aria-label="Copy hex" onClick={onCopy}>
-          <ContentCopy sx={{ fontSize: 18 }} />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Save color">
-        <IconButton aria-label="Save color" onClick={onSave}>
-          <BookmarkAddOutlined sx={{ fontSize: 18 }} />
-        </IconButton>
-      </Tooltip>
+      <Box sx={tileButtonsStyle}>
+        <Tooltip title="Copy hex">
+          <IconButton aria-label="Copy hex" onClick={onCopy}>
+            <ContentCopy sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Save color">
+          <IconButton aria-label="Save color" onClick={onSave}>
+            <BookmarkAddOutlined sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
     </Box>
   );
 }

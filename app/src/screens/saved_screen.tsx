@@ -208,14 +208,15 @@ function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClear
           {countText(saved.length)}
         </Box>
         <Tooltip title="Back up or restore">
-          <IconButton aria-label="Back up or restore" onClick={onBackup} sx={{ ml: 'auto', my: -1 }}>
+          <IconButton aria-label="Back up or restore" onClick={onBackup} sx={{ ml: 'auto', my: -1.5 }}>
             <SettingsBackupRestore sx={{ fontSize: 20 }} />
           </IconButton>
         </Tooltip>
         <Button
           startIcon={<DeleteSweep />}
           onClick={onClearAll}
-          sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
+          // Kept apart from the backup button, so that a tap meant for it never clears the list.
+          sx={{ ml: 1, '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
         >
           Clear All
         </Button>

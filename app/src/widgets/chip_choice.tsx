@@ -27,6 +27,9 @@ function stepFor(key: string): number | 'first' | 'last' | null {
   }
 }
 
+// A chip is 32 high and takes taps 48 high: wrapped lines stand 16 apart so that no tap falls on two.
+const chipRows = { display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 } as const;
+
 export interface ChipChoiceProps<T extends string> {
   /** The group's visible label, which also names it. */
   readonly label: string;
@@ -60,7 +63,7 @@ export function ChipChoice<T extends string>({ label, options, selected, onSelec
       <Box id={labelId} sx={{ ...DovraneTextStyles.label, mb: 1.5 }}>
         {label}
       </Box>
-      <Box role="radiogroup" aria-labelledby={labelId} onKeyDown={onKeyDown} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Box role="radiogroup" aria-labelledby={labelId} onKeyDown={onKeyDown} sx={chipRows}>
         {options.map((option, index) => {
           const isSelected = option === selected;
           return (

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { styled } from '@mui/material/styles';
-import { DovraneTextStyles } from '@dovrane/house-style';
+import { DovraneTextStyles, MIN_TOUCH } from '@dovrane/house-style';
 import { useContainer, useHeldWatch } from '../core/state_hooks';
 import type { ProviderOf } from '../core/state';
 import { useDragPicture } from './drag_picture';
@@ -25,6 +25,8 @@ const Row = styled(ButtonBase)(({ theme }) => ({
   justifyContent: 'flex-start',
   borderRadius: 8,
   padding: theme.spacing(1),
+  // The rows stand one under another, so each is a whole touch target high.
+  minHeight: MIN_TOUCH,
   textAlign: 'start',
 }));
 

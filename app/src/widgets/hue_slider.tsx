@@ -1,10 +1,9 @@
 import type { Hsv } from '../models/hsv';
-import { HUE_ACROSS_AXIS, HUE_UPRIGHT_AXIS } from './picker_axes';
+import { HUE_ACROSS_AXIS, HUE_TRACK, HUE_UPRIGHT_AXIS } from './picker_axes';
 import { PickerSurface } from './picker_surface';
 import type { PickerControl } from './picker_surface';
 
-/** The slider's thickness in CSS pixels. */
-export const HUE_TRACK = 24;
+export { HUE_TRACK };
 
 const HUE_STOPS = '#f00 0%, #ff0 16.667%, #0f0 33.333%, #0ff 50%, #00f 66.667%, #f0f 83.333%, #f00 100%';
 

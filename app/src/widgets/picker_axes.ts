@@ -23,6 +23,9 @@ export interface SurfaceAxis {
   paint?(element: HTMLElement, at: Hsv): void;
 }
 
+/** The hue slider's thickness in CSS pixels. */
+export const HUE_TRACK = 24;
+
 /** Where `position` falls between `start` and `start + length`, from 0 to 1. */
 export function fraction(position: number, start: number, length: number): number {
   return length > 0 ? Math.min(Math.max((position - start) / length, 0), 1) : 0;

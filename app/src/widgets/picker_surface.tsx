@@ -5,7 +5,8 @@ import { flushSync } from 'react-dom';
 import { holdBusy } from '../core/busy';
 import type { Hsv } from '../models/hsv';
 import type { DragPicture } from './drag_picture';
-import { drawSurface, thumbPlace } from './picker_axes';
+import { MIN_TOUCH } from '@dovrane/house-style';
+import { drawSurface, HUE_TRACK, thumbPlace } from './picker_axes';
 import type { DragStart, SurfaceAxis } from './picker_axes';
 import { focusForPointer, KEYBOARD_FOCUS } from './pointer_focus';
 
@@ -48,6 +49,9 @@ export interface PickerControl {
   readonly step: (change: Partial<Hsv>) => void;
 }
 
+const HUE_REACH_BY = -(MIN_TOUCH - HUE_TRACK) / 2;
+const HUE_REACH = { content: '""', position: 'absolute' } as const;
+
 // Class rules rather than styled components: the picker is rebuilt on every drag step, and these never change.
 // Rendered once by the picker for all its surfaces.
 export const pickerSurfaceStyles = (
@@ -63,6 +67,9 @@ export const pickerSurfaceStyles = (
         cursor: 'pointer',
         outline: 'none',
       },
+      // The hue track is thinner than a finger: it takes taps a little beyond its long sides.
+      '.tintvue-hsv-surface[aria-orientation="horizontal"]::before': { ...HUE_REACH, inset: `${HUE_REACH_BY}px 0` },
+      '.tintvue-hsv-surface[aria-orientation="vertical"]::before': { ...HUE_REACH, inset: `0 ${HUE_REACH_BY}px` },
       [`.tintvue-hsv-surface${KEYBOARD_FOCUS}`]: { boxShadow: `0 0 0 3px ${theme.palette.primary.main}` },
       '.tintvue-hsv-thumb': {
         position: 'absolute',

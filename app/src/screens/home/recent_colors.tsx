@@ -12,6 +12,7 @@ import { useDragPicture } from '../../widgets/drag_picture';
 import { useHint } from '../../widgets/hint';
 import { useIsOnScreen } from '../../widgets/on_screen';
 import { SectionHeading } from './picker_card';
+import { TOUCH_AREA } from '@dovrane/house-style';
 
 /** How many recent colours the section shows; the list itself keeps more. */
 export const RECENT_SHOWN = 20;
@@ -29,6 +30,9 @@ const swatchStyles = (
         boxSizing: 'border-box',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
+        // The swatches stand 48 apart: each takes the taps of half the gaps round it.
+        position: 'relative',
+        '&::after': TOUCH_AREA,
       },
       '.tintvue-recent-swatch:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
     })}
@@ -48,8 +52,9 @@ const RecentSwatch = memo(function RecentSwatch({ color }: { color: Argb }) {
 });
 
 const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => void }) {
+  // Clear takes taps 8 below its box and the swatches 4 above theirs: 12 between them keeps the two apart.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.5 }}>
       <SectionHeading text="Recent Colors" />
       <Button variant="text" onClick={onClear}>
         Clear

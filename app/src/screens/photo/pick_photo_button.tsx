@@ -45,7 +45,8 @@ export function PickPhotoButton({ onPicked }: { onPicked: (color: Argb) => void 
           onClick={() => {
             if (!isOpening) input.current?.click();
           }}
-          sx={{ my: -1, mr: -1 }}
+          // The box reaches into the card's padding, so that the heading's line and the icon stay where they were.
+          sx={{ my: -1.5, mr: -1.5 }}
         >
           {isOpening ? <HourglassTop /> : <AddPhotoAlternateOutlined />}
         </IconButton>

@@ -65,7 +65,8 @@ export const SavedColorEntry = memo(function SavedColorEntry({
             </Box>
             <Box sx={hexStyle}>{record.hexString}</Box>
           </Box>
-          <Box sx={{ display: 'flex' }}>
+          {/* Delete stands apart from Copy, so that a tap meant for one never lands on the other. */}
+          <Box sx={{ display: 'flex', gap: 1 }}>
             <Tooltip title="Copy hex">
               <IconButton aria-label="Copy hex" onClick={() => onCopy(record.hexString)}>
                 <ContentCopy sx={{ fontSize: 18 }} />
