@@ -375,8 +375,16 @@ function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): Th
       // MUI lightens raised dark surfaces (bars, cards, notices, dialogs, menus) with a white overlay; the
       // house surface colours are meant as they stand.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      // Every button takes a tap within 48 × 48 round its centre; what it draws keeps its size.
-      MuiButtonBase: { styleOverrides: { root: { '&::after': TOUCH_AREA } } },
+      // Every button takes a tap within 48 × 48 round its centre; what it draws keeps its size. Keyboard
+      // focus draws a ring round every button; a tap or a click draws none.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::after': TOUCH_AREA,
+            '&.Mui-focusVisible': { outline: `2px solid ${accent}`, outlineOffset: 2 },
+          },
+        },
+      },
       // Icon buttons stand side by side, where a reach beyond the box would take a neighbour's taps: the box grows.
       MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH } } },
       MuiAppBar: {

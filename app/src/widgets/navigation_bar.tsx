@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme } from '@mui/material/styles';
 import { DovraneAppBar } from '@dovrane/house-style';
 import { NAVIGATION_SIZE } from './layout';
@@ -43,6 +44,17 @@ const placement = {
   },
 } as const;
 
+// The page scrolls a control that takes the keyboard's focus out from under the bars that stand over it.
+const scrollClear = {
+  bar: {
+    html: {
+      scrollPaddingTop: DovraneAppBar.preferredHeight,
+      scrollPaddingBottom: `calc(${NAVIGATION_SIZE}px + env(safe-area-inset-bottom))`,
+    },
+  },
+  rail: { html: { scrollPaddingTop: DovraneAppBar.preferredHeight } },
+} as const;
+
 /**
  * The Material 3 navigation bar, or its rail: a pill indicator behind the selected icon, every label shown. Its
  * colours come from the colour scheme (surface background, secondary indicator), as the toolkit's
@@ -57,50 +69,53 @@ export const NavigationBar = memo(function NavigationBar({
   const theme = useTheme();
   const isRail = variant === 'rail';
   return (
-    <Box
-      component="nav"
-      aria-label="Main"
-      sx={{
-        position: 'fixed',
-        zIndex: theme.zIndex.appBar,
-        display: 'flex',
-        boxSizing: 'content-box',
-        bgcolor: 'background.paper',
-        ...placement[variant],
-        // After the placement, whose one-sided border would reset the colour.
-        borderColor: 'divider',
-      }}
-    >
-      {destinations.map((destination, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <ButtonBase
-            key={destination.label}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => onDestinationSelected(index)}
-            sx={{ flex: isRail ? 'none' : 1, py: isRail ? 0.5 : 0, flexDirection: 'column', gap: '4px', color: 'text.primary' }}
-          >
-            <Box
-              sx={{
-                width: 64,
-                height: 32,
-                borderRadius: 16,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                bgcolor: selected ? 'secondary.main' : 'transparent',
-                color: selected ? 'secondary.contrastText' : 'text.primary',
-                transition: 'background-color 200ms',
-              }}
+    <>
+      <GlobalStyles styles={scrollClear[variant]} />
+      <Box
+        component="nav"
+        aria-label="Main"
+        sx={{
+          position: 'fixed',
+          zIndex: theme.zIndex.appBar,
+          display: 'flex',
+          boxSizing: 'content-box',
+          bgcolor: 'background.paper',
+          ...placement[variant],
+          // After the placement, whose one-sided border would reset the colour.
+          borderColor: 'divider',
+        }}
+      >
+        {destinations.map((destination, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <ButtonBase
+              key={destination.label}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onDestinationSelected(index)}
+              sx={{ flex: isRail ? 'none' : 1, py: isRail ? 0.5 : 0, flexDirection: 'column', gap: '4px', color: 'text.primary' }}
             >
-              {selected ? destination.selectedIcon : destination.icon}
-            </Box>
-            <Box component="span" sx={{ ...theme.typography.labelMedium, fontWeight: selected ? 600 : 500 }}>
-              {destination.label}
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
+              <Box
+                sx={{
+                  width: 64,
+                  height: 32,
+                  borderRadius: 16,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  bgcolor: selected ? 'secondary.main' : 'transparent',
+                  color: selected ? 'secondary.contrastText' : 'text.primary',
+                  transition: 'background-color 200ms',
+                }}
+              >
+                {selected ? destination.selectedIcon : destination.icon}
+              </Box>
+              <Box component="span" sx={{ ...theme.typography.labelMedium, fontWeight: selected ? 600 : 500 }}>
+                {destination.label}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </>
   );
 });
