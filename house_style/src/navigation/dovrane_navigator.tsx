@@ -46,7 +46,7 @@ interface Layer {
   readonly dismissible: boolean;
   readonly render: (open: boolean, zIndex: number) => ReactNode;
   readonly resolve: (result: unknown) => void;
-  /** What had the focus when a page was pushed; it gets it back when the page closes. */
+  /** What had the focus when the layer opened; a page's opener gets it back when the page closes. */
   readonly opener: Element | null;
   closing: boolean;
 }
@@ -54,6 +54,18 @@ interface Layer {
 const NavigatorReactContext = createContext<NavigatorHandle | null>(null);
 const PageRouteContext = createContext<PageRoute>({ isPushed: false, isOpen: true, pop: () => {} });
 const HomeCoveredContext = createContext(false);
+
+/** Marks a page's back control, which takes the focus when the page opens. */
+export const PAGE_BACK_ATTRIBUTE = 'data-page-back';
+
+/** Where the focus goes on a page that has just opened: its back control, else its title. */
+function pageFocusTarget(page: HTMLElement): HTMLElement | null {
+  const back = page.querySelector<HTMLElement>(`[${PAGE_BACK_ATTRIBUTE}]`);
+  if (back) return back;
+  const title = page.querySelector<HTMLElement>('h1');
+  if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+  return title;
+}
 
 // Long enough for MUI's dialog and sheet exit transitions (225 ms) to finish.
 const EXIT_MS = 300;
@@ -89,6 +101,10 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   const ownBacks = useRef(0);
   // A page that closed, whose opener gets the focus once the screen under it is live again.
   const closedPage = useRef<Layer | null>(null);
+  // A page that opened and has not had the focus yet: its content may arrive after it does.
+  const openedPage = useRef<Layer | null>(null);
+  // Whether the last press was a key's: a page opened by a tap, or by the app at start, takes the focus unringed.
+  const isKeyboardLast = useRef(false);
   const pageElements = useRef(new Map<number, HTMLElement>());
   // Layers on their way out; a navigator taken down meanwhile has nothing left to remove them from.
   const exitTimers = useRef(new Set<number>());
@@ -138,9 +154,11 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         dismissible,
         render: (isOpen, zIndex) => render(layer, isOpen, zIndex),
         resolve: resolveLayer,
-        opener: kind === 'page' ? document.activeElement : null,
+        // A page chosen in a dialog that is closing (a menu's entry) belongs to what opened that dialog.
+        opener: stack.current.findLast((l) => l.kind === 'dialog' && l.closing)?.opener ?? document.activeElement,
         closing: false,
       };
+      if (kind === 'page') openedPage.current = layer;
       stack.current = [...stack.current, layer];
       syncHistory();
       publish();
@@ -205,15 +223,33 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         live = openLayers();
       }
     };
+    // Escape leaves a page as back does; a dialog or menu over it takes its own Escape and stops it there.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      const live = openLayers();
+      const top = live[live.length - 1];
+      if (top?.kind !== 'page' || !top.dismissible) return;
+      event.preventDefault();
+      closeFromApp(top, undefined);
+    };
+    const onPress = (event: Event) => {
+      isKeyboardLast.current = event.type === 'keydown';
+    };
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onPress, true);
+    window.addEventListener('pointerdown', onPress, true);
     const timers = exitTimers.current;
     return () => {
       mounted.current = false;
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onPress, true);
+      window.removeEventListener('pointerdown', onPress, true);
       for (const timer of timers) window.clearTimeout(timer);
       timers.clear();
     };
-  }, [finish, openLayers, syncHistory]);
+  }, [closeFromApp, finish, openLayers, syncHistory]);
 
   const handle = useMemo<NavigatorHandle>(
     () => ({
@@ -246,6 +282,27 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
 
   const hasPage = layers.some((l) => l.kind === 'page' && !l.closing);
 
+  // A page that opens takes the focus, so that the keyboard and a screen reader start on it rather than on the
+  // hidden screen under it; a page that has put the focus somewhere inside itself keeps it there.
+  useEffect(() => {
+    const page = openedPage.current;
+    const element = page && pageElements.current.get(page.id);
+    if (!page || !element) return;
+    const focusPage = () => {
+      const target = page.closing || element.contains(document.activeElement) ? null : pageFocusTarget(element);
+      target?.focus({ preventScroll: true, focusVisible: isKeyboardLast.current });
+      const isDone = page.closing || element.contains(document.activeElement);
+      if (isDone && openedPage.current === page) openedPage.current = null;
+      return isDone;
+    };
+    if (focusPage()) return;
+    const observer = new MutationObserver(() => {
+      if (focusPage()) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [layers]);
+
   // Dialogs give focus back themselves; a page is only hidden and shown, so the navigator does it for pages.
   useEffect(() => {
     const page = closedPage.current;
@@ -253,9 +310,14 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
     closedPage.current = null;
     const opener = page.opener;
     const active = document.activeElement;
-    // The closed page is hidden at once, so its focused control may still count as active.
+    // The closed page is hidden at once, so its focused control may still count as active; a dialog under the page
+    // may have taken the lost focus onto its own frame, which holds the opener.
     const isFocusLost =
-      active === null || active === document.body || !active.isConnected || !!pageElements.current.get(page.id)?.contains(active);
+      active === null ||
+      active === document.body ||
+      !active.isConnected ||
+      !!pageElements.current.get(page.id)?.contains(active) ||
+      (active.getAttribute('tabindex') === '-1' && !!opener && active.contains(opener));
     if (isFocusLost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
   }, [layers]);
 

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -28,7 +28,15 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
   // An open MUI dialog traps focus and hides the rest of the page from assistive technology, so it steps
   // aside while the licences page stands over it and comes back when that page is closed.
   const [isCovered, setCovered] = useState(false);
+  // Back from the licences page, the dialog opens anew: the focus goes to the button that opened the page.
+  const [isBackFromPage, setBackFromPage] = useState(false);
   const isOpening = useRef(false);
+  const focusWhenBack = useCallback(
+    (button: HTMLButtonElement | null) => {
+      if (button && isBackFromPage) button.focus();
+    },
+    [isBackFromPage],
+  );
 
   const viewLicenses = () => {
     if (isOpening.current) return;
@@ -43,6 +51,7 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
       .catch(() => undefined)
       .finally(() => {
         isOpening.current = false;
+        setBackFromPage(true);
         setCovered(false);
       });
   };
@@ -52,6 +61,7 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
       {...layerModalProps(layer)}
       open={layer.open && !isCovered}
       disableRestoreFocus={isCovered}
+      disableAutoFocus={isBackFromPage}
       aria-labelledby={titleId}
       fullWidth
       maxWidth="xs"
@@ -75,7 +85,9 @@ function AboutDialog({ navigator, layer, appName, version, description }: AboutP
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={viewLicenses}>View licenses</Button>
+        <Button ref={focusWhenBack} onClick={viewLicenses}>
+          View licenses
+        </Button>
         <Button onClick={() => layer.close()}>Close</Button>
       </DialogActions>
     </Dialog>

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { usePageRoute } from '../navigation/dovrane_navigator';
+import { PAGE_BACK_ATTRIBUTE, usePageRoute } from '../navigation/dovrane_navigator';
 
 export const BAR_HEIGHT = 56;
 
@@ -37,7 +37,7 @@ export function TopBar({ title, actions = [], sx }: TopBarProps) {
         <Box sx={{ display: 'flex', justifySelf: 'start', minWidth: 8 }}>
           {route.isPushed && (
             <Tooltip title="Back">
-              <IconButton color="inherit" aria-label="Back" onClick={route.pop}>
+              <IconButton color="inherit" aria-label="Back" onClick={route.pop} {...{ [PAGE_BACK_ATTRIBUTE]: '' }}>
                 <ArrowBack />
               </IconButton>
             </Tooltip>
