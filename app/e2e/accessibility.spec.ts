@@ -423,14 +423,17 @@ test.describe('names and keyboard', () => {
     const area = page.getByRole('slider', { name: 'Saturation and brightness' });
     const hue = page.getByRole('slider', { name: 'Hue' });
     const hexRow = page.getByRole('button', { name: /^Copy HEX/ });
-    await expect(area).toHaveAttribute('aria-valuetext', 'Saturation 86%, brightness 95%');
-    await expect(hue).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    await expect(area).toHaveAttribute('aria-valuetext', 'Saturation 86%, brightness 95%, #2196F3');
+    await expect(hue).toHaveAttribute('aria-valuetext', 'Hue 207°, #2196F3');
 
     await area.focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Shift+ArrowLeft');
-    await expect(area).toHaveAttribute('aria-valuetext', 'Saturation 76%, brightness 94%');
+    await expect(area).toHaveAttribute('aria-valuetext', /^Saturation 76%, brightness 94%, #[0-9A-F]{6}$/);
     await expect(hexRow).not.toHaveAccessibleName('Copy HEX #2196F3');
+    const code = (await hexRow.innerText()).match(/#[0-9A-F]{6}/)![0];
+    expect(await area.getAttribute('aria-valuetext')).toContain(code);
+    await expect(hue).toHaveAttribute('aria-valuetext', `Hue 207°, ${code}`);
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(
       (await hexRow.innerText()).match(/#([0-9A-F]{6})/)![1]!,
     );
@@ -438,7 +441,11 @@ test.describe('names and keyboard', () => {
     await page.keyboard.press('Tab');
     await expect(hue).toBeFocused();
     await page.keyboard.press('Shift+ArrowRight');
-    await expect(hue).toHaveAttribute('aria-valuetext', 'Hue 217°');
+    await expect(hue).toHaveAttribute('aria-valuetext', /^Hue 217°, #[0-9A-F]{6}$/);
+    await expect(area).toHaveAttribute(
+      'aria-valuetext',
+      `Saturation 76%, brightness 94%, ${(await hexRow.innerText()).match(/#[0-9A-F]{6}/)![0]}`,
+    );
     await expect(hue).toHaveAttribute('aria-valuenow', '217');
   });
 

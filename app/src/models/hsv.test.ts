@@ -47,10 +47,12 @@ describe('picker positions and colours', () => {
     expect(hsvFromArgb(0xff000000)).toEqual({ hue: 0, saturation: 0, value: 0 });
   });
 
-  it('describes the position in words', () => {
+  it('describes the position in words and by the code of its colour', () => {
     const blue = hsvFromArgb(0xff2196f3);
-    expect(areaValueText(blue)).toBe('Saturation 86%, brightness 95%');
-    expect(hueValueText(blue)).toBe('Hue 207°');
-    expect(hueValueText({ hue: 360, saturation: 1, value: 1 })).toBe('Hue 0°');
+    expect(areaValueText(blue)).toBe('Saturation 86%, brightness 95%, #2196F3');
+    expect(hueValueText(blue)).toBe('Hue 207°, #2196F3');
+    expect(hueValueText({ hue: 360, saturation: 1, value: 1 })).toBe('Hue 0°, #FF0000');
+    // The code is the colour's, not the hue's alone: black at any hue.
+    expect(hueValueText({ hue: 120, saturation: 1, value: 0 })).toBe('Hue 120°, #000000');
   });
 });

@@ -1,4 +1,4 @@
-import { blue, fromHsl, green, red, toHsl } from './color';
+import { blue, fromHsl, green, hexString, red, toHsl } from './color';
 import type { Argb } from './color';
 
 /** A position on the picker: hue in degrees 0..360 (360 is red again), saturation and value 0..1. */
@@ -39,12 +39,12 @@ export function percent(x: number): number {
   return Math.round(clamp01(x) * 100);
 }
 
-/** What a screen reader says for the area: "Saturation 90%, brightness 95%". */
+/** What a screen reader says for the area: "Saturation 86%, brightness 95%, #2196F3". */
 export function areaValueText(hsv: Hsv): string {
-  return `Saturation ${percent(hsv.saturation)}%, brightness ${percent(hsv.value)}%`;
+  return `Saturation ${percent(hsv.saturation)}%, brightness ${percent(hsv.value)}%, ${hexString(argbFromHsv(hsv))}`;
 }
 
-/** What a screen reader says for the hue slider: "Hue 207°". */
+/** What a screen reader says for the hue slider: "Hue 207°, #2196F3". */
 export function hueValueText(hsv: Hsv): string {
-  return `Hue ${Math.round(hsv.hue) % 360}\u00B0`;
+  return `Hue ${Math.round(hsv.hue) % 360}\u00B0, ${hexString(argbFromHsv(hsv))}`;
 }

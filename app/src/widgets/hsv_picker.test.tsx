@@ -39,8 +39,8 @@ function placeAt(element: HTMLElement, width: number, height: number) {
 describe('HsvPicker', () => {
   it('announces the position of the colour it is given', () => {
     render(<Harness initial={0xff2196f3} />);
-    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 86%, brightness 95%');
-    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 86%, brightness 95%, #2196F3');
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°, #2196F3');
     expect(area().style.touchAction).toBe('none');
     expect(hue().style.touchAction).toBe('none');
   });
@@ -69,7 +69,12 @@ describe('HsvPicker', () => {
     placeAt(area(), 300, 300);
     fireEvent.pointerDown(area(), { pointerId: 1, clientX: 10 + 300, clientY: 20 });
     move(75, 150);
-    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 25%, brightness 50%');
+    expect(area()).toHaveAttribute(
+      'aria-valuetext',
+      `Saturation 25%, brightness 50%, ${hexString(argbFromHsv({ hue: blueHue, saturation: 0.25, value: 0.5 }))}`,
+    );
+    // The hue slider names the colour too, and follows the drag on the area.
+    expect(hue()).toHaveAttribute('aria-valuetext', `Hue 207°, ${shown()}`);
     expect([thumb().style.left, thumb().style.top]).toEqual(['25%', '50%']);
     expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation: 0.25, value: 0.5 })));
     move(0, 150);
@@ -77,7 +82,7 @@ describe('HsvPicker', () => {
     move(300, 0);
     fireEvent.pointerUp(area(), { pointerId: 1 });
     expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation: 1, value: 1 })));
-    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    expect(hue()).toHaveAttribute('aria-valuetext', `Hue 207°, ${shown()}`);
     expect([thumb().style.left, thumb().style.top]).toEqual(['100%', '0%']);
   });
 
@@ -90,19 +95,19 @@ describe('HsvPicker', () => {
     await user.keyboard('{PageUp>10/}');
     const { hue: blueHue, saturation } = hsvFromArgb(0xff2196f3);
     expect(shown()).toBe(hexString(argbFromHsv({ hue: blueHue, saturation, value: 1 })));
-    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    expect(hue()).toHaveAttribute('aria-valuetext', `Hue 207°, ${shown()}`);
     await user.keyboard('{Home}');
     expect(shown()).toBe('#FFFFFF');
     await user.keyboard('{End}');
-    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 207°');
+    expect(hue()).toHaveAttribute('aria-valuetext', `Hue 207°, ${shown()}`);
   });
 
   it('moves to a colour from elsewhere, taking its hue', async () => {
     const user = userEvent.setup();
     render(<Harness initial={0xff2196f3} />);
     await user.click(screen.getByRole('button', { name: 'grey from elsewhere' }));
-    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 0°');
-    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 0%, brightness 50%');
+    expect(hue()).toHaveAttribute('aria-valuetext', `Hue 0°, ${shown()}`);
+    expect(area()).toHaveAttribute('aria-valuetext', `Saturation 0%, brightness 50%, ${shown()}`);
   });
 
   it('changes hue and saturation with arrow keys, opaque whole-byte colours only', async () => {
@@ -111,10 +116,10 @@ describe('HsvPicker', () => {
     render(<Harness initial={0xffff0000} onReport={(c) => reports.push(c)} />);
     hue().focus();
     await user.keyboard('{Shift>}{ArrowRight}{/Shift}{ArrowUp}{ArrowLeft}');
-    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 10°');
+    expect(hue()).toHaveAttribute('aria-valuetext', `Hue 10°, ${shown()}`);
     area().focus();
     await user.keyboard('{ArrowLeft}');
-    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 99%, brightness 100%');
+    expect(area()).toHaveAttribute('aria-valuetext', `Saturation 99%, brightness 100%, ${shown()}`);
     expect(reports.length).toBeGreaterThanOrEqual(4);
     for (const c of reports) expect(c >>> 24).toBe(0xff);
   });
@@ -155,14 +160,17 @@ describe('HsvPicker with the drag picture of a screen', () => {
     await nextFrame();
     // Moved by a transform from where the drag began, which costs no layout.
     expect([hueThumb().style.left, hueThumb().style.transform]).toEqual(['0%', 'translate(calc(180px - 50%), calc(0px - 50%))']);
-    expect([hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual(['180', 'Hue 180°']);
+    expect([hue().getAttribute('aria-valuenow'), hue().getAttribute('aria-valuetext')]).toEqual([
+      '180',
+      expect.stringMatching(/^Hue 180°, #[0-9A-F]{6}$/),
+    ]);
     expect(area().dataset.hue).toBe('180');
     expect(renders).toBe(rendersBefore);
     fireEvent.pointerUp(hue(), { pointerId: 1 });
     expect(renders).toBeGreaterThan(rendersBefore);
     // Put in place at release, as React renders it.
     expect([hueThumb().style.left, hueThumb().style.transform, hue().getAttribute('aria-valuetext'), area().dataset.hue]).toEqual(
-      ['50%', '', 'Hue 180°', '180'],
+      ['50%', '', expect.stringMatching(/^Hue 180°, #[0-9A-F]{6}$/), '180'],
     );
   });
 
