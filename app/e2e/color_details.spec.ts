@@ -63,7 +63,7 @@ test.describe('color details', () => {
     await page.keyboard.press('Enter');
     await expect(details(page)).toBeVisible();
     await page.getByRole('button', { name: 'Copy Android 0xFF2196F3' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Copied: 0xFF2196F3' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Copied: 0xFF2196F3' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0xFF2196F3');
 
     await page.goBack();

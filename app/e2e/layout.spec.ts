@@ -60,7 +60,7 @@ test.describe('phone portrait', () => {
     const bar = await box(page.getByRole('navigation', { name: 'Main' }));
     expect(bar.bottom).toBe(780);
     expect(bar.width).toBe(360);
-    const notice = await box(page.getByRole('alert').filter({ hasText: 'Color saved!' }));
+    const notice = await box(page.getByRole('status').filter({ hasText: 'Color saved!' }));
     expect(notice.bottom).toBeLessThanOrEqual(bar.y - 8);
   });
 
@@ -68,7 +68,7 @@ test.describe('phone portrait', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await showSurface(page, surface('palette page'));
     await page.getByRole('button', { name: 'Copy All Hex Values' }).click();
-    const notice = await box(page.getByRole('alert').filter({ hasText: 'Copied:' }));
+    const notice = await box(page.getByRole('status').filter({ hasText: 'Copied:' }));
     expect(780 - notice.bottom).toBeGreaterThanOrEqual(8);
     expect(780 - notice.bottom).toBeLessThanOrEqual(32);
   });
@@ -127,7 +127,7 @@ test.describe('phone landscape', () => {
 
   test('a notice stands near the bottom edge, with no bar below it', async ({ page }) => {
     await showSurface(page, surface('picker with a notice'));
-    const notice = await box(page.getByRole('alert').filter({ hasText: 'Color saved!' }));
+    const notice = await box(page.getByRole('status').filter({ hasText: 'Color saved!' }));
     expect(393 - notice.bottom).toBeLessThanOrEqual(32);
   });
 
@@ -152,7 +152,7 @@ for (const { name, width, height } of [
     test('a notice floats clear of the tabs', async ({ page }) => {
       await showSurface(page, surface('picker with a notice'));
       const nav = await box(page.getByRole('navigation', { name: 'Main' }));
-      const notice = await box(page.getByRole('alert').filter({ hasText: 'Color saved!' }));
+      const notice = await box(page.getByRole('status').filter({ hasText: 'Color saved!' }));
       if (nav.width > nav.height) expect(notice.bottom).toBeLessThanOrEqual(nav.y - 8);
       else expect(notice.x).toBeGreaterThan(nav.right);
     });

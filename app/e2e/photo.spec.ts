@@ -133,7 +133,7 @@ test.describe('pick from photo', () => {
     await expect(swatches.nth(2)).toHaveAttribute('aria-pressed', 'false');
 
     await page.getByRole('button', { name: 'Save palette' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Saved 4 colors from photo' })).toBeVisible();
     await expect.poll(() => storedNames(page)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
   });
 

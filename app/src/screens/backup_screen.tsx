@@ -79,7 +79,7 @@ export function BackupScreen() {
       .then((outcome) => {
         if (outcome === 'downloaded') notices.show(`Downloaded ${file.fileName}`, NOTICE_SHORT_MS);
       })
-      .catch(() => notices.show('Could not write the file', NOTICE_SHORT_MS));
+      .catch(() => notices.showFailure('Could not write the file', NOTICE_SHORT_MS));
   };
 
   const onChosen = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -126,7 +126,7 @@ export function BackupScreen() {
       const count = container.get(savedColorsProvider.notifier).merge(records, items.match);
       noticeOnceSaved(`Added ${plural(count)}`, NOTICE_LONG_MS);
     } catch {
-      notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
+      notices.showFailure('Could not change the saved colors', NOTICE_SHORT_MS);
     }
     // A file chosen meanwhile keeps its own status.
     setStatus((status) => (status.kind === 'adding' ? { kind: 'idle' } : status));

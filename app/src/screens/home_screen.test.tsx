@@ -47,12 +47,15 @@ function storedHistory(colors: readonly Argb[]): Record<string, string> {
   return { tintvue_history: SavedColor.encode(list) };
 }
 
+/** The notices on the screen: failures are alerts, the rest polite statuses. */
+const shownNotices = () => [...screen.queryAllByRole('alert'), ...screen.queryAllByRole('status')];
+
 /** Lets fake time run until the queue is empty, giving each notice's text once, checking one shows at a time. */
 async function noticesInTurn(): Promise<string[]> {
   const texts: string[] = [];
   let last: HTMLElement | null = null;
   for (let step = 0; step < 200; step++) {
-    const showing = screen.queryAllByRole('alert');
+    const showing = shownNotices();
     expect(showing.length).toBeLessThanOrEqual(1);
     const current = showing[0] ?? null;
     if (current && current !== last) texts.push(current.textContent ?? '');
@@ -369,7 +372,7 @@ describe('HomeScreen copying', () => {
     expect(await navigator.clipboard.readText()).toBe('RGB(33, 150, 243)');
 
     expect(await noticesInTurn()).toEqual(['Copied: #2196F3', 'Copied: RGB(33, 150, 243)', 'Copied: RGB(33, 150, 243)']);
-    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    await waitFor(() => expect(shownNotices()).toEqual([]));
   });
 });
 
@@ -395,7 +398,7 @@ describe('HomeScreen saving', () => {
     expect(saved).toMatchObject({ name: '#2196F3', colorValue: 0xff2196f3 });
     expect(saved!.id).toMatch(/^\d{16}$/);
     expect(app.store.raw('tintvue_saved_colors')).toContain('"name":"#2196F3"');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Color saved!');
+    expect(await screen.findByRole('status')).toHaveTextContent('Color saved!');
     // Saving does not touch the recent list.
     expect(history(app)).toEqual([]);
   });
@@ -445,7 +448,7 @@ describe('HomeScreen saving', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     }
     expect(app.scope.get(savedColorsProvider)).toEqual([]);
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(shownNotices()).toEqual([]);
   });
 });
 

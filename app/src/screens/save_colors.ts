@@ -36,7 +36,7 @@ export function useSaveRecords(): (
         const holder = container.get(savedColorsProvider.notifier);
         for (const record of records) holder.add(record);
       } catch {
-        notices.show(
+        notices.showFailure(
           failureNotice ?? (records.length === 1 ? 'Could not save the color' : 'Could not save the palette'),
           NOTICE_SHORT_MS,
         );

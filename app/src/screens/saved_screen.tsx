@@ -81,7 +81,7 @@ export function SavedScreen() {
       try {
         action(container.get(savedColorsProvider.notifier));
       } catch {
-        notices.show('Could not change the saved colors', NOTICE_SHORT_MS);
+        notices.showFailure('Could not change the saved colors', NOTICE_SHORT_MS);
       }
     },
     [container, notices],

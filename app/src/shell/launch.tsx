@@ -94,7 +94,8 @@ async function openIntent(navigator: NavigatorHandle, notices: Notices, intent: 
       return;
     }
     case 'notice':
-      notices.show(intent.text, NOTICE_LONG_MS);
+      // The address held no colours to show: it failed to do what it was opened for.
+      notices.showFailure(intent.text, NOTICE_LONG_MS);
       return;
     default:
       return;

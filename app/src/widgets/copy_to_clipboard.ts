@@ -8,7 +8,9 @@ export function useCopyToClipboard(): (text: string) => void {
   return useCallback(
     (text: string) => {
       void copyText(text).then((copied) =>
-        notices.show(copied ? `Copied: ${text}` : 'Could not copy to the clipboard', NOTICE_SHORT_MS),
+        copied
+          ? notices.show(`Copied: ${text}`, NOTICE_SHORT_MS)
+          : notices.showFailure('Could not copy to the clipboard', NOTICE_SHORT_MS),
       );
     },
     [notices],

@@ -21,7 +21,31 @@ function advance(ms: number) {
   for (let t = 0; t < ms; t += 50) act(() => void vi.advanceTimersByTime(50));
 }
 
+async function loadNotice() {
+  await act(async () => {
+    await import('@mui/material/Snackbar');
+  });
+}
+
 describe('notice queue', () => {
+  it('says a notice politely and a failure at once', async () => {
+    render(
+      <NoticeHost>
+        <Capture />
+      </NoticeHost>,
+    );
+    act(() => {
+      captured.notices!.show('Color saved!', 1000);
+      captured.notices!.showFailure('Could not copy to the clipboard', 1000);
+    });
+    await loadNotice();
+    expect(screen.getByRole('status')).toHaveTextContent('Color saved!');
+    expect(screen.queryByRole('alert')).toBeNull();
+    advance(1000 + 400);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not copy to the clipboard');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('shows notices one after another, each for its own duration', async () => {
     render(
       <NoticeHost>
@@ -34,9 +58,7 @@ describe('notice queue', () => {
       captured.notices!.show('Copied: RGB(33, 150, 243)', 1000);
     });
     // The notice itself is loaded with the first one shown.
-    await act(async () => {
-      await import('@mui/material/Snackbar');
-    });
+    await loadNotice();
     expect(screen.getByText('Copied: #2196F3')).toBeInTheDocument();
     expect(screen.queryByText('Color saved!')).toBeNull();
 

@@ -24,11 +24,14 @@ interface Notice {
   readonly text: string;
   readonly durationMs: number;
   readonly action?: NoticeAction;
+  readonly isFailure: boolean;
 }
 
 export interface Notices {
   /** Queues a one-line notice; it shows for its own duration (or `UNTIL_ACTED`) once those before it are gone. */
   show(text: string, durationMs: number, action?: NoticeAction): void;
+  /** Queues a notice of a failure, which a screen reader says at once rather than when it is next idle. */
+  showFailure(text: string, durationMs: number, action?: NoticeAction): void;
 }
 
 const NoticesContext = createContext<Notices | null>(null);
@@ -54,11 +57,17 @@ export function NoticeHost({ children }: { children: ReactNode }) {
 
   useEffect(() => afterFirstScreen(() => setSnackbarWanted(true)), []);
 
-  const show = useCallback((text: string, durationMs: number, action?: NoticeAction) => {
-    const notice = { key: nextKey.current++, text, durationMs, action };
+  const queueNotice = useCallback((isFailure: boolean, text: string, durationMs: number, action?: NoticeAction) => {
+    const notice = { key: nextKey.current++, text, durationMs, action, isFailure };
     setQueue((q) => [...q, notice]);
   }, []);
-  const notices = useMemo<Notices>(() => ({ show }), [show]);
+  const notices = useMemo<Notices>(
+    () => ({
+      show: (text, durationMs, action) => queueNotice(false, text, durationMs, action),
+      showFailure: (text, durationMs, action) => queueNotice(true, text, durationMs, action),
+    }),
+    [queueNotice],
+  );
 
   const current = queue[0];
   useLayoutEffect(() => {
@@ -132,6 +141,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
                 setOpen(false);
               }}
               slotProps={{
+                // The toolkit makes every notice an alert; only a failure is one, the rest wait their turn.
+                content: { role: current.isFailure ? 'alert' : 'status' },
                 transition: {
                   onExited: () => {
                     setQueue(([first, ...rest]) =>

@@ -12,7 +12,7 @@ const PART_FAILED_MS = 8000;
 export function usePartFailedNotice(): (retry: () => void) => void {
   const notices = useNotices();
   return useCallback(
-    (retry: () => void) => notices.show(PART_FAILED_NOTICE, PART_FAILED_MS, { label: RETRY, onPress: retry }),
+    (retry: () => void) => notices.showFailure(PART_FAILED_NOTICE, PART_FAILED_MS, { label: RETRY, onPress: retry }),
     [notices],
   );
 }

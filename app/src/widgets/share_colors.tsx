@@ -39,7 +39,8 @@ export function useShareColors(): (share: ColorShare) => void {
       void shareWithSystem({ title: cutText(share.title, MAX_SHARED_NAME), text, url }).then(async (outcome) => {
         if (outcome !== 'unavailable') return;
         const copied = await copyText(`${text}\n${url}`);
-        notices.show(copied ? `Copied: ${text}` : 'Could not copy to the clipboard', NOTICE_SHORT_MS);
+        if (copied) notices.show(`Copied: ${text}`, NOTICE_SHORT_MS);
+        else notices.showFailure('Could not copy to the clipboard', NOTICE_SHORT_MS);
       });
     },
     [notices],

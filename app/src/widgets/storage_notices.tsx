@@ -16,7 +16,7 @@ export function StorageNotices() {
   useEffect(() => {
     if (isPersistent || isMemoryNoticeGiven.current) return;
     isMemoryNoticeGiven.current = true;
-    notices.show(MEMORY_ONLY_NOTICE, NOTICE_LONG_MS);
+    notices.showFailure(MEMORY_ONLY_NOTICE, NOTICE_LONG_MS);
   }, [isPersistent, notices]);
 
   useEffect(() => {
@@ -26,7 +26,7 @@ export function StorageNotices() {
     const tell = () => {
       // In memory only, every write succeeds: this notice speaks of a real store that refused one.
       if (!health.state.isNoticeDue) return;
-      notices.show(WRITE_FAILED_NOTICE, NOTICE_LONG_MS);
+      notices.showFailure(WRITE_FAILED_NOTICE, NOTICE_LONG_MS);
       health.noticeShown();
     };
     tell();

@@ -24,7 +24,7 @@ export async function openPhotoPage(
   } catch (error) {
     releaseBusy();
     if (error instanceof PhotoReaderLoadError) throw error;
-    notices.show('Could not open this image', NOTICE_LONG_MS);
+    notices.showFailure('Could not open this image', NOTICE_LONG_MS);
     return;
   }
   const decoded = photo;
