@@ -41,6 +41,16 @@ describe('DovraneNavigator', () => {
     expect(nav.mounted).toBe(true);
   });
 
+  it('takes a page covered by another out of reach, and gives it back when the top one closes', async () => {
+    const nav = setup();
+    act(() => void nav.push(<Page label="details" />));
+    act(() => void nav.push(<Page label="contrast" />));
+    expect(screen.getByText('details pushed').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('contrast pushed').closest('[inert]')).toBeNull();
+    act(() => screen.getByText('contrast pushed').click());
+    await waitFor(() => expect(screen.getByText('details pushed').closest('[inert]')).toBeNull());
+  });
+
   it('keeps a dialog that back may not close, and closes a dismissible one', async () => {
     const nav = setup();
     let result: string | undefined = 'open';

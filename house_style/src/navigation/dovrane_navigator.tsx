@@ -281,6 +281,8 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
   useImperativeHandle(navigatorRef, () => handle, [handle]);
 
   const hasPage = layers.some((l) => l.kind === 'page' && !l.closing);
+  // A page under another one is out of reach of the keyboard and assistive technology, as the home screen is.
+  const topPage = layers.findLastIndex((l) => l.kind === 'page' && !l.closing);
 
   // A page that opens takes the focus, so that the keyboard and a screen reader start on it rather than on the
   // hidden screen under it; a page that has put the focus somewhere inside itself keeps it there.
@@ -330,6 +332,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         layer.kind === 'page' ? (
           <div
             key={layer.id}
+            inert={index < topPage}
             ref={(element) => {
               if (element) pageElements.current.set(layer.id, element);
               else pageElements.current.delete(layer.id);
