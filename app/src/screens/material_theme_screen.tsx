@@ -87,7 +87,7 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
       .then((outcome) => {
         if (outcome === 'downloaded') notices.show(`Downloaded ${file.fileName}`, NOTICE_SHORT_MS);
       })
-      .catch(() => notices.show('Could not write the file', NOTICE_SHORT_MS));
+      .catch(() => notices.showFailure('Could not write the file', NOTICE_SHORT_MS));
   };
 
   return (
