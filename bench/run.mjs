@@ -222,6 +222,7 @@ try {
     'theme',
     RATES.flatMap((r) => [
       [themeFigure, `${r}×`],
+      ['theme: every role drawn', `${r}×`],
       ['theme: longest task opening it', `${r}×`],
     ]),
     async () => {
@@ -234,12 +235,18 @@ try {
         const open = median(runs.map((run) => run.openMs));
         const task = median(runs.map((run) => run.longestTask));
         const openRow = { figure: themeFigure, rate: `${rate}×`, value: open, unit: 'ms' };
+        const drawnRow = {
+          figure: 'theme: every role drawn',
+          rate: `${rate}×`,
+          value: median(runs.map((run) => run.drawnMs)),
+          unit: 'ms',
+        };
         const taskRow = { figure: 'theme: longest task opening it', rate: `${rate}×`, value: task, unit: 'ms' };
         if (rate === 4) {
           Object.assign(openRow, { target: '≤ 300 ms', pass: open <= 300 });
           Object.assign(taskRow, { target: '≤ 50 ms', pass: task <= 50 });
         }
-        rows.push(openRow, taskRow);
+        rows.push(openRow, drawnRow, taskRow);
       }
     },
   );

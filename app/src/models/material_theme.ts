@@ -53,12 +53,23 @@ export interface ThemeChoice {
   readonly contrast: ContrastName;
 }
 
+// The library keeps what it works out per scheme object, so a page that asks again for the same scheme gets the
+// same object back and pays for each role once.
+const recentSchemes = new Map<string, DynamicScheme>();
+const RECENT_SCHEMES = 8;
+
 /** The library's scheme for a choice, in light or dark. */
 export function materialScheme(choice: ThemeChoice, isDark: boolean): DynamicScheme {
+  const key = `${choice.source} ${choice.variant} ${choice.contrast} ${isDark}`;
+  const known = recentSchemes.get(key);
+  if (known) return known;
   const variant = THEME_VARIANTS.find((entry) => entry.name === choice.variant) ?? THEME_VARIANTS[0];
   const contrast = CONTRAST_LEVELS.find((entry) => entry.name === choice.contrast) ?? CONTRAST_LEVELS[0];
   // The library takes an opaque source; an alpha would leak into every role.
-  return new variant.make(Hct.fromInt((choice.source | 0xff000000) >>> 0), isDark, contrast.level);
+  const scheme = new variant.make(Hct.fromInt((choice.source | 0xff000000) >>> 0), isDark, contrast.level);
+  recentSchemes.set(key, scheme);
+  if (recentSchemes.size > RECENT_SCHEMES) recentSchemes.delete(recentSchemes.keys().next().value!);
+  return scheme;
 }
 
 /** The scheme's roles by group, named as the library's scheme names them. */

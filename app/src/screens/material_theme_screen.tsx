@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -59,12 +59,12 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
     contrast: 'Standard',
   });
   const [mode, setMode] = useState<(typeof MODE_NAMES)[number]>(isAppDark ? 'Dark' : 'Light');
-  const light = useMemo(() => materialScheme(choice, false), [choice]);
-  const dark = useMemo(() => materialScheme(choice, true), [choice]);
-  const shown = mode === 'Dark' ? dark : light;
-  // The roles and tones are a hundred and more swatches: drawn after the page is on screen, and redrawn in the
-  // background while the choices above answer at once.
-  const drawn = useDeferredValue(shown, null);
+  // Everything drawn from the scheme (the preview, the roles, the tones: a hundred and more swatches) follows in
+  // the background: the page is on screen at once and the choices above answer at once.
+  const drawnChoice = useDeferredValue(choice, null);
+  const drawnMode = useDeferredValue(mode, null);
+  const isCatchingUp = drawnChoice !== choice || drawnMode !== mode;
+  const drawn = drawnChoice && drawnMode ? materialScheme(drawnChoice, drawnMode === 'Dark') : null;
 
   const change = () => {
     void navigator
@@ -122,14 +122,12 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
             />
           </Box>
         </DovraneCard>
-        <Section title="Preview">
-          <ThemePreview light={light} dark={dark} />
-        </Section>
-        <Section title="Color roles" isBusy={drawn !== shown}>
+        <Section title="Preview">{drawnChoice ? <ThemePreview choice={drawnChoice} /> : <Box sx={{ minHeight: 300 }} />}</Section>
+        <Section title="Color roles" isBusy={isCatchingUp}>
           <ChipChoice label="Shown" options={MODE_NAMES} selected={mode} onSelect={setMode} />
           {drawn ? <RoleGrid scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 2400 }} />}
         </Section>
-        <Section title="Tonal palettes" isBusy={drawn !== shown}>
+        <Section title="Tonal palettes" isBusy={isCatchingUp}>
           {drawn ? <TonalPalettes scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 1200 }} />}
         </Section>
         <Section title="Export">

@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import type { DynamicScheme } from '@material/material-color-utilities';
 import { cssColor } from '../../models/color';
-import { roleColor } from '../../models/material_theme';
-import type { SchemeRole } from '../../models/material_theme';
+import { materialScheme, roleColor } from '../../models/material_theme';
+import type { SchemeRole, ThemeChoice } from '../../models/material_theme';
 
 const PREVIEW_ROLES: readonly SchemeRole[] = [
   'primary',
@@ -40,7 +40,8 @@ const pill = {
 };
 
 /** A small app screen drawn in a scheme: app bar, card, buttons, chip, text field, action button and tabs. */
-const PreviewScreen = memo(function PreviewScreen({ scheme, mode }: { scheme: DynamicScheme; mode: string }) {
+const PreviewScreen = memo(function PreviewScreen({ choice, mode }: { choice: ThemeChoice; mode: 'Light' | 'Dark' }) {
+  const scheme = materialScheme(choice, mode === 'Dark');
   return (
     <Box
       data-preview={mode}
@@ -133,15 +134,15 @@ const PreviewScreen = memo(function PreviewScreen({ scheme, mode }: { scheme: Dy
 });
 
 /** The light and dark screens of a choice side by side: a picture, named once for assistive technology. */
-export function ThemePreview({ light, dark }: { light: DynamicScheme; dark: DynamicScheme }) {
+export function ThemePreview({ choice }: { choice: ThemeChoice }) {
   return (
     <Box
       role="img"
       aria-label="Preview of the theme in light and dark"
       sx={{ display: 'flex', gap: 1.5, justifyContent: 'center' }}
     >
-      <PreviewScreen scheme={light} mode="Light" />
-      <PreviewScreen scheme={dark} mode="Dark" />
+      <PreviewScreen choice={choice} mode="Light" />
+      <PreviewScreen choice={choice} mode="Dark" />
     </Box>
   );
 }
