@@ -56,6 +56,17 @@ function flatPng(width: number, height: number): Buffer {
   ]);
 }
 
+/** Opens the photo of the four flat areas. */
+async function openFourAreas(page: Page): Promise<void> {
+  await page.goto('/');
+  await choose(page, {
+    name: 'areas.png',
+    mimeType: 'image/png',
+    buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
+  });
+  await expect(photoPage(page)).toBeVisible();
+}
+
 /** The sampled colour's red, green and blue. */
 async function sampledChannels(page: Page): Promise<number[]> {
   const hex = (await sampled(page).innerText()).trim().slice(-6);
@@ -67,7 +78,7 @@ async function openBigPhoto(page: Page): Promise<void> {
   await page.goto('/');
   await choosePaintedPhoto(await paintPhoto(page, BIG_PHOTO), 'big.png');
   await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: '1 px' }).click();
+  await page.getByRole('radio', { name: '1 px' }).click();
 }
 
 /** Taps the photo at a point given in the photo's own pixels. */
@@ -81,18 +92,12 @@ test.describe('pick from photo', () => {
   test('each area samples its exact colour at every size, and Use Color takes it to the picker and the recent list', async ({
     page,
   }) => {
-    await page.goto('/');
-    await choose(page, {
-      name: 'areas.png',
-      mimeType: 'image/png',
-      buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
-    });
-    await expect(photoPage(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: '3 \u00D7 3' })).toHaveAttribute('aria-pressed', 'true');
+    await openFourAreas(page);
+    await expect(page.getByRole('radio', { name: '3 \u00D7 3' })).toBeChecked();
     for (const area of fourAreas) {
       await tapPhoto(page, area.x + area.w / 2, 150, 400, 300);
       for (const size of ['1 px', '3 \u00D7 3', '5 \u00D7 5']) {
-        await page.getByRole('button', { name: size }).click();
+        await page.getByRole('radio', { name: size }).click();
         await expect(sampled(page), `${area.color} at ${size}`).toContainText(area.color);
       }
     }
@@ -113,12 +118,7 @@ test.describe('pick from photo', () => {
   test('the photo palette of four flat colours is those four, a swatch takes the point to its colour, and Save palette saves them', async ({
     page,
   }) => {
-    await page.goto('/');
-    await choose(page, {
-      name: 'areas.png',
-      mimeType: 'image/png',
-      buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
-    });
+    await openFourAreas(page);
     const swatches = page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button');
     await expect(swatches).toHaveCount(4);
     expect(await swatches.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(
@@ -237,7 +237,7 @@ test.describe('pick from photo', () => {
       });
       await choose(page, { name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: withOrientation(jpeg, orientation) });
       await expect(photoPage(page)).toBeVisible({ timeout: 30_000 });
-      await page.getByRole('button', { name: '1 px' }).click();
+      await page.getByRole('radio', { name: '1 px' }).click();
       const [width, height] = orientation >= 5 ? [4000, 6000] : [6000, 4000];
       await tapPhoto(page, at.x + 0.5, at.y + 0.5, width, height);
       // A JPEG keeps the line to within a few levels of white.
@@ -278,5 +278,66 @@ test.describe('a photo reader that cannot be loaded', () => {
     await notice.getByRole('button', { name: 'Retry' }).tap();
     await expect(photoPage(page)).toBeVisible();
     await expect(sampled(page)).toContainText('#1E78DC');
+  });
+});
+
+test.describe('the photo page by keyboard', () => {
+  test('the sample-size group is one tab stop, on the chosen size, and its arrow keys choose the size', async ({ page }) => {
+    await openFourAreas(page);
+    const size = (name: string) => page.getByRole('radiogroup', { name: 'Sample size' }).getByRole('radio', { name });
+    await page.getByRole('application', { name: 'Photo' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(size('3 \u00D7 3')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Use Color' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(size('3 \u00D7 3')).toBeFocused();
+
+    const walk: readonly (readonly [string, string])[] = [
+      ['ArrowRight', '5 \u00D7 5'],
+      ['ArrowDown', '1 px'],
+      ['ArrowLeft', '5 \u00D7 5'],
+      ['Home', '1 px'],
+      ['End', '5 \u00D7 5'],
+      ['ArrowUp', '3 \u00D7 3'],
+      ['ArrowLeft', '1 px'],
+    ];
+    for (const [key, name] of walk) {
+      await page.keyboard.press(key);
+      await expect(size(name), `${key} to ${name}`).toBeFocused();
+      await expect(size(name)).toBeChecked();
+    }
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    // Back into the group from before it, the tab stop is the size chosen last.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('application', { name: 'Photo' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(size('1 px')).toBeFocused();
+  });
+
+  test('the arrow keys move the point one pixel of a big photo (ten with Shift), onto and off its one-pixel line', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openBigPhoto(page);
+    const photo = page.getByRole('application', { name: 'Photo' });
+    await photo.focus();
+    // From the middle (x = 3000) to the line at x = 1500.
+    const press = async (key: string, times: number) => {
+      for (let i = 0; i < times; i++) await page.keyboard.press(key);
+    };
+    await press('Shift+ArrowLeft', (BIG_PHOTO.width / 2 - BIG_PHOTO_LINE.x) / 10);
+    await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
+    await page.keyboard.press('ArrowLeft');
+    await expect(sampled(page)).toContainText('#336699', { timeout: 15_000 });
+    await press('ArrowRight', 2);
+    await expect(sampled(page)).toContainText('#336699', { timeout: 15_000 });
+    await page.keyboard.press('ArrowLeft');
+    await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
+    // Held past the top edge, the point stops on the photo's first row, still on the line.
+    await press('Shift+ArrowUp', BIG_PHOTO.height / 2 / 10 + 5);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
   });
 });

@@ -27,7 +27,7 @@ export async function measurePhoto(browser, { url, rate }) {
     await page.evaluate(watchLongTasks);
     await choosePaintedPhoto(photo, 'big.png');
     await page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button').nth(1).waitFor({ timeout: 120_000 });
-    await page.getByRole('button', { name: '1 px' }).click();
+    await page.getByRole('radio', { name: '1 px' }).click();
     // The one-pixel line: only the full-resolution pixels keep it.
     const canvas = page.getByRole('application', { name: 'Photo' }).locator('canvas').first();
     const box = await canvas.boundingBox();

@@ -23,6 +23,7 @@ import type { Point } from './photo/photo_view';
 import { paletteRecords, useSaveRecords } from './save_colors';
 import { photoThemeSource } from './photo/theme_source';
 import { usePushLoadedPage } from '../widgets/push_loaded_page';
+import { radioKeyIndex } from '../widgets/radio_keys';
 
 const SAMPLE_SIZES: readonly (readonly [SampleSize, string])[] = [
   [1, '1 px'],
@@ -123,6 +124,7 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
   const isWide = useIsWideLayout();
   const [point, setPoint] = useState<Point>({ x: photo.width / 2, y: photo.height / 2 });
   const [sampleSize, setSampleSize] = useState<SampleSize>(3);
+  const sizeButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const [chosen, setChosen] = useState<Argb | null>(null);
   const palette = usePhotoPalette(photo);
   const loaded = usePointRegion(photo, point);
@@ -241,14 +243,36 @@ export function PhotoPickerScreen({ photo, onUse }: PhotoPickerScreenProps) {
                   exclusive
                   size="small"
                   value={sampleSize}
+                  role="radiogroup"
                   aria-labelledby="sample-size-label"
                   onChange={(_event, value: SampleSize | null) => {
                     // Pressing the chosen size again keeps it chosen.
                     if (value !== null) setSampleSize(value);
                   }}
+                  onKeyDown={(event) => {
+                    const current = SAMPLE_SIZES.findIndex(([size]) => size === sampleSize);
+                    const next = radioKeyIndex(event.key, current, SAMPLE_SIZES.length);
+                    const entry = next === null ? undefined : SAMPLE_SIZES[next];
+                    if (next === null || !entry) return;
+                    event.preventDefault();
+                    setSampleSize(entry[0]);
+                    sizeButtons.current[next]?.focus();
+                  }}
                 >
-                  {SAMPLE_SIZES.map(([size, label]) => (
-                    <ToggleButton key={size} value={size} sx={{ px: 2, textTransform: 'none' }}>
+                  {SAMPLE_SIZES.map(([size, label], index) => (
+                    <ToggleButton
+                      key={size}
+                      value={size}
+                      ref={(element: HTMLButtonElement | null) => {
+                        sizeButtons.current[index] = element;
+                      }}
+                      role="radio"
+                      aria-checked={size === sampleSize}
+                      aria-pressed={undefined}
+                      // One tab stop for the group, on the chosen size.
+                      tabIndex={size === sampleSize ? 0 : -1}
+                      sx={{ px: 2, textTransform: 'none' }}
+                    >
                       {label}
                     </ToggleButton>
                   ))}

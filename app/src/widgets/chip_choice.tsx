@@ -5,27 +5,10 @@ import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { DovraneTextStyles } from '@dovrane/house-style';
+import { radioKeyIndex } from './radio_keys';
 
 const accent = (theme: Theme) => theme.dovrane.accent;
 const accentFill = (theme: Theme) => alpha(theme.dovrane.accent, 0.2);
-
-// Arrow keys move the choice as in any radio group; Home and End jump to the ends.
-function stepFor(key: string): number | 'first' | 'last' | null {
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowDown':
-      return 1;
-    case 'ArrowLeft':
-    case 'ArrowUp':
-      return -1;
-    case 'Home':
-      return 'first';
-    case 'End':
-      return 'last';
-    default:
-      return null;
-  }
-}
 
 // A chip is 32 high and takes taps 48 high: wrapped lines stand 16 apart so that no tap falls on two.
 const chipRows = { display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 } as const;
@@ -46,12 +29,9 @@ export function ChipChoice<T extends string>({ label, options, selected, onSelec
   const labelId = useId();
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = stepFor(event.key);
-    if (step === null) return;
+    const next = radioKeyIndex(event.key, options.indexOf(selected), options.length);
+    if (next === null) return;
     event.preventDefault();
-    const count = options.length;
-    const current = options.indexOf(selected);
-    const next = step === 'first' ? 0 : step === 'last' ? count - 1 : (current + step + count) % count;
     const option = options[next];
     if (option === undefined) return;
     onSelect(option);

@@ -103,13 +103,14 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const step = ARROWS[event.key];
-    const element = canvas.current;
-    if (!step || !element) return;
+    if (!step) return;
     event.preventDefault();
-    // One screen pixel a press, ten with Shift; at least one pixel of the photo.
-    const photoPixelsPerCssPixel = Math.max(1, photo.width / Math.max(1, element.getBoundingClientRect().width));
-    const distance = photoPixelsPerCssPixel * (event.shiftKey ? 10 : 1);
-    onPoint(clampPoint(point.x + step[0] * distance, point.y + step[1] * distance));
+    // One pixel of the photo a press, ten with Shift, to the middle of that pixel: the loupe's every cell is
+    // in reach, however large the photo is next to the screen.
+    const distance = event.shiftKey ? 10 : 1;
+    const pixelAt = (at: number, move: number, size: number) =>
+      Math.min(Math.max(Math.floor(at) + move * distance, 0), size - 1) + 0.5;
+    onPoint({ x: pixelAt(point.x, step[0], photo.width), y: pixelAt(point.y, step[1], photo.height) });
   };
 
   // The loupe stands above the point, or below it near the top, and inside the photo's width.
@@ -135,7 +136,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
       }}
     >
       <span id="photo-help" hidden>
-        Drag or tap to pick a color; the arrow keys move the sample point.
+        Drag or tap to pick a color; the arrow keys move the sample point one pixel, ten with Shift.
       </span>
       <canvas
         ref={canvas}
