@@ -341,3 +341,61 @@ test.describe('the photo page by keyboard', () => {
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
   });
 });
+
+// Where a finger is: the touch point and the column below it, where the hand comes from.
+const FINGER = 12;
+
+const screens = [
+  { width: 412, height: 915 },
+  { width: 320, height: 640 },
+  { width: 915, height: 412 },
+];
+for (const viewport of screens) {
+  test.describe(`the loupe under a finger at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('stands clear of the finger and of the sampled colour, inside the screen, wherever the photo is touched', async ({
+      page,
+    }) => {
+      await openFourAreas(page);
+      const view = page.getByRole('application', { name: 'Photo' });
+      const photo = (await view.locator('canvas').first().boundingBox())!;
+      const loupe = view.locator('canvas').nth(1);
+      const marker = view.locator(':scope > div');
+      const label = page.getByText('Sampled Color', { exact: true });
+      const cdp = await page.context().newCDPSession(page);
+      for (const fy of [0.04, 0.25, 0.5, 0.96]) {
+        for (const fx of [0.04, 0.5, 0.96]) {
+          const x = Math.round(photo.x + fx * photo.width);
+          const y = Math.round(photo.y + fy * photo.height);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          const at = `touched at ${fx}, ${fy}`;
+          // The point's marker shows that the touch has been taken.
+          await expect
+            .poll(async () => {
+              const ring = (await marker.boundingBox())!;
+              return Math.hypot(ring.x + ring.width / 2 - x, ring.y + ring.height / 2 - y);
+            }, at)
+            .toBeLessThan(1.5);
+          const box = (await loupe.boundingBox())!;
+          const shown = (await label.boundingBox())!;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+          expect(box.x, at).toBeGreaterThanOrEqual(0);
+          expect(box.y, at).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width, at).toBeLessThanOrEqual(viewport.width);
+          expect(box.y + box.height, at).toBeLessThanOrEqual(viewport.height);
+          const clearOfFinger = box.y + box.height <= y - FINGER || box.x + box.width <= x - FINGER || box.x >= x + FINGER;
+          expect(clearOfFinger, `${at}: the loupe at ${JSON.stringify(box)} is under the finger`).toBe(true);
+          const clearOfLabel =
+            box.y + box.height <= shown.y ||
+            box.y >= shown.y + shown.height ||
+            box.x + box.width <= shown.x ||
+            box.x >= shown.x + shown.width;
+          expect(clearOfLabel, `${at}: the loupe covers "Sampled Color"`).toBe(true);
+        }
+      }
+    });
+  });
+}

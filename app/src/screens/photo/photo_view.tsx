@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
-import type { KeyboardEvent, PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, PointerEvent, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { SampleSize } from '../../models/photo_colors';
 import type { OpenedPhoto, Region } from './open_photo';
+import { LOUPE_RING, placeLoupe } from './loupe_place';
 
 /** Where the sample is taken, in the photo's own pixels. */
 export interface Point {
@@ -12,9 +13,6 @@ export interface Point {
 
 /** Pixels the loupe shows across, the sampled one in the middle. */
 export const LOUPE_CELLS = 11;
-const CELL = 12;
-const LOUPE_SIDE = LOUPE_CELLS * CELL;
-const LOUPE_GAP = 20;
 
 const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowLeft: [-1, 0],
@@ -23,15 +21,16 @@ const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowDown: [0, 1],
 };
 
-function drawLoupe(canvas: HTMLCanvasElement, region: Region, point: Point, sampleSize: SampleSize): void {
+function drawLoupe(canvas: HTMLCanvasElement, region: Region, point: Point, sampleSize: SampleSize, cell: number): void {
   const context = canvas.getContext('2d');
   if (!context) return;
   const ratio = window.devicePixelRatio || 1;
-  canvas.width = LOUPE_SIDE * ratio;
-  canvas.height = LOUPE_SIDE * ratio;
+  const side = LOUPE_CELLS * cell;
+  canvas.width = side * ratio;
+  canvas.height = side * ratio;
   context.scale(ratio, ratio);
   context.fillStyle = '#808080';
-  context.fillRect(0, 0, LOUPE_SIDE, LOUPE_SIDE);
+  context.fillRect(0, 0, side, side);
   const half = (LOUPE_CELLS - 1) / 2;
   const fx = Math.floor(point.x);
   const fy = Math.floor(point.y);
@@ -42,17 +41,36 @@ function drawLoupe(canvas: HTMLCanvasElement, region: Region, point: Point, samp
       if (x < 0 || y < 0 || x >= region.width || y >= region.height) continue;
       const i = (y * region.width + x) * 4;
       context.fillStyle = `rgb(${region.data[i]}, ${region.data[i + 1]}, ${region.data[i + 2]})`;
-      context.fillRect(col * CELL, row * CELL, CELL, CELL);
+      context.fillRect(col * cell, row * cell, cell, cell);
     }
   }
   // The sampled square, outlined twice so that it shows on light and dark pixels alike.
-  const start = (half - (sampleSize - 1) / 2) * CELL;
-  const side = sampleSize * CELL;
+  const start = (half - (sampleSize - 1) / 2) * cell;
+  const sampled = sampleSize * cell;
   context.lineWidth = 2;
   context.strokeStyle = '#000000';
-  context.strokeRect(start - 1, start - 1, side + 2, side + 2);
+  context.strokeRect(start - 1, start - 1, sampled + 2, sampled + 2);
   context.strokeStyle = '#FFFFFF';
-  context.strokeRect(start + 1, start + 1, side - 2, side - 2);
+  context.strokeRect(start + 1, start + 1, sampled - 2, sampled - 2);
+}
+
+/** The element's size in CSS pixels, kept up to date as it changes. */
+function useBoxSize(element: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => {
+      const { width, height } = target.getBoundingClientRect();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
 }
 
 export interface PhotoViewProps {
@@ -69,9 +87,11 @@ export interface PhotoViewProps {
 
 /** The photo fitted to the width, with a loupe over the sample point that follows the finger, pointer or arrow keys. */
 export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSize, maxHeight }: PhotoViewProps) {
+  const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const loupe = useRef<HTMLCanvasElement>(null);
   const isPressed = useRef(false);
+  const boxSize = useBoxSize(box);
 
   useEffect(() => {
     const element = canvas.current;
@@ -82,9 +102,13 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
     context.drawImage(photo.display, 0, 0);
   }, [photo]);
 
+  const fractionX = point.x / photo.width;
+  const fractionY = point.y / photo.height;
+  const place = placeLoupe(boxSize, { x: fractionX * boxSize.width, y: fractionY * boxSize.height }, LOUPE_CELLS);
+
   useEffect(() => {
-    if (loupe.current) drawLoupe(loupe.current, region, regionPoint, sampleSize);
-  }, [region, regionPoint, sampleSize]);
+    if (loupe.current) drawLoupe(loupe.current, region, regionPoint, sampleSize, place.cell);
+  }, [region, regionPoint, sampleSize, place.cell]);
 
   const clampPoint = (x: number, y: number): Point => ({
     x: Math.min(Math.max(x, 0), photo.width - 0.5),
@@ -113,12 +137,10 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
     onPoint({ x: pixelAt(point.x, step[0], photo.width), y: pixelAt(point.y, step[1], photo.height) });
   };
 
-  // The loupe stands above the point, or below it near the top, and inside the photo's width.
-  const fractionX = point.x / photo.width;
-  const fractionY = point.y / photo.height;
   const ratio = photo.width / photo.height;
   return (
     <Box
+      ref={box}
       role="application"
       aria-label="Photo"
       aria-roledescription="color sampler"
@@ -177,19 +199,17 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
         ref={loupe}
         sx={{
           position: 'absolute',
-          width: LOUPE_SIDE,
-          height: LOUPE_SIDE,
+          boxSizing: 'content-box',
           borderRadius: '50%',
-          border: '3px solid #FFFFFF',
+          border: `${LOUPE_RING}px solid #FFFFFF`,
           boxShadow: '0 2px 10px rgba(0, 0, 0, 0.45)',
           pointerEvents: 'none',
         }}
         style={{
-          left: `clamp(0px, calc(${fractionX * 100}% - ${LOUPE_SIDE / 2 + 3}px), calc(100% - ${LOUPE_SIDE + 6}px))`,
-          top:
-            fractionY * 100 > 50
-              ? `calc(${fractionY * 100}% - ${LOUPE_SIDE + 6 + LOUPE_GAP}px)`
-              : `calc(${fractionY * 100}% + ${LOUPE_GAP}px)`,
+          left: place.left,
+          top: place.top,
+          width: place.side - 2 * LOUPE_RING,
+          height: place.side - 2 * LOUPE_RING,
         }}
       />
     </Box>
