@@ -96,12 +96,13 @@ async function smallHitAreas(page: Page): Promise<string[]> {
   }, MIN);
 }
 
-for (const viewport of [
-  { width: 412, height: 915 },
-  { width: 320, height: 640 },
-]) {
-  test.describe(`at ${viewport.width} × ${viewport.height} every control takes a 48 × 48 tap`, () => {
-    test.use({ viewport });
+for (const { viewport, colorScheme } of [
+  { viewport: { width: 412, height: 915 }, colorScheme: 'light' },
+  { viewport: { width: 320, height: 640 }, colorScheme: 'light' },
+  { viewport: { width: 915, height: 412 }, colorScheme: 'light' },
+] as const) {
+  test.describe(`at ${viewport.width} × ${viewport.height} in the ${colorScheme} theme every control takes a 48 × 48 tap`, () => {
+    test.use({ viewport, colorScheme });
     for (const each of surfaces) {
       test(each.name, async ({ page }) => {
         await showSurface(page, each);
