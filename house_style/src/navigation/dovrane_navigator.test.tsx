@@ -88,6 +88,26 @@ describe('DovraneNavigator', () => {
     act(() => screen.getByText('save').click());
     await waitFor(() => expect(result).toBe('saved'));
   });
+
+  it('closes every page and dialog at once, taking all their history entries away', async () => {
+    const nav = setup();
+    const closed: string[] = [];
+    act(() => void nav.push(<Page label="details" />).then(() => closed.push('details')));
+    act(() => void nav.push(<Page label="palette" />).then(() => closed.push('palette')));
+    act(() => void nav.showDialog(({ open }) => (open ? <p>sheet</p> : null)).then(() => closed.push('sheet')));
+    await act(async () => {
+      nav.closeAll();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await waitFor(() => expect(closed).toEqual(['sheet', 'palette', 'details']));
+    expect(screen.queryByText('details pushed')).not.toBeVisible();
+    expect(screen.getByText('home home')).toBeVisible();
+    expect((window.history.state as { dovraneDepth: number }).dovraneDepth).toBe(0);
+    // A page opened next stands alone over the home screen: one back closes it.
+    act(() => void nav.push(<Page label="terms" />));
+    await back();
+    await waitFor(() => expect(screen.queryByText('terms pushed')).not.toBeVisible());
+  });
 });
 
 function CoverState() {

@@ -29,6 +29,8 @@ export interface NavigatorHandle {
   push(page: ReactNode): Promise<void>;
   /** Closes the top layer as back would, if it may be closed that way. */
   maybePop(): void;
+  /** Closes every page and dialog at once, back to the home screen; each resolves with no result. */
+  closeAll(): void;
   showDialog<T = void>(build: (layer: DialogLayer<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
 }
 
@@ -268,6 +270,15 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         const top = live[live.length - 1];
         if (top?.dismissible) closeFromApp(top, undefined);
       },
+      closeAll() {
+        for (const layer of openLayers().toReversed()) finish(layer, undefined);
+        // One step back over all their entries: backs asked for one by one would all aim at the same entry.
+        const extra = depthOf(window.history.state) - ownBacks.current;
+        if (extra > 0) {
+          ownBacks.current += 1;
+          window.history.go(-extra);
+        }
+      },
       showDialog<T = void>(build: (layer: DialogLayer<T>) => ReactNode, options?: DialogOptions) {
         const dismissible = options?.dismissible ?? true;
         return open<T>('dialog', dismissible, (self, isOpen, zIndex) =>
@@ -275,7 +286,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         );
       },
     }),
-    [open, closeFromApp, openLayers],
+    [open, closeFromApp, finish, openLayers],
   );
 
   useImperativeHandle(navigatorRef, () => handle, [handle]);
