@@ -37,5 +37,8 @@ export const colorHistoryProvider = notifierProvider<ColorList, ColorHistoryNoti
 /** The colour being picked. */
 export const currentColorProvider = mutableProvider<Argb>(START_COLOR);
 
+/** Counts the calls for the picker from elsewhere (a colour put to use): the shell shows the picker at each one. */
+export const pickerCallsProvider = mutableProvider<number>(0);
+
 /** False when the browser's storage could not be opened and the app runs on a store in memory. */
 export const isStorePersistentProvider = mutableProvider<boolean>(true);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Palette from '@mui/icons-material/Palette';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString, hslString, rgbString } from '../models/color';
@@ -14,6 +15,9 @@ import { CopyableValueRow } from '../widgets/copyable_value_row';
 import { PAGE_BODY } from '../widgets/layout';
 import { VerdictLine } from '../widgets/contrast_verdicts';
 import { ShareColorsButton } from '../widgets/share_colors';
+import { useApplyColor } from './apply_color';
+import { useOpenPalettes } from './palette/use_open_palettes';
+import { UseColorButton } from './use_color_button';
 import { ColorVisionSection } from './color_details/color_vision_section';
 import { useOpenContrast } from './color_details/use_open_contrast';
 import { useOpenMaterialTheme } from './material_theme/use_open_material_theme';
@@ -84,6 +88,8 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
   const copy = useCopyToClipboard();
   const openMaterialTheme = useOpenMaterialTheme();
   const openContrast = useOpenContrast();
+  const openPalettes = useOpenPalettes();
+  const applyColor = useApplyColor();
   const onWhite = contrastReport(color, WHITE);
   const onBlack = contrastReport(color, BLACK);
   const better = betterTextColor(color) === 'white' ? 'White' : 'Black';
@@ -93,6 +99,7 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
         title="Color Details"
         showLogo={false}
         actions={[
+          <UseColorButton key="use" color="inherit" onUse={() => applyColor(color)} />,
           <ShareColorsButton
             key="share"
             label="Share color"
@@ -121,6 +128,7 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
             </Box>
           </Box>
         </DovraneCard>
+        <DovraneButton text="Palettes" icon={<Palette />} outlined fullWidth onPressed={() => openPalettes(color)} />
         {/* On the page, not the card: the house blue outline reads at 4.5:1 only on the darker page. */}
         <DovraneButton
           text="Material theme"

@@ -22,23 +22,29 @@ import { NOTICE_LONG_MS, NOTICE_SHORT_MS } from '../widgets/notices';
 import { ShareColorsButton } from '../widgets/share_colors';
 import { ColorVisionButton } from './palette/color_vision_button';
 import { PaletteTypeChooser } from './palette/palette_type_chooser';
+import { useApplyColor } from './apply_color';
 import { paletteRecords, useSaveRecords } from './save_colors';
+import { UseColorButton } from './use_color_button';
 
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
 const hslLineStyle = { ...DovraneTextStyles.caption, color: (theme: Theme) => theme.dovrane.hintText };
 
 // The buttons' boxes reach into the tile's padding, which keeps the tile as high as its swatch. On a narrow phone
-// the row gives up some spacing so that the HSL line keeps to one line in every tile: the buttons stand box to
-// box and reach over the end of the text column and into the card's padding, so their touch targets keep their size.
+// three buttons beside the texts would leave the HSL line no room for one line, so the buttons go to a row of
+// their own under the texts, at the tile's end.
 const tileStyle = {
   display: 'flex',
   alignItems: 'center',
   gap: 1.5,
   py: 0.75,
   '& .MuiIconButton-root': { my: -0.75 },
-  [NARROW_MEDIA]: { gap: 1 },
+  [NARROW_MEDIA]: { flexWrap: 'wrap', rowGap: 0, '& .MuiIconButton-root': { my: 0 } },
 } as const;
-const tileButtonsStyle = { display: 'flex', gap: 1.5, [NARROW_MEDIA]: { gap: 0, ml: -1.5, mr: -1 } } as const;
+const tileButtonsStyle = {
+  display: 'flex',
+  gap: 1.5,
+  [NARROW_MEDIA]: { flexBasis: '100%', justifyContent: 'flex-end', gap: 1, mr: -1 },
+} as const;
 
 export interface PaletteColorTileProps {
   readonly color: Argb;
@@ -47,10 +53,11 @@ export interface PaletteColorTileProps {
   readonly hex: string;
   readonly onCopy: () => void;
   readonly onSave: () => void;
+  readonly onUse: () => void;
 }
 
-/** One palette colour: swatch, code over its HSL line, and buttons to copy and save it. */
-export function PaletteColorTile({ color, shownColor = color, hex, onCopy, onSave }: PaletteColorTileProps) {
+/** One palette colour: swatch, code over its HSL line, and buttons to copy, save and use it. */
+export function PaletteColorTile({ color, shownColor = color, hex, onCopy, onSave, onUse }: PaletteColorTileProps) {
   return (
     <Box component="li" aria-label={hex} sx={tileStyle}>
       <ColorSwatch color={shownColor} width={36} height={36} radius={8} bordered label={hex} />
@@ -69,6 +76,7 @@ export function PaletteColorTile({ color, shownColor = color, hex, onCopy, onSav
             <BookmarkAddOutlined sx={{ fontSize: 18 }} />
           </IconButton>
         </Tooltip>
+        <UseColorButton iconSize={18} onUse={onUse} />
       </Box>
     </Box>
   );
@@ -98,6 +106,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
   const [vision, setVision] = useState<ColorVision | null>(null);
   const save = useSaveRecords();
   const copy = useCopyToClipboard();
+  const applyColor = useApplyColor();
 
   const palette = generatePalette(baseColor, selectedType);
   const shown = vision === null ? palette : palette.map((color) => simulateVision(color, vision));
@@ -170,6 +179,7 @@ export function PaletteScreen({ baseColor }: PaletteScreenProps) {
                     hex={hex}
                     onCopy={() => copy(hex)}
                     onSave={() => saveColor(color)}
+                    onUse={() => applyColor(color)}
                   />
                 );
               })}

@@ -18,6 +18,7 @@ import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { useOpenColorDetails } from './color_details/use_open_color_details';
+import { useApplyColor } from './apply_color';
 import { ClearAllDialog } from './saved/clear_all_dialog';
 import { ColorDetailSheet } from './saved/color_detail_sheet';
 import type { DetailSheetResult } from './saved/color_detail_sheet';
@@ -70,6 +71,7 @@ export function SavedScreen() {
   const notices = useNotices();
   const copyToClipboard = useCopyToClipboard();
   const openDetails = useOpenColorDetails();
+  const applyColor = useApplyColor();
   const keys = useMemo(() => recordKeys(saved), [saved]);
   const list = useRef<HTMLUListElement>(null);
   const emptyState = useRef<HTMLDivElement>(null);
@@ -109,9 +111,10 @@ export function SavedScreen() {
           // The sheet is closed first, so the renamed record is next seen in the list.
           if (result === 'rename' && navigator.mounted) renameColor(record);
           if (result === 'details' && navigator.mounted) openDetails(record.color, record.name);
+          if (result === 'use' && navigator.mounted) applyColor(record.color);
         });
     },
-    [navigator, copyToClipboard, remove, renameColor, openDetails],
+    [navigator, copyToClipboard, remove, renameColor, openDetails, applyColor],
   );
 
   // A second tap while the page is on its way would push it twice; offline before the page was cached, the

@@ -4,19 +4,18 @@ import Button from '@mui/material/Button';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import type { Theme } from '@mui/material/styles';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
-import { useContainer } from '../core/state_hooks';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { drawnText } from '../models/bounded_text';
 import { SavedColor } from '../models/saved_color';
 import { buildShareLink } from '../models/share_link';
 import type { SharedColors } from '../models/share_link';
-import { colorHistoryProvider, currentColorProvider } from '../providers/colors_provider';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { useKeptOnReload } from '../widgets/kept_on_reload';
 import { PAGE_BODY } from '../widgets/layout';
-import { NOTICE_LONG_MS, NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
+import { NOTICE_LONG_MS } from '../widgets/notices';
+import { useTakeColor } from './apply_color';
 import { useSaveRecords } from './save_colors';
 import { SharedColorSheet } from './shared/shared_color_sheet';
 
@@ -39,19 +38,13 @@ export interface SharedColorsScreenProps {
 
 /** The pushed page of colours that came from a link or a shared text: look at them, use one, or save them all. */
 export function SharedColorsScreen({ shared }: SharedColorsScreenProps) {
-  const container = useContainer();
   const navigator = useNavigator();
-  const notices = useNotices();
   const save = useSaveRecords();
   const copy = useCopyToClipboard();
   const count = shared.colors.length;
   useKeptOnReload(useMemo(() => buildShareLink('', shared.colors, shared.name), [shared]));
 
-  const use = (color: Argb) => {
-    container.set(currentColorProvider, color);
-    container.get(colorHistoryProvider.notifier).add(color);
-    notices.show(`Current color: ${hexString(color)}`, NOTICE_SHORT_MS);
-  };
+  const use = useTakeColor();
 
   const showDetail = (color: Argb) => {
     void navigator

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +14,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { DovraneAppBar, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state_hooks';
-import { themeModeProvider } from '../providers/colors_provider';
+import { pickerCallsProvider, themeModeProvider } from '../providers/colors_provider';
 import { HomeScreen } from '../screens/home_screen';
 import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { NAVIGATION_SIZE, useIsWideLayout } from '../widgets/layout';
@@ -122,6 +122,12 @@ export function TintvueShell() {
     if (index !== SAVED_TAB) leaveLaunchTab();
     setSelectedIndex(index);
   }, []);
+  // A colour put to use on another screen or page is shown on the picker.
+  const pickerCalls = useWatch(pickerCallsProvider);
+  const pickerCallsAtStart = useRef(pickerCalls);
+  useEffect(() => {
+    if (pickerCalls !== pickerCallsAtStart.current) selectTab(0);
+  }, [pickerCalls, selectTab]);
   const isWide = useIsWideLayout();
   const isCovered = useIsHomeCovered();
   // A pushed page is work in hand: an update's reload waits until it is closed.

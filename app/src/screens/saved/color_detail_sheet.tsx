@@ -6,15 +6,17 @@ import type { DialogLayer } from '@dovrane/house-style';
 import { drawnText } from '../../models/bounded_text';
 import type { SavedColor } from '../../models/saved_color';
 import { ColorSwatch } from '../../widgets/color_swatch';
+import { NARROW_MEDIA } from '../../widgets/layout';
 import { ShareColorsButton } from '../../widgets/share_colors';
+import { UseColorButton } from '../use_color_button';
 import { DetailsSwatchButton } from '../color_details/details_swatch_button';
 import { ColorSheetFrame } from './color_sheet_frame';
 
 /**
  * How the sheet was left: "rename" asks the opener for the rename dialog once the sheet is gone, "details" for
- * the colour details page, "delete" to delete the record.
+ * the colour details page, "delete" to delete the record, "use" to make it the current colour.
  */
-export type DetailSheetResult = 'rename' | 'details' | 'delete';
+export type DetailSheetResult = 'rename' | 'details' | 'delete' | 'use';
 
 export interface ColorDetailSheetProps {
   readonly layer: DialogLayer<DetailSheetResult>;
@@ -23,7 +25,17 @@ export interface ColorDetailSheetProps {
   readonly onCopy: (text: string) => void;
 }
 
-/** A bottom sheet with one saved colour's swatch, name and texts, and its rename and delete buttons. */
+// On a narrow phone the two buttons' captions need the whole width: the icon buttons go to a row below, at its end.
+const actionsStyle = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr auto',
+  alignItems: 'center',
+  gap: 1.5,
+  [NARROW_MEDIA]: { gridTemplateColumns: '1fr 1fr', rowGap: 1 },
+} as const;
+const iconsStyle = { display: 'flex', gap: 1.5, [NARROW_MEDIA]: { gridColumn: '1 / -1', justifySelf: 'end', gap: 1 } } as const;
+
+/** A bottom sheet with one saved colour's swatch, name and texts, and its rename, delete, share and use buttons. */
 export function ColorDetailSheet({ layer, record, onCopy }: ColorDetailSheetProps) {
   return (
     <ColorSheetFrame
@@ -38,10 +50,13 @@ export function ColorDetailSheet({ layer, record, onCopy }: ColorDetailSheetProp
       title={drawnText(record.name)}
       onCopy={onCopy}
       actions={
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr auto', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={actionsStyle}>
           <DovraneButton text="Rename" icon={<Edit />} outlined onPressed={() => layer.close('rename')} />
           <DovraneButton text="Delete" icon={<DeleteOutlined />} outlined={false} onPressed={() => layer.close('delete')} />
-          <ShareColorsButton label="Share color" colors={[record.color]} name={record.name} title={record.name} />
+          <Box sx={iconsStyle}>
+            <ShareColorsButton label="Share color" colors={[record.color]} name={record.name} title={record.name} />
+            <UseColorButton onUse={() => layer.close('use')} />
+          </Box>
         </Box>
       }
     />
