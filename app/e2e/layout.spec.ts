@@ -36,21 +36,27 @@ test.describe('at 320 × 640 nothing scrolls sideways', () => {
   }
 });
 
-test.describe('at 320 × 640 rows keep to one line', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
+// The narrowest phone, and a common one, where the tiles' three buttons still stand beside the texts.
+for (const [width, height] of [
+  [320, 640],
+  [412, 915],
+] as const) {
+  test.describe(`at ${width} × ${height} rows keep to one line`, () => {
+    test.use({ viewport: { width, height } });
 
-  test("the save buttons and every palette tile's HSL line", async ({ page }) => {
-    await showSurface(page, surface('picker'));
-    expect((await box(page.getByRole('button', { name: 'Save Color' }))).height).toBe(48);
-    await page.getByRole('button', { name: 'Palettes' }).click();
-    for (const kind of ['Complementary', 'Analogous', 'Triadic', 'Split-Complementary', 'Monochromatic']) {
-      await page.getByRole('radio', { name: kind, exact: true }).click();
-      const lines = page.getByRole('list', { name: `${kind} palette` }).getByText(/^H:\d+° S:\d+% L:\d+%$/);
-      await expect(lines.first()).toBeVisible();
-      for (const line of await lines.all()) expect((await box(line)).height, await line.innerText()).toBeLessThan(20);
-    }
+    test("the save buttons and every palette tile's HSL line", async ({ page }) => {
+      await showSurface(page, surface('picker'));
+      expect((await box(page.getByRole('button', { name: 'Save Color' }))).height).toBe(48);
+      await page.getByRole('button', { name: 'Palettes' }).click();
+      for (const kind of ['Complementary', 'Analogous', 'Triadic', 'Split-Complementary', 'Monochromatic']) {
+        await page.getByRole('radio', { name: kind, exact: true }).click();
+        const lines = page.getByRole('list', { name: `${kind} palette` }).getByText(/^H:\d+° S:\d+% L:\d+%$/);
+        await expect(lines.first()).toBeVisible();
+        for (const line of await lines.all()) expect((await box(line)).height, await line.innerText()).toBeLessThan(20);
+      }
+    });
   });
-});
+}
 
 test.describe('phone portrait', () => {
   test.use({ viewport: { width: 360, height: 780 } });

@@ -29,9 +29,9 @@ import { UseColorButton } from './use_color_button';
 const hexTextStyle = { ...DovraneTextStyles.bodySmall, fontFamily: 'monospace' };
 const hslLineStyle = { ...DovraneTextStyles.caption, color: (theme: Theme) => theme.dovrane.hintText };
 
-// The buttons' boxes reach into the tile's padding, which keeps the tile as high as its swatch. On a narrow phone
-// three buttons beside the texts would leave the HSL line no room for one line, so the buttons go to a row of
-// their own under the texts, at the tile's end.
+// The buttons' boxes reach into the tile's padding, which keeps the tile as high as its swatch, and stand box to
+// box, reaching into the card's padding at the end, so that the HSL line keeps to one line beside three of them.
+// A narrow phone has no room for that: the buttons go to a row of their own under the texts, at the tile's end.
 const tileStyle = {
   display: 'flex',
   alignItems: 'center',
@@ -42,8 +42,8 @@ const tileStyle = {
 } as const;
 const tileButtonsStyle = {
   display: 'flex',
-  gap: 1.5,
-  [NARROW_MEDIA]: { flexBasis: '100%', justifyContent: 'flex-end', gap: 1, mr: -1 },
+  mr: -1,
+  [NARROW_MEDIA]: { flexBasis: '100%', justifyContent: 'flex-end', gap: 1 },
 } as const;
 
 export interface PaletteColorTileProps {
