@@ -337,10 +337,10 @@ test.describe('names and keyboard', () => {
 
   test('every icon button is named as its tooltip reads', async ({ page }) => {
     await showSurface(page, surface('picker'));
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(5);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(6);
     await page.getByRole('button', { name: 'Palettes' }).click();
     await expect(page.getByText('Palette Type')).toBeVisible();
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(8);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(10);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await expect(page.getByRole('heading', { name: '3 colors' })).toBeVisible();
