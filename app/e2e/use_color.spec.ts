@@ -39,6 +39,17 @@ test.describe('using a colour from elsewhere', () => {
     await expectOnPicker(page, '#4CAF50');
   });
 
+  test('from the keyboard, the focus lands on the Picker tab when the entry that opened the sheet has gone', async ({ page }) => {
+    await openTab(page, 'Saved');
+    await page.getByRole('button', { name: 'Leaf, #4CAF50, show details' }).focus();
+    await page.keyboard.press('Enter');
+    const use = page.getByRole('dialog', { name: 'Leaf' }).getByRole('button', { name: 'Use color' });
+    await use.focus();
+    await page.keyboard.press('Enter');
+    await expectOnPicker(page, '#4CAF50');
+    await expect(pickerTab(page)).toBeFocused();
+  });
+
   test('the details page over the saved sheet puts its colour on the picker, and back stays there', async ({ page }) => {
     await openSavedSheet(page, 'Leaf');
     await page.getByRole('dialog', { name: 'Leaf' }).getByRole('button', { name: 'Color details' }).tap();

@@ -124,9 +124,21 @@ export function TintvueShell() {
   }, []);
   // A colour put to use on another screen or page is shown on the picker.
   const pickerCalls = useWatch(pickerCallsProvider);
-  const pickerCallsAtStart = useRef(pickerCalls);
+  const pickerCallsSeen = useRef(pickerCalls);
+  const navigation = useRef<HTMLElement>(null);
   useEffect(() => {
-    if (pickerCalls !== pickerCallsAtStart.current) selectTab(0);
+    if (pickerCalls === pickerCallsSeen.current || selectedIndex !== 0) return;
+    pickerCallsSeen.current = pickerCalls;
+    // Once the navigator has given a closed page's opener the focus back: a colour used from the Saved tab's sheet
+    // leaves it on an entry that has gone, and the Picker tab takes it.
+    window.setTimeout(() => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      navigation.current?.querySelector<HTMLElement>('[aria-current="page"]')?.focus({ preventScroll: true });
+    });
+  }, [pickerCalls, selectedIndex]);
+  useEffect(() => {
+    if (pickerCalls !== pickerCallsSeen.current) selectTab(0);
   }, [pickerCalls, selectTab]);
   const isWide = useIsWideLayout();
   const isCovered = useIsHomeCovered();
@@ -185,6 +197,7 @@ export function TintvueShell() {
       {/* Docked at an edge, so its arrival moves nothing. */}
       <AfterFirstCommit>
         <NavigationBar
+          ref={navigation}
           destinations={destinations}
           selectedIndex={selectedIndex}
           onDestinationSelected={selectTab}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -19,6 +19,7 @@ export interface NavigationBarProps {
   readonly onDestinationSelected: (index: number) => void;
   /** A bar docked at the bottom, or a rail down the start edge below the app bar for wide windows. */
   readonly variant?: 'bar' | 'rail';
+  readonly ref?: Ref<HTMLElement>;
 }
 
 const placement = {
@@ -65,6 +66,7 @@ export const NavigationBar = memo(function NavigationBar({
   selectedIndex,
   onDestinationSelected,
   variant = 'bar',
+  ref,
 }: NavigationBarProps) {
   const theme = useTheme();
   const isRail = variant === 'rail';
@@ -72,6 +74,7 @@ export const NavigationBar = memo(function NavigationBar({
     <>
       <GlobalStyles styles={scrollClear[variant]} />
       <Box
+        ref={ref}
         component="nav"
         aria-label="Main"
         sx={{
