@@ -137,4 +137,50 @@ describe('DovraneNavigator home', () => {
     act(() => screen.getByText('palette pushed').click());
     await waitFor(() => expect(opener).toHaveFocus());
   });
+
+  it.each([
+    ['a control focused after a dialog closed', false, 'second'],
+    ["a dialog's own entry, while the dialog closes", true, 'first'],
+  ])('gives the focus back to the opener of a page pushed by %s', async (_, isFromDialog, expected) => {
+    const ref = createRef<NavigatorHandle>();
+    render(
+      <DovraneNavigator
+        home={
+          <>
+            <button type="button">first</button>
+            <button type="button">second</button>
+          </>
+        }
+        navigatorRef={ref}
+      />,
+    );
+    const nav = ref.current!;
+    screen.getByText('first').focus();
+    let closeMenu = () => {};
+    act(() => {
+      void nav.showDialog((layer) => {
+        closeMenu = () => layer.close();
+        return layer.open ? (
+          <div role="menu">
+            <button type="button">entry</button>
+          </div>
+        ) : null;
+      });
+    });
+    act(() => screen.getByText('entry').focus());
+    act(() => {
+      if (!isFromDialog) {
+        closeMenu();
+        screen.getByText('second').focus();
+      }
+    });
+    // The dialog has not finished its closing transition when the page opens.
+    act(() => {
+      if (isFromDialog) closeMenu();
+      void nav.push(<Page label="palette" />);
+    });
+    act(() => screen.getByText('palette pushed').focus());
+    act(() => screen.getByText('palette pushed').click());
+    await waitFor(() => expect(screen.getByText(expected)).toHaveFocus());
+  });
 });

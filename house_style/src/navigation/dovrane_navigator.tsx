@@ -69,6 +69,18 @@ function pageFocusTarget(page: HTMLElement): HTMLElement | null {
   return title;
 }
 
+/**
+ * What opens a layer now: the focused control, unless the focus is still in a dialog that is closing (a menu's
+ * entry that opened a page), whose opener it then is. A control focused after that dialog closed opens for itself.
+ */
+function openerNow(stack: readonly Layer[]): Element | null {
+  const active = document.activeElement;
+  const closingDialog = stack.findLast((l) => l.kind === 'dialog' && l.closing);
+  if (!closingDialog) return active;
+  const isInDialog = active === null || active === document.body || !!active.closest('[role="dialog"], [role="menu"]');
+  return isInDialog ? (closingDialog.opener ?? active) : active;
+}
+
 // Long enough for MUI's dialog and sheet exit transitions (225 ms) to finish.
 const EXIT_MS = 300;
 const BASE_Z = 1300;
@@ -156,8 +168,7 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
         dismissible,
         render: (isOpen, zIndex) => render(layer, isOpen, zIndex),
         resolve: resolveLayer,
-        // A page chosen in a dialog that is closing (a menu's entry) belongs to what opened that dialog.
-        opener: stack.current.findLast((l) => l.kind === 'dialog' && l.closing)?.opener ?? document.activeElement,
+        opener: openerNow(stack.current),
         closing: false,
       };
       if (kind === 'page') openedPage.current = layer;
