@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { QUIET_CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium_path.mjs';
+import { FAKE_CAMERA_FILE } from './e2e/fake_camera';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 const executablePath = chromiumPath();
@@ -22,7 +23,26 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  globalSetup: './e2e/fake_camera_setup.ts',
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /camera\.spec\.ts$/ },
+    // The camera page, with Chromium's fake camera playing a video that the setup writes.
+    {
+      name: 'camera',
+      testMatch: /camera\.spec\.ts$/,
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          ...(executablePath ? { executablePath } : {}),
+          args: [
+            ...QUIET_CHROMIUM_FLAGS,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${FAKE_CAMERA_FILE}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     cwd: '.',

@@ -6,6 +6,8 @@ import type { Argb } from '../../models/color';
 import { currentColorProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { HsvPicker } from '../../widgets/hsv_picker';
+import { AfterFirstCommit } from '../../widgets/after_first_commit';
+import { PickCameraButton } from '../camera/pick_camera_button';
 import { PickPhotoButton } from '../photo/pick_photo_button';
 import { followFirstScreen } from '../../first_screen/taps';
 
@@ -46,7 +48,13 @@ export const PickerCard = memo(function PickerCard({ onPicked }: { onPicked: (co
     <DovraneCard>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <SectionHeading text="Color Picker" />
-        <PickPhotoButton onPicked={onPicked} />
+        {/* The camera button arrives after the first commit on the photo button's left, so it moves nothing drawn. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <AfterFirstCommit>
+            <PickCameraButton onPicked={onPicked} />
+          </AfterFirstCommit>
+          <PickPhotoButton onPicked={onPicked} />
+        </Box>
       </Box>
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center' }}>
         <CurrentColorPicker onPicked={onPicked} />
