@@ -12,12 +12,13 @@ import { RESTORE_FILES, measureRestore, writeRestoreFiles } from './lib/restore.
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
 import { measureSize } from './lib/size.mjs';
 import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
-import { measureThemePage, themeChunkBytes } from './lib/theme.mjs';
+import { launchCameraBrowser, measureCameraPace } from './lib/camera.mjs';
+import { measureThemePage, pageChunkBytes, themeChunkBytes } from './lib/theme.mjs';
 import { median } from './lib/stats.mjs';
 import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'theme', 'restore', 'lighthouse'];
+const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'theme', 'restore', 'camera', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -38,6 +39,7 @@ const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
 const PHOTO_RUNS = 3;
 const THEME_RUNS = 3;
 const RESTORE_RUNS = 3;
+const CAMERA_RUNS = 3;
 const HISTORY_ENTRIES = 50;
 const RESULTS = `${ROOT}bench/results/`;
 const SNAPSHOT = `${ROOT}bench/dist/app/`;
@@ -94,27 +96,33 @@ async function fullHistory(origin) {
 }
 
 try {
-  await figure('size', [['size: initial JS, gzip'], ['size: all JS, gzip'], ['size: Material theme page, gzip']], async () => {
-    const size = measureSize(SNAPSHOT);
-    details.size = size;
-    rows.push({
-      figure: 'size: initial JS, gzip',
-      value: size.initialBytes,
-      unit: 'KB',
-      target: '≤ 170 KB',
-      pass: size.initialBytes <= 170_000,
-    });
-    // Information only: each page loaded on first use has a budget of its own.
-    rows.push({ figure: 'size: all JS, gzip', value: size.allBytes, unit: 'KB' });
-    const theme = themeChunkBytes(SNAPSHOT);
-    rows.push({
-      figure: 'size: Material theme page, gzip',
-      value: theme,
-      unit: 'KB',
-      target: '≤ 30 KB',
-      pass: theme <= 30_000,
-    });
-  });
+  await figure(
+    'size',
+    [['size: initial JS, gzip'], ['size: all JS, gzip'], ['size: Material theme page, gzip'], ['size: camera page, gzip']],
+    async () => {
+      const size = measureSize(SNAPSHOT);
+      details.size = size;
+      rows.push({
+        figure: 'size: initial JS, gzip',
+        value: size.initialBytes,
+        unit: 'KB',
+        target: '≤ 170 KB',
+        pass: size.initialBytes <= 170_000,
+      });
+      // Information only: each page loaded on first use has a budget of its own.
+      rows.push({ figure: 'size: all JS, gzip', value: size.allBytes, unit: 'KB' });
+      const theme = themeChunkBytes(SNAPSHOT);
+      rows.push({
+        figure: 'size: Material theme page, gzip',
+        value: theme,
+        unit: 'KB',
+        target: '≤ 30 KB',
+        pass: theme <= 30_000,
+      });
+      const camera = pageChunkBytes(SNAPSHOT, 'camera_picker_screen');
+      rows.push({ figure: 'size: camera page, gzip', value: camera, unit: 'KB', target: '≤ 20 KB', pass: camera <= 20_000 });
+    },
+  );
 
   await figure(
     'store',
@@ -276,6 +284,39 @@ try {
         }
       } finally {
         files.remove();
+      }
+    },
+  );
+
+  const cameraFigure = `camera: frame gap p95 while sampling live, median of ${CAMERA_RUNS}`;
+  await figure(
+    'camera',
+    RATES.flatMap((r) => [
+      [cameraFigure, `${r}×`],
+      ['camera: frames a second while sampling', `${r}×`],
+    ]),
+    async () => {
+      details.camera = {};
+      const cameraBrowser = await launchCameraBrowser();
+      try {
+        for (const rate of RATES) {
+          log(`camera at ${rate}×: ${CAMERA_RUNS} visits to the camera page with the fake camera`);
+          const runs = [];
+          for (let i = 0; i < CAMERA_RUNS; i++) runs.push(await measureCameraPace(cameraBrowser, { url: `${app.url}/`, rate }));
+          details.camera[`${rate}x`] = runs;
+          const gap = median(runs.map((run) => run.p95Gap));
+          const fps = Math.round(median(runs.map((run) => run.framesPerSecond)) * 10) / 10;
+          const gapRow = { figure: cameraFigure, rate: `${rate}×`, value: gap, unit: 'ms' };
+          const fpsRow = { figure: 'camera: frames a second while sampling', rate: `${rate}×`, value: fps };
+          // One display frame at 60 Hz, with room for the timer's jitter.
+          if (rate === 4) {
+            Object.assign(gapRow, { target: '≤ 20 ms', pass: gap <= 20 });
+            Object.assign(fpsRow, { target: '≥ 55', pass: fps >= 55 });
+          }
+          rows.push(gapRow, fpsRow);
+        }
+      } finally {
+        await cameraBrowser.close();
       }
     },
   );

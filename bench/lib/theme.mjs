@@ -5,13 +5,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhonePage } from './browser.mjs';
 
-/** Gzipped bytes of the theme page's own chunk in a build. */
-export function themeChunkBytes(dist) {
+/** Gzipped bytes of a page's own chunk in a build, named by its module (`material_theme_screen`). */
+export function pageChunkBytes(dist, module) {
   const assets = join(dist, 'assets');
-  const file = readdirSync(assets).find((name) => /^material_theme_screen-.*\.js$/.test(name));
-  if (!file) throw new Error('the build holds no material_theme_screen chunk');
+  const file = readdirSync(assets).find((name) => name.startsWith(`${module}-`) && name.endsWith('.js'));
+  if (!file) throw new Error(`the build holds no ${module} chunk`);
   return gzipSync(readFileSync(join(assets, file))).length;
 }
+
+/** Gzipped bytes of the theme page's own chunk in a build. */
+export const themeChunkBytes = (dist) => pageChunkBytes(dist, 'material_theme_screen');
 
 /** Times the next press of the page's button to the first frame holding all its roles, and the longest task. */
 function watchOpening() {
