@@ -107,8 +107,14 @@ test.describe('pick from camera', () => {
     await openCamera(page);
     const sample = await expectSample(page, CENTRE_QUADRANT.color, 'live');
     await page.getByRole('button', { name: 'Freeze' }).click();
-    await page.getByRole('button', { name: 'Save color' }).click();
     const dialog = page.getByRole('dialog', { name: 'Save Color' });
+    // Escape closes the dialog, not the page under it.
+    await page.getByRole('button', { name: 'Save color' }).click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(cameraPage(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Save color' }).click();
     await dialog.getByRole('textbox').fill('Leaf wall');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Color saved!' })).toBeVisible();
@@ -121,7 +127,12 @@ test.describe('pick from camera', () => {
 
   test('the camera stops when the page closes and while the app is in the background', async ({ page }) => {
     await watchStreams(page);
-    await openCamera(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Pick from camera' })).toBeVisible();
+    // Never started before the button is pressed.
+    expect(await trackStates(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Pick from camera' }).click();
+    await expect(page.getByRole('button', { name: 'Freeze' })).toBeEnabled();
     expect(await trackStates(page)).toEqual(['live']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(cameraPage(page)).toHaveCount(0);
