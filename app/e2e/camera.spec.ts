@@ -205,4 +205,23 @@ test.describe('without camera access', () => {
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(hexBefore);
     expect(await storedText(page, HISTORY_KEY)).toBe(historyBefore);
   });
+
+  test('a camera in use elsewhere says so, and Try again starts it once it is free', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const open = devices.getUserMedia.bind(devices);
+      let isBusy = true;
+      devices.getUserMedia = (constraints) => {
+        if (!isBusy) return open(constraints);
+        isBusy = false;
+        return Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Pick from camera' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'The camera is in use by another app.' })).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expectSample(page, CENTRE_QUADRANT.color, 'after trying again');
+  });
 });

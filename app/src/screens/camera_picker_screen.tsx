@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import Check from '@mui/icons-material/Check';
+import Refresh from '@mui/icons-material/Refresh';
 import FlashlightOnOutlined from '@mui/icons-material/FlashlightOnOutlined';
 import PauseCircleOutline from '@mui/icons-material/PauseCircleOutlineOutlined';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlineOutlined';
@@ -13,7 +14,7 @@ import { CAMERA_PROBLEM_TEXT } from '../models/camera_problem';
 import { averageColor } from '../models/photo_colors';
 import type { SampleSize } from '../models/photo_colors';
 import { SavedColor } from '../models/saved_color';
-import { useIsWideLayout } from '../widgets/layout';
+import { PAGE_BODY, useIsWideLayout } from '../widgets/layout';
 import { NOTICE_LONG_MS } from '../widgets/notices';
 import { SampleSizeChoice } from '../widgets/sample_size_choice';
 import { SamplingPage, pictureMaxHeight } from '../widgets/sampling_page';
@@ -58,7 +59,7 @@ export function CameraPickerScreen({ onUse }: CameraPickerScreenProps) {
   const navigator = useNavigator();
   const save = useSaveRecords();
   const isWide = useIsWideLayout();
-  const { stream, problem } = useCamera();
+  const { stream, problem, retry } = useCamera();
   const video = useRef<HTMLVideoElement>(null);
   const painter = useRef<SamplePainter | null>(null);
   const setPainter = useCallback((next: SamplePainter) => {
@@ -167,13 +168,17 @@ export function CameraPickerScreen({ onUse }: CameraPickerScreenProps) {
     return (
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <DovraneAppBar title="Pick from Camera" showLogo={false} />
-        <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 720, mx: 'auto' }}>
+        <Box component="main" sx={PAGE_BODY}>
           <Box role="alert" sx={DovraneTextStyles.body}>
             {CAMERA_PROBLEM_TEXT[problem]}
           </Box>
+          {problem === 'busy' || problem === 'failed' ? (
+            <DovraneButton text="Try again" icon={<Refresh />} fullWidth onPressed={retry} />
+          ) : null}
           <DovraneButton
             text="Pick from photo"
             icon={<AddPhotoAlternateOutlined />}
+            outlined={problem === 'busy' || problem === 'failed'}
             fullWidth
             onPressed={photoChooser.isOpening ? null : photoChooser.choose}
           />

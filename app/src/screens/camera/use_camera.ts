@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { cameraProblem } from '../../models/camera_problem';
 import type { CameraProblem } from '../../models/camera_problem';
 import { openCamera, stopCamera } from './camera_stream';
@@ -7,6 +7,8 @@ export interface Camera {
   /** The running camera; null while it starts, while the app is in the background and after a problem. */
   readonly stream: MediaStream | null;
   readonly problem: CameraProblem | null;
+  /** Asks for the camera again after a problem. */
+  readonly retry: () => void;
 }
 
 function isPageVisible(): boolean {
@@ -58,5 +60,6 @@ export function useCamera(): Camera {
     };
   }, [isVisible, problem]);
 
-  return { stream, problem };
+  const retry = useCallback(() => setProblem(null), []);
+  return { stream, problem, retry };
 }
