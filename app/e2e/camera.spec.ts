@@ -117,7 +117,7 @@ test.describe('pick from camera', () => {
     await page.getByRole('button', { name: 'Save color' }).click();
     await dialog.getByRole('textbox').fill('Leaf wall');
     await dialog.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Color saved!' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Color saved!' })).toBeVisible();
     const saved = JSON.parse((await storedText(page, 'tintvue_saved_colors')) ?? '[]') as { name: string; colorValue: number }[];
     expect(
       saved.map((record) => [record.name, `#${(record.colorValue & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`]),

@@ -82,17 +82,6 @@ export function CameraPickerScreen({ onUse }: CameraPickerScreenProps) {
   };
   const photoChooser = usePhotoChooser(takeColor);
 
-  // Escape leaves the page as Back does; a dialog over it takes its own Escape first. With a problem shown, the
-  // photo page may stand above this one, so the key is left to it.
-  useEffect(() => {
-    if (problem) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) route.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [problem, route]);
-
   useEffect(() => {
     const element = video.current;
     if (!element || !stream) return;

@@ -23,7 +23,7 @@ export function PickCameraButton({ onPicked }: { onPicked: (color: Argb) => void
             return <CameraPickerScreen onUse={onPicked} />;
           })
         }
-        sx={{ my: -1.5, p: 1.5 }}
+        sx={{ my: -1.5 }}
       >
         <CameraAltOutlined />
       </IconButton>
