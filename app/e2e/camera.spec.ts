@@ -78,9 +78,9 @@ test.describe('pick from camera', () => {
     page,
   }) => {
     await openCamera(page);
-    await expect(page.getByRole('button', { name: '3 \u00D7 3' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('radio', { name: '3 \u00D7 3' })).toBeChecked();
     for (const size of ['1 px', '3 \u00D7 3', '5 \u00D7 5']) {
-      await page.getByRole('button', { name: size }).click();
+      await page.getByRole('radio', { name: size }).click();
       await expectSample(page, CENTRE_QUADRANT.color, `live at ${size}`);
     }
     // Read out once it holds still, not at every frame.
@@ -179,8 +179,15 @@ test.describe('pick from camera', () => {
       const scroll = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(scroll).toBeLessThanOrEqual(viewport.width);
       const main = page.getByRole('main');
-      for (const name of ['Freeze', '1 px', '3 \u00D7 3', '5 \u00D7 5', 'Use Color', 'Save color']) {
-        const box = (await main.getByRole('button', { name, exact: true }).boundingBox())!;
+      for (const [role, name] of [
+        ['button', 'Freeze'],
+        ['radio', '1 px'],
+        ['radio', '3 \u00D7 3'],
+        ['radio', '5 \u00D7 5'],
+        ['button', 'Use Color'],
+        ['button', 'Save color'],
+      ] as const) {
+        const box = (await main.getByRole(role, { name, exact: true }).boundingBox())!;
         expect(box.height, name).toBeGreaterThanOrEqual(48);
         expect(box.x + box.width, name).toBeLessThanOrEqual(viewport.width);
       }
