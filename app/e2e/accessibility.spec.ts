@@ -159,7 +159,7 @@ test.describe('names and keyboard', () => {
 
   test('every icon button is named as its tooltip reads', async ({ page }) => {
     await showSurface(page, surface('picker'));
-    expect(await expectIconButtonsNamedByTooltips(page)).toBe(6);
+    expect(await expectIconButtonsNamedByTooltips(page)).toBe(7);
     await page.getByRole('button', { name: 'Palettes' }).click();
     await expect(page.getByText('Palette Type')).toBeVisible();
     expect(await expectIconButtonsNamedByTooltips(page)).toBe(10);
