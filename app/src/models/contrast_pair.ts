@@ -1,6 +1,6 @@
 /** Mending a text colour that fails on its background: only its OKLCH lightness moves, hue and chroma stay. */
 import { convertLabToLch, convertOklabToRgb, convertRgbToOklab } from 'culori/fn';
-import { argbFromFractions, blue, green, red } from './color';
+import { argbFromFractions, blue, green, opaque, red } from './color';
 import type { Argb } from './color';
 import { contrastRatio } from './color_science';
 
@@ -35,7 +35,7 @@ export interface PassingText {
  * whichever passes in fewer steps (darker on a tie); null when the pair already passes.
  */
 export function nearestPassingText(text: Argb, background: Argb, target: number = AA_NORMAL): PassingText | null {
-  const solid = (text | 0xff000000) >>> 0;
+  const solid = opaque(text);
   if (contrastRatio(solid, background) >= target) return null;
   const start = oklchOf(solid).l;
   const steps = Math.ceil(1 / LIGHTNESS_STEP);

@@ -17,6 +17,7 @@ import {
   Score,
 } from '@material/material-color-utilities';
 import type { TonalPalette, DynamicScheme } from '@material/material-color-utilities';
+import { argbFromBytes, opaque } from './color';
 import type { Argb } from './color';
 import { contrastRatio, ratioText } from './color_science';
 import type { Pixels } from './photo_colors';
@@ -66,7 +67,7 @@ export function materialScheme(choice: ThemeChoice, isDark: boolean): DynamicSch
   const variant = THEME_VARIANTS.find((entry) => entry.name === choice.variant) ?? THEME_VARIANTS[0];
   const contrast = CONTRAST_LEVELS.find((entry) => entry.name === choice.contrast) ?? CONTRAST_LEVELS[0];
   // The library takes an opaque source; an alpha would leak into every role.
-  const scheme = new variant.make(Hct.fromInt((choice.source | 0xff000000) >>> 0), isDark, contrast.level);
+  const scheme = new variant.make(Hct.fromInt(opaque(choice.source)), isDark, contrast.level);
   recentSchemes.set(key, scheme);
   if (recentSchemes.size > RECENT_SCHEMES) recentSchemes.delete(recentSchemes.keys().next().value!);
   return scheme;
@@ -201,7 +202,7 @@ export function themeSourceOfPixels(pixels: Pixels): Argb {
     for (let x = 0; x < pixels.width; x += step) {
       const i = (y * pixels.width + x) * 4;
       if (pixels.data[i + 3]! < 255) continue;
-      argbs.push(((0xff << 24) | (pixels.data[i]! << 16) | (pixels.data[i + 1]! << 8) | pixels.data[i + 2]!) >>> 0);
+      argbs.push(argbFromBytes(0xff, pixels.data[i]!, pixels.data[i + 1]!, pixels.data[i + 2]!));
     }
   }
   const [best] = Score.score(QuantizerCelebi.quantize(argbs, 128));

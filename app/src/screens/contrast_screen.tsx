@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import SwapVert from '@mui/icons-material/SwapVert';
 import { DovraneAppBar, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
-import { cssColor, hexString } from '../models/color';
+import { cssColor, hexString, opaque } from '../models/color';
 import type { Argb } from '../models/color';
 import { contrastReport } from '../models/color_science';
 import { nearestPassingText } from '../models/contrast_pair';
@@ -53,8 +53,8 @@ export interface ContrastScreenProps {
 export function ContrastScreen({ text: startText, background: startBackground }: ContrastScreenProps) {
   const navigator = useNavigator();
   const container = useContainer();
-  const [text, setText] = useState(() => (startText | 0xff000000) >>> 0);
-  const [background, setBackground] = useState(() => (startBackground | 0xff000000) >>> 0);
+  const [text, setText] = useState(() => opaque(startText));
+  const [background, setBackground] = useState(() => opaque(startBackground));
   const report = contrastReport(text, background);
   const passing = report.normalAA ? null : nearestPassingText(text, background);
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { DovraneAppBar, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
-import { hexString } from '../models/color';
+import { hexString, opaque } from '../models/color';
 import type { Argb } from '../models/color';
 import { CONTRAST_LEVELS, THEME_VARIANTS, materialScheme } from '../models/material_theme';
 import type { ContrastName, ThemeChoice, ThemeVariant } from '../models/material_theme';
@@ -54,7 +54,7 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
   const copy = useCopyToClipboard();
   const isAppDark = useTheme().palette.mode === 'dark';
   const [choice, setChoice] = useState<ThemeChoice>({
-    source: (source | 0xff000000) >>> 0,
+    source: opaque(source),
     variant: 'Tonal Spot',
     contrast: 'Standard',
   });

@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { DovraneTextStyles, layerModalProps } from '@dovrane/house-style';
 import type { DialogLayer } from '@dovrane/house-style';
-import { hexString, parseHexCode } from '../models/color';
+import { hexString, opaque, parseHexCode } from '../models/color';
 import type { Argb } from '../models/color';
 import { drawnText } from '../models/bounded_text';
 import type { SavedColor } from '../models/saved_color';
@@ -76,7 +76,7 @@ function ColorList({ title, colors, choose }: { title: string; colors: readonly 
 export function ColorChoiceDialog({ layer, title, current, saved, recent = [] }: ColorChoiceDialogProps) {
   const [typed, setTyped] = useState('');
   const typedColor = parseHexCode(typed);
-  const choose = (color: Argb) => layer.close((color | 0xff000000) >>> 0);
+  const choose = (color: Argb) => layer.close(opaque(color));
   return (
     <Dialog {...layerModalProps(layer)} fullWidth maxWidth="xs" aria-labelledby="color-choice-title" scroll="paper">
       <DialogTitle id="color-choice-title">{title}</DialogTitle>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
-import { hexString } from '../../models/color';
+import { hexString, opaque } from '../../models/color';
 import type { Argb } from '../../models/color';
 import { COLOR_VISIONS, simulateVision } from '../../models/color_vision';
 import { ColorSwatch } from '../../widgets/color_swatch';
@@ -18,7 +18,7 @@ export function ColorVisionSection({ color }: { color: Argb }) {
           sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 2 }}
         >
           {COLOR_VISIONS.map(({ vision, name }) => {
-            const seen = (simulateVision(color, vision) | 0xff000000) >>> 0;
+            const seen = opaque(simulateVision(color, vision));
             return (
               <Box
                 component="li"
