@@ -71,8 +71,9 @@ async function smallHitAreas(page: Page): Promise<string[]> {
       const hits = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
         const hit = document.elementFromPoint(x, y);
-        // A notice floats over the page for a few seconds; what it covers is judged without it.
-        return hit !== null && (target.contains(hit) || hit.closest('.MuiSnackbar-root') !== null);
+        // A notice floats over the page for a few seconds, and a hint while the mouse rests on a control (the
+        // surface was opened with clicks); what they cover is judged without them.
+        return hit !== null && (target.contains(hit) || hit.closest('.MuiSnackbar-root, .MuiTooltip-popper') !== null);
       };
       const misses: string[] = [];
       const steps = 8;
@@ -96,11 +97,15 @@ async function smallHitAreas(page: Page): Promise<string[]> {
   }, MIN);
 }
 
-for (const { viewport, colorScheme } of [
-  { viewport: { width: 412, height: 915 }, colorScheme: 'light' },
-  { viewport: { width: 320, height: 640 }, colorScheme: 'light' },
-  { viewport: { width: 915, height: 412 }, colorScheme: 'light' },
-] as const) {
+const VIEWPORTS = [
+  { width: 412, height: 915 },
+  { width: 320, height: 640 },
+  { width: 915, height: 412 },
+] as const;
+
+for (const { viewport, colorScheme } of (['light', 'dark'] as const).flatMap((colorScheme) =>
+  VIEWPORTS.map((viewport) => ({ viewport, colorScheme })),
+)) {
   test.describe(`at ${viewport.width} × ${viewport.height} in the ${colorScheme} theme every control takes a 48 × 48 tap`, () => {
     test.use({ viewport, colorScheme });
     for (const each of surfaces) {
