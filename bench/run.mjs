@@ -98,7 +98,13 @@ async function fullHistory(origin) {
 try {
   await figure(
     'size',
-    [['size: initial JS, gzip'], ['size: all JS, gzip'], ['size: Material theme page, gzip'], ['size: camera page, gzip']],
+    [
+      ['size: initial JS, gzip'],
+      ['size: all JS, gzip'],
+      ['size: Material theme page, gzip'],
+      ['size: camera page, gzip'],
+      ['size: contrast page, gzip'],
+    ],
     async () => {
       const size = measureSize(SNAPSHOT);
       details.size = size;
@@ -119,8 +125,13 @@ try {
         target: '≤ 30 KB',
         pass: theme <= 30_000,
       });
-      const camera = pageChunkBytes(SNAPSHOT, 'camera_picker_screen');
-      rows.push({ figure: 'size: camera page, gzip', value: camera, unit: 'KB', target: '≤ 20 KB', pass: camera <= 20_000 });
+      for (const [name, chunk] of [
+        ['camera', 'camera_picker_screen'],
+        ['contrast', 'contrast_screen'],
+      ]) {
+        const bytes = pageChunkBytes(SNAPSHOT, chunk);
+        rows.push({ figure: `size: ${name} page, gzip`, value: bytes, unit: 'KB', target: '≤ 20 KB', pass: bytes <= 20_000 });
+      }
     },
   );
 
