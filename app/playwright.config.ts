@@ -44,7 +44,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // As `npm start` serves it: the header limit takes a share target's longest address (see app/package.json).
+    command: `node --max-http-header-size=3145728 ../node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
     cwd: '.',
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

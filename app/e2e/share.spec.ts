@@ -270,6 +270,18 @@ test.describe('receiving shared text', () => {
     await expect.poll(() => storedText(page, SAVED_KEY)).toBeNull();
   });
 
+  test('a shared text far longer than a server takes by default opens on a first visit with the first 64 colours', async ({
+    page,
+  }) => {
+    // Half a megabyte of address: Node's servers refuse anything over 16 KB of headers by default.
+    const long = Array.from({ length: 70_000 }, (_, i) => `#${(i * 61).toString(16).padStart(6, '0')}`).join(' ');
+    const response = await page.goto(`/?shared_text=${encodeURIComponent(long)}`);
+    expect(response?.status()).toBe(200);
+    await expect(sharedList(page)).toHaveCount(64);
+    await expect(sharedList(page).last()).toHaveText(/#000F03/);
+    expect(new URL(page.url()).search).toBe('');
+  });
+
   test('a text without codes gives a notice and the usual shell', async ({ page }) => {
     await page.goto(`/?shared_text=${encodeURIComponent('See you at 10, room #12')}`);
     await expect(page.getByText('No colors found in the shared text')).toBeVisible();
