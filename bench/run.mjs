@@ -16,9 +16,10 @@ import { launchCameraBrowser, measureCameraPace } from './lib/camera.mjs';
 import { measureThemePage, pageChunkBytes, themeChunkBytes } from './lib/theme.mjs';
 import { median } from './lib/stats.mjs';
 import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
+import { LIST_RUNS, LIST_SIZES, measureStoreList } from './lib/store_list.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'drag', 'start', 'photo', 'theme', 'restore', 'camera', 'lighthouse'];
+const FIGURES = ['size', 'store', 'storelist', 'drag', 'start', 'photo', 'theme', 'restore', 'camera', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -151,6 +152,34 @@ try {
         const pass = store.isSound ? null : false;
         rows.push({ figure: 'store: one addition, median', rate: `${rate}×`, value: store.median, unit: 'ms', pass, note });
         rows.push({ figure: 'store: one addition, p95', rate: `${rate}×`, value: store.p95, unit: 'ms', pass, note });
+      }
+    },
+  );
+
+  // The store's share of opening Saved (no task over 200 ms) and of deleting one (150 / 400 ms in all at 4×).
+  const listFigures = (n) => [
+    [`storelist: ${n} saved, decode, median of ${LIST_RUNS}`, 200],
+    [`storelist: ${n} saved, first write after it`, n <= 10_000 ? 150 : 400],
+    [`storelist: ${n} saved, next write`],
+  ];
+  await figure(
+    'storelist',
+    LIST_SIZES.flatMap((n) => RATES.flatMap((r) => listFigures(n).map(([name]) => [name, `${r}×`]))),
+    async () => {
+      details.storelist = {};
+      for (const count of LIST_SIZES) {
+        for (const rate of RATES) {
+          log(`storelist at ${rate}×: ${LIST_RUNS} loads of ${count} saved colours`);
+          const list = await measureStoreList(browser, { url: storeUrl, rate, count });
+          details.storelist[`${count} ${rate}x`] = list;
+          const values = [list.decodeMs, list.firstWriteMs, list.nextWriteMs];
+          listFigures(count).forEach(([name, limit], i) => {
+            const row = { figure: name, rate: `${rate}×`, value: values[i], unit: 'ms' };
+            if (rate === 4 && limit !== undefined) Object.assign(row, { target: `≤ ${limit} ms`, pass: values[i] <= limit });
+            if (!list.isSound) Object.assign(row, { pass: false, note: 'stored text not as expected' });
+            rows.push(row);
+          });
+        }
       }
     },
   );

@@ -6,6 +6,8 @@ import type { Argb } from '../../app/src/models/color';
 import { SavedColor } from '../../app/src/models/saved_color';
 import { HISTORY_KEY, HISTORY_LIMIT } from '../../app/src/providers/color_history_notifier';
 import { colorHistoryProvider, sharedPrefsProvider, storageHealthProvider } from '../../app/src/providers/colors_provider';
+// The saved list's own figure runs on this page too.
+import './store_list';
 
 export interface AdditionsResult {
   /** Milliseconds per addition, in order. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LocalDateTime } from './local_date_time';
+import { LocalDateTime, isIsoText } from './local_date_time';
 import { localDateTimeArb } from './test_fixtures';
 
 const utcMicros = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): number => {
@@ -130,6 +130,42 @@ describe('round trips', () => {
       }),
     );
   });
+});
+
+describe('isIsoText', () => {
+  // Texts near toIso's form: each field's digits varied, the fraction cut or grown, a zone added or spoiled.
+  const digitText = (n: number) => fc.integer({ min: 0, max: 10 ** n - 1 }).map((v) => String(v).padStart(n, '0'));
+  const nearIso = fc
+    .tuple(
+      digitText(4),
+      fc.constantFrom('01', '02', '04', '12', '13', '00'),
+      fc.constantFrom('01', '28', '29', '30', '31', '32', '00'),
+      fc.constantFrom('00', '23', '24'),
+      fc.constantFrom('00', '59', '60'),
+      fc.constantFrom('00', '59', '60'),
+      fc.constantFrom('', '.5', '.789', '.789000', '.789012', '.7890', '.000001', '.000000'),
+      fc.constantFrom('', 'Z', '+02:00', 'z', ' '),
+      fc.constantFrom('T', ' ', 't'),
+    )
+    .map(([y, mo, d, h, mi, s, f, zone, sep]) => `${y}-${mo}-${d}${sep}${h}:${mi}:${s}${f}${zone}`);
+
+  it('holds exactly for the texts that toIso writes back unchanged', () => {
+    fc.assert(
+      fc.property(nearIso, (text) => isIsoText(text) === (LocalDateTime.parseIso(text)?.toIso() === text)),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('holds for every text toIso writes', () => {
+    fc.assert(fc.property(localDateTimeArb, (t) => isIsoText(t.toIso())));
+  });
+
+  it.each(['', 'Z', '2025-07-01T12:34:56.789\u0000', '２０２５-07-01T12:34:56.789', '2025-07-01T12:34:56.789ZZ'])(
+    'refuses %j',
+    (text) => {
+      expect(isIsoText(text)).toBe(false);
+    },
+  );
 });
 
 describe('fromEpochMicros and toIso', () => {

@@ -105,6 +105,42 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
+// The characters of toIso's text up to the milliseconds, by position: digits ("d"), and the separators.
+const isoShape = 'dddd-dd-ddTdd:dd:dd.ddd';
+const digit = 100;
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
+/**
+ * Whether the text is exactly what `toIso` writes for some date-time, checked without making one: a list of
+ * thousands of records is read at start-up, and most of its times are never looked at.
+ */
+export function isIsoText(text: string): boolean {
+  const hasZone = text.endsWith('Z');
+  const length = text.length - (hasZone ? 1 : 0);
+  // Three digits of milliseconds, and three more of microseconds only when they are not all zero.
+  if (length !== 23 && (length !== 26 || text.endsWith(hasZone ? '000Z' : '000'))) return false;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    const shape = i < isoShape.length ? isoShape.charCodeAt(i) : digit;
+    if (shape === digit ? code < 48 || code > 57 : code !== shape) return false;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    inRange(digitsAt(text, 8, 2), 1, daysInMonth(year, month)) &&
+    digitsAt(text, 11, 2) <= 23 &&
+    digitsAt(text, 14, 2) <= 59 &&
+    digitsAt(text, 17, 2) <= 59
+  );
+}
+
 /**
  * An immutable date-time with microsecond resolution, held by its fields: either a local wall-clock time
  * without zone, or a UTC time. Years are limited to 0000..9999, the range that four digits can write.

@@ -5,6 +5,8 @@
  */
 export function recordKeys(records: readonly { readonly id: string }[]): string[] {
   const ids = new Set(records.map((record) => record.id));
+  // The usual case, told by that one pass.
+  if (ids.size === records.length) return [...ids];
   const used = new Set<string>();
   return records.map(({ id }) => {
     let key = id;

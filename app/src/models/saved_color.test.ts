@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClockForTests } from './clock';
 import { LocalDateTime } from './local_date_time';
 import { SavedColor, SavedColorFormatError } from './saved_color';
@@ -23,7 +23,10 @@ function expectFormatError(text: string): void {
   expect(() => SavedColor.decode(text)).toThrow(SavedColorFormatError);
 }
 
-afterEach(() => setClockForTests(null));
+afterEach(() => {
+  setClockForTests(null);
+  vi.restoreAllMocks();
+});
 
 describe('SavedColor text forms', () => {
   it.each(colorFixtures)('$hex gives the same forms as the colour module', (f) => {
@@ -174,6 +177,60 @@ describe('decode rejects', () => {
       expect((error as Error).message).toMatch(/^Element 1: /);
       expect((error as Error).cause).toBeInstanceOf(SavedColorFormatError);
     }
+  });
+});
+
+describe('decode of stored text', () => {
+  const awkward = sky.copyWith('a\\b\u0000\n\u007f\u2028é😀\ud800');
+  const utc = new SavedColor('7', 'n', 0, at('2025-07-01T10:00:00.5Z'));
+  const list = [sky, awkward, utc, sky.copyWith('b')];
+
+  it('keeps each record’s text and reads no time, so a write after it rebuilds nothing', () => {
+    const text = SavedColor.encode(list);
+    const parseIso = vi.spyOn(LocalDateTime, 'parseIso');
+    const back = SavedColor.decode(text);
+    expect(parseIso).not.toHaveBeenCalled();
+    const stringify = vi.spyOn(JSON, 'stringify');
+    expect(SavedColor.encode(back.slice(1))).toBe(`[${text.slice(text.indexOf('},{') + 2)}`);
+    expect(SavedColor.encode(back)).toBe(text);
+    expect(stringify).not.toHaveBeenCalled();
+    // The times are read when asked for, and are the ones written.
+    expect(back.map((r, i) => r.equals(list[i]!))).toEqual([true, true, true, true]);
+  });
+
+  // Valid texts that encode would not have written: each is read, and written back in encode's own form.
+  const unwritten: readonly [string, (element: string) => string][] = [
+    ['spacing', (e) => e.replace('","name":', '", "name" :')],
+    ['an extra member', (e) => e.replace('{', '{"extra":[1.5],')],
+    ['members in another order', (e) => e.replace(/^\{("id":"[^"]*"),(.*)\}$/u, '{$2,$1}')],
+    ['a time with an offset', (e) => e.replace(/("createdAt":"[^"]*?)(Z?)"/u, '$1+01:00"')],
+    ['whole milliseconds written long', (e) => e.replace(/("createdAt":"[^"]*\.\d{3})(Z?)"/u, '$1000$2"')],
+    ['a needless escape', (e) => e.replace('"name":"', '"name":"\\u0041')],
+    ['a raw lone surrogate', (e) => e.replace('"name":"', '"name":"\ud800')],
+  ];
+
+  it.each(unwritten)('%s: read as the strict reader reads it, then written in encode’s form', (_name, rewrite) => {
+    fc.assert(
+      fc.property(fc.array(savedColorArb, { minLength: 1, maxLength: 4 }), fc.nat(), (records, pick) => {
+        const elements = records.map((r) => JSON.stringify(r.toJson()));
+        const index = pick % elements.length;
+        elements[index] = rewrite(elements[index]!);
+        const back = SavedColor.decode(`[${elements.join(',')}]`);
+        const expected = back.map((r) => JSON.stringify({ ...r.toJson(), createdAt: r.createdAt.toIso() }));
+        return back.length === records.length && SavedColor.encode(back) === `[${expected.join(',')}]`;
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('writes back byte for byte the text of any list it wrote', () => {
+    fc.assert(
+      fc.property(fc.array(savedColorArb, { maxLength: 8 }), (records) => {
+        const text = SavedColor.encode(records);
+        return SavedColor.encode(SavedColor.decode(text)) === text;
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { type Argb, hexString, hslString, isArgb, rgbString } from './color';
 import { newRecordId, nowLocal } from './clock';
-import { LocalDateTime } from './local_date_time';
+import { LocalDateTime, isIsoText } from './local_date_time';
 
 /** The JSON object form of a saved colour, members in stored order. */
 export interface SavedColorJson {
@@ -54,13 +54,42 @@ function isPlainObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x) && !isLosslessNumber(x);
 }
 
+// One record as encode writes it, in two forms: strings of plain characters only, as nearly all are, and strings
+// of any JSON string content (checked further by writtenString). The time has toIso's shape (checked further by
+// isIsoText).
+const plainString = String.raw`([^"\\\u0000-\u001f\ud800-\udfff]*)`;
+const anyString = String.raw`([^"\\\u0000-\u001f]*(?:\\.[^"\\\u0000-\u001f]*)*)`;
+const isoShape = String.raw`([0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}\.[0-9]{3}(?:[0-9]{3})?Z?)`;
+const recordPattern = (string: string): RegExp =>
+  new RegExp(String.raw`\{"id":"${string}","name":"${string}","colorValue":(0|[1-9][0-9]{0,9}),"createdAt":"${isoShape}"\}`, 'y');
+const plainRecord = recordPattern(plainString);
+const anyRecord = recordPattern(anyString);
+
+const needsDecoding = /[\\\ud800-\udfff]/;
+
+/** The string a JSON string's content stands for, when JSON.stringify writes it back exactly so. */
+function writtenString(content: string): string | undefined {
+  if (!needsDecoding.test(content)) return content;
+  const quoted = `"${content}"`;
+  let value: unknown;
+  try {
+    value = JSON.parse(quoted);
+  } catch {
+    return undefined;
+  }
+  return JSON.stringify(value) === quoted ? (value as string) : undefined;
+}
+
 /** One saved colour: identifier, name, 32-bit ARGB value and creation time; immutable. */
 export class SavedColor {
   readonly id: string;
   readonly name: string;
   readonly colorValue: Argb;
-  readonly createdAt: LocalDateTime;
-  // The record's JSON text, made once: the recent list is written whole at every step of a drag.
+  // A record read from stored text holds its time as that text until the time is asked for.
+  #createdAt: LocalDateTime | undefined;
+  #createdAtText: string | undefined;
+  // The record's JSON text, made once (or kept from the text it was read from): the recent list is written
+  // whole at every step of a drag, and the saved list whole at every change.
   #jsonText: string | undefined;
 
   /** Builds a record from its four fields; throws RangeError when colorValue is no 32-bit value. */
@@ -68,8 +97,15 @@ export class SavedColor {
     this.id = id;
     this.name = name;
     this.colorValue = normalisedArgb(colorValue);
-    this.createdAt = createdAt;
+    this.#createdAt = createdAt;
     Object.freeze(this);
+  }
+
+  /** When the record was made. */
+  get createdAt(): LocalDateTime {
+    // The kept text passed isIsoText, so it always parses.
+    this.#createdAt ??= LocalDateTime.parseIso(this.#createdAtText ?? '') as LocalDateTime;
+    return this.#createdAt;
   }
 
   /** The colour as the UI uses it. */
@@ -91,7 +127,8 @@ export class SavedColor {
 
   /** The JSON object form with the members id, name, colorValue, createdAt in that order. */
   toJson(): SavedColorJson {
-    return { id: this.id, name: this.name, colorValue: this.colorValue, createdAt: this.createdAt.toIso() };
+    const createdAt = this.#createdAtText ?? this.createdAt.toIso();
+    return { id: this.id, name: this.name, colorValue: this.colorValue, createdAt };
   }
 
   /** The same record under another name. */
@@ -142,6 +179,10 @@ export class SavedColor {
    * not an array, or any element is malformed. A key repeated with a different value is a fault.
    */
   static decode(text: string): SavedColor[] {
+    if (typeof text === 'string') {
+      const written = SavedColor.#decodeAsWritten(text);
+      if (written !== null) return written;
+    }
     let top: unknown;
     try {
       if (typeof text !== 'string') throw new TypeError('Stored list is not text');
@@ -159,6 +200,45 @@ export class SavedColor {
         throw new SavedColorFormatError(`Element ${index}: ${reason}`, { cause: error });
       }
     });
+  }
+
+  /**
+   * The list, when the text is exactly what encode writes (as stored text nearly always is), read without a full
+   * JSON parse; each record keeps its own text and its time unread. Null for any other text, valid or not, which
+   * the strict reader then takes: every text accepted here is one it accepts, with the same records.
+   */
+  static #decodeAsWritten(text: string): SavedColor[] | null {
+    if (text === '[]') return [];
+    if (text.charCodeAt(0) !== 91) return null; // "["
+    const list: SavedColor[] = [];
+    let start = 1;
+    for (;;) {
+      plainRecord.lastIndex = start;
+      let m = plainRecord.exec(text);
+      let end = plainRecord.lastIndex;
+      let id = m?.[1];
+      let name = m?.[2];
+      if (m === null) {
+        anyRecord.lastIndex = start;
+        m = anyRecord.exec(text);
+        if (m === null) return null;
+        end = anyRecord.lastIndex;
+        id = writtenString(m[1] as string);
+        name = writtenString(m[2] as string);
+      }
+      const colorValue = Number(m[3]);
+      const createdAtText = m[4] as string;
+      if (id === undefined || name === undefined || colorValue > 0xffff_ffff || !isIsoText(createdAtText)) return null;
+      // Built on a stand-in time: the text is kept instead, and read when the time is first asked for.
+      const record = new SavedColor(id, name, colorValue, undefined as unknown as LocalDateTime);
+      record.#createdAtText = createdAtText;
+      record.#jsonText = text.slice(start, end);
+      list.push(record);
+      const next = text.charCodeAt(end);
+      if (next === 93) return end + 1 === text.length ? list : null; // "]"
+      if (next !== 44) return null; // ","
+      start = end + 1;
+    }
   }
 
   /** A new record made now: id from the clock plus idSuffix, createdAt read from the clock just after. */

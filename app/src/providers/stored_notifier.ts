@@ -175,7 +175,16 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
    */
   private follow(isAnnounced = false): void {
     const raw = this.form.read(this.store);
-    if (raw === this.issued || raw === this.known) return;
+    // An equal text is kept as the store's own string, which the store hands back while the key is unchanged:
+    // the next comparison is then one of identity, not of megabytes of text.
+    if (raw === this.issued) {
+      this.issued = raw;
+      return;
+    }
+    if (raw === this.known) {
+      this.known = raw;
+      return;
+    }
     const reading = raw === undefined ? 'blank' : this.form.decode(raw);
     if (reading === 'blank' && !isAnnounced) return;
     this.known = raw;
