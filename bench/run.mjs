@@ -8,7 +8,7 @@ import { LIVE_DRAGS, measureDrags } from './lib/drag.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import { PHOTO_HEIGHT, PHOTO_WIDTH, measurePhoto } from './lib/photo.mjs';
 import { profileDrag } from './lib/profile.mjs';
-import { RESTORE_FILES, measureRestore, writeRestoreFiles } from './lib/restore.mjs';
+import { RESTORE_FILES, SPLIT_FILE, measureRestore, writeRestoreFiles } from './lib/restore.mjs';
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
 import { measureSize } from './lib/size.mjs';
 import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
@@ -303,7 +303,14 @@ try {
   const restoreKeys = Object.keys(RESTORE_FILES);
   await figure(
     'restore',
-    restoreKeys.flatMap((key) => RATES.map((r) => [restoreFigure(key), `${r}×`])),
+    restoreKeys.flatMap((key) =>
+      RATES.flatMap((r) => [
+        [restoreFigure(key), `${r}×`],
+        ...(key === SPLIT_FILE
+          ? ['read', 'add'].map((phase) => [`restore: 10,000 colours, longest task to ${phase}`, `${r}×`])
+          : []),
+      ]),
+    ),
     async () => {
       details.restore = {};
       const files = writeRestoreFiles();
@@ -320,6 +327,18 @@ try {
             const row = { figure: restoreFigure(key), rate: `${rate}×`, value, unit: 'ms' };
             if (rate === 1) Object.assign(row, { target: '≤ 100 ms', pass: value <= 100 });
             rows.push(row);
+            if (key !== SPLIT_FILE) continue;
+            for (const phase of ['read', 'add']) {
+              const phaseValue = median(runs.map((run) => run[`${phase}Task`]));
+              const phaseRow = {
+                figure: `restore: 10,000 colours, longest task to ${phase}`,
+                rate: `${rate}×`,
+                value: phaseValue,
+                unit: 'ms',
+              };
+              if (rate === 4) Object.assign(phaseRow, { target: '≤ 150 ms', pass: phaseValue <= 150 });
+              rows.push(phaseRow);
+            }
           }
         }
       } finally {

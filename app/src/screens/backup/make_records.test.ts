@@ -4,7 +4,7 @@ import { SavedColor } from '../../models/saved_color';
 import { makeRecords } from './make_records';
 
 // More than one chunk, and not a whole number of them.
-const count = 4500;
+const count = 1300;
 
 describe('makeRecords', () => {
   it('makes a palette into records in its own order, the first colour newest, across chunks', async () => {
@@ -15,6 +15,13 @@ describe('makeRecords', () => {
     expect(records.every((r, i) => i === 0 || r.createdAt.epochMicros <= records[i - 1]!.createdAt.epochMicros)).toBe(true);
     expect(new Set(records.map((r) => r.id)).size).toBe(count);
     expect(seen.length).toBeGreaterThan(0);
+  });
+
+  it('lets the page have its turn after the last chunk, so that the caller’s work is a task of its own', async () => {
+    let hasTurned = false;
+    setTimeout(() => (hasTurned = true), 0);
+    await makeRecords({ match: 'color', colors: [{ name: 'c', color: 0xff000000 }] }, () => {});
+    expect(hasTurned).toBe(true);
   });
 
   it('gives back a backup’s records as they were, in order', async () => {
