@@ -276,6 +276,21 @@ test.describe('restore', () => {
     expect(await storedNames(page)).toEqual(Array.from({ length: fits }, (_, i) => `Shade ${i}`));
   });
 
+  test('a restore that leaves little room tells how much is left after its success, on the page itself', async ({ page }) => {
+    await page.goto('/');
+    await openBackup(page);
+    // Room for the file's colours, and for a few hundred more.
+    await fillStorage(page, 40_000);
+    const colors = Array.from({ length: 20 }, (_, i) => `#0000${(i + 16).toString(16)} Shade ${i}\n`).join('');
+    await chooseFile(page, 'shades.txt', Buffer.from(colors));
+    await page.getByRole('button', { name: 'Add to saved' }).tap();
+    await expect(page.getByText('Added 20 colors')).toBeVisible();
+    await expect(page.getByText(/^Storage is nearly full — room for about \d+ more colors$/)).toBeVisible({ timeout: 10_000 });
+    // The page it would lead to is the one open.
+    await expect(page.getByRole('button', { name: 'Back up or restore' })).toHaveCount(0);
+    expect(await storedNames(page)).toHaveLength(20);
+  });
+
   test('when nothing fits, the file can only be put aside', async ({ page }) => {
     await seed(page);
     await page.goto('/');

@@ -20,7 +20,7 @@ import {
   THEME_KEY,
 } from './store_helpers';
 
-/** Counts every time the notice appears, however briefly. */
+/** Counts every time a notice starting with the text appears, however briefly. */
 async function countNotices(page: Page, text: string): Promise<void> {
   await page.addInitScript((wanted) => {
     const seen = new WeakSet<Element>();
@@ -28,7 +28,7 @@ async function countNotices(page: Page, text: string): Promise<void> {
     counter.noticeCount = 0;
     new MutationObserver(() => {
       for (const message of document.querySelectorAll('.MuiSnackbarContent-message')) {
-        if (message.textContent === wanted && !seen.has(message)) {
+        if (message.textContent?.startsWith(wanted) && !seen.has(message)) {
           seen.add(message);
           counter.noticeCount++;
         }
@@ -170,6 +170,41 @@ test.describe('a full store', () => {
     await applyHex(page, '00AA55');
     await expect.poll(() => storedText(page, `${HISTORY_KEY}_unreadable`)).toBe('{not json');
     await expect.poll(() => storedHistory(page)).toEqual(['#00AA55', '#FF8800']);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a nearly full store', () => {
+  test('says once how many more colours fit, and its button opens Backup & Restore', async ({ page }) => {
+    const errors = collectErrors(page);
+    await countNotices(page, 'Storage is nearly full');
+    await page.goto('/');
+    await applyHex(page, '123456');
+    await saveCurrentColor(page, 'Roomy');
+    await expect(page.getByText('Color saved!')).toBeVisible();
+
+    // Room for a few hundred colours saved under their codes.
+    await fillStorage(page, 30_000);
+    await applyHex(page, 'FF8800');
+    await saveCurrentColor(page, 'Snug');
+    await expect(page.getByText('Color saved!')).toBeVisible();
+    const notice = page.getByText(/^Storage is nearly full — room for about (\d+) more colors$/);
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    const count = Number(/about (\d+)/.exec((await notice.textContent()) ?? '')?.[1]);
+    expect(count).toBeGreaterThan(250);
+    expect(count).toBeLessThan(290);
+    await page.getByRole('button', { name: 'Back up or restore' }).tap();
+    await expect(page.getByRole('heading', { name: 'Backup & Restore' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Backup & Restore' })).toBeHidden();
+
+    // Once is enough: the next save says only that it saved.
+    await applyHex(page, '00AA55');
+    await saveCurrentColor(page, 'Snugger');
+    await expect(page.getByText('Color saved!')).toBeVisible();
+    await expect(page.getByText('Color saved!')).toBeHidden({ timeout: 10_000 });
+    expect(await noticeCount(page)).toBe(1);
+    expect(await storedNames(page)).toEqual(['Snugger', 'Snug', 'Roomy']);
     expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,16 @@
  */
 export const STORE_QUOTA_CHARS = 5 * 1024 * 1024;
 
+/** Characters held by every key and value of the store; throws when storage is blocked. */
+function usedChars(storage: Storage): number {
+  let used = 0;
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key !== null) used += key.length + (storage.getItem(key)?.length ?? 0);
+  }
+  return used;
+}
+
 /**
  * How long the value under `key` may grow before the store is full, measured against what every other key holds;
  * Infinity when the page has no localStorage to measure.
@@ -11,13 +21,18 @@ export const STORE_QUOTA_CHARS = 5 * 1024 * 1024;
 export function roomForKey(key: string): number {
   try {
     const storage = window.localStorage;
-    let used = key.length;
-    for (let i = 0; i < storage.length; i++) {
-      const other = storage.key(i);
-      if (other === null || other === key) continue;
-      used += other.length + (storage.getItem(other)?.length ?? 0);
-    }
-    return Math.max(0, STORE_QUOTA_CHARS - used);
+    const own = storage.getItem(key);
+    const others = usedChars(storage) - (own === null ? 0 : key.length + own.length);
+    return Math.max(0, STORE_QUOTA_CHARS - others - key.length);
+  } catch {
+    return Infinity;
+  }
+}
+
+/** What the store can still take, in characters; Infinity when the page has no localStorage to measure. */
+export function freeChars(): number {
+  try {
+    return Math.max(0, STORE_QUOTA_CHARS - usedChars(window.localStorage));
   } catch {
     return Infinity;
   }

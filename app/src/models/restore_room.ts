@@ -23,3 +23,14 @@ export function fitCount<T>(listChars: number, items: readonly T[], charsOf: (it
   }
   return items.length;
 }
+
+/** Below this many more colours, the user hears that the store is nearly full. */
+export const NEARLY_FULL_COLORS = 500;
+
+// A colour saved under its own code, as the picker's Save Color suggests.
+const savedUnderCode = colorChars({ name: '#000000', color: 0xff000000 });
+
+/** About how many more colours saved under their codes fit into `freeChars` characters of the store. */
+export function colorsThatFit(freeChars: number): number {
+  return Math.floor(freeChars / savedUnderCode);
+}

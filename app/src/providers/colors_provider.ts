@@ -40,5 +40,11 @@ export const currentColorProvider = mutableProvider<Argb>(START_COLOR);
 /** Counts the calls for the picker from elsewhere (a colour put to use): the shell shows the picker at each one. */
 export const pickerCallsProvider = mutableProvider<number>(0);
 
+/** Counts the calls for the Backup & Restore page from a notice: the shell opens the page at each one. */
+export const backupCallsProvider = mutableProvider<number>(0);
+
+/** Whether the user has heard, since the app started, that the store is nearly full; they hear it once. */
+export const isRoomNoticeGivenProvider = mutableProvider<boolean>(false);
+
 /** False when the browser's storage could not be opened and the app runs on a store in memory. */
 export const isStorePersistentProvider = mutableProvider<boolean>(true);

@@ -69,7 +69,8 @@ export function BackupScreen() {
   useKeptOnReload(BACKUP_SHORTCUT_ADDRESS);
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
   const added = useRef<Pending | null>(null);
-  const noticeOnceSaved = useNoticeOnceSaved();
+  // The page itself is where the notice of a nearly full store would lead.
+  const noticeOnceSaved = useNoticeOnceSaved({ offersBackup: false });
   // A file still being read when the page closes is read no further.
   useEffect(() => stopReadingRestoreFile, []);
 

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import type { NavigatorHandle } from '@dovrane/house-style';
+import { useWatch } from '../core/state_hooks';
 import { isLaunchAddress, readableAddress, shortcutOf } from '../models/launch_address';
 import type { LaunchIntent } from '../models/launch_intent';
 import { NOTICE_LONG_MS, useNotices } from '../widgets/notices';
 import type { Notices } from '../widgets/notices';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
+import { backupCallsProvider } from '../providers/colors_provider';
 
 // The address the app was opened at, when it asked for something; read in full only after the first screen.
 let launchAddress: URL | null = null;
@@ -134,5 +136,14 @@ export function LaunchActions({ navigatorRef }: { readonly navigatorRef: RefObje
       if (openLinkInPage === openLink) openLinkInPage = null;
     };
   }, [navigatorRef, notices, partFailed]);
+
+  // A notice's way to the Backup & Restore page.
+  const backupCalls = useWatch(backupCallsProvider);
+  useEffect(() => {
+    const navigator = navigatorRef.current;
+    if (backupCalls === 0 || !navigator) return;
+    const open = (): void => void openIntent(navigator, notices, { kind: 'backup' }).catch(() => partFailed(open));
+    open();
+  }, [backupCalls, navigatorRef, notices, partFailed]);
   return null;
 }
