@@ -105,9 +105,8 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
-// The characters of toIso's text up to the milliseconds, by position: digits ("d"), and the separators.
-const isoShape = 'dddd-dd-ddTdd:dd:dd.ddd';
-const digit = 100;
+// toIso's shape: milliseconds always, microseconds only when they are not all zero, "Z" for UTC.
+const isoTextShape = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(?:(?!000)\d{3})?Z?$/;
 
 function digitsAt(text: string, start: number, count: number): number {
   let value = 0;
@@ -120,15 +119,7 @@ function digitsAt(text: string, start: number, count: number): number {
  * thousands of records is read at start-up, and most of its times are never looked at.
  */
 export function isIsoText(text: string): boolean {
-  const hasZone = text.endsWith('Z');
-  const length = text.length - (hasZone ? 1 : 0);
-  // Three digits of milliseconds, and three more of microseconds only when they are not all zero.
-  if (length !== 23 && (length !== 26 || text.endsWith(hasZone ? '000Z' : '000'))) return false;
-  for (let i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    const shape = i < isoShape.length ? isoShape.charCodeAt(i) : digit;
-    if (shape === digit ? code < 48 || code > 57 : code !== shape) return false;
-  }
+  if (!isoTextShape.test(text)) return false;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   return (

@@ -56,14 +56,17 @@ function isPlainObject(x: unknown): x is Record<string, unknown> {
 
 // One record as encode writes it, in two forms: strings of plain characters only, as nearly all are, and strings
 // of any JSON string content (checked further by writtenString). The time has toIso's shape (checked further by
-// isIsoText).
-const plainString = String.raw`([^"\\\u0000-\u001f\ud800-\udfff]*)`;
-const anyString = String.raw`([^"\\\u0000-\u001f]*(?:\\.[^"\\\u0000-\u001f]*)*)`;
-const isoShape = String.raw`([0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}\.[0-9]{3}(?:[0-9]{3})?Z?)`;
-const recordPattern = (string: string): RegExp =>
-  new RegExp(String.raw`\{"id":"${string}","name":"${string}","colorValue":(0|[1-9][0-9]{0,9}),"createdAt":"${isoShape}"\}`, 'y');
-const plainRecord = recordPattern(plainString);
-const anyRecord = recordPattern(anyString);
+// isIsoText). The plain form is only tested, its members then found by their quotation marks; the other captures.
+const plainString = String.raw`[^"\\\u0000-\u001f\ud800-\udfff]*`;
+const anyString = String.raw`[^"\\\u0000-\u001f]*(?:\\.[^"\\\u0000-\u001f]*)*`;
+const isoShape = String.raw`[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}\.[0-9]{3}(?:[0-9]{3})?Z?`;
+const recordPattern = (string: string, group: string): RegExp =>
+  new RegExp(
+    String.raw`\{"id":"${group}${string})","name":"${group}${string})","colorValue":${group}0|[1-9][0-9]{0,9}),"createdAt":"${group}${isoShape})"\}`,
+    'y',
+  );
+const plainRecord = recordPattern(plainString, '(?:');
+const anyRecord = recordPattern(anyString, '(');
 
 const needsDecoding = /[\\\ud800-\udfff]/;
 
@@ -213,21 +216,33 @@ export class SavedColor {
     const list: SavedColor[] = [];
     let start = 1;
     for (;;) {
+      let id: string | undefined;
+      let name: string | undefined;
+      let value: string;
+      let createdAtText: string;
+      let end: number;
       plainRecord.lastIndex = start;
-      let m = plainRecord.exec(text);
-      let end = plainRecord.lastIndex;
-      let id = m?.[1];
-      let name = m?.[2];
-      if (m === null) {
+      if (plainRecord.test(text)) {
+        // Plain strings hold no quotation mark, so each member ends at the first one after it begins.
+        end = plainRecord.lastIndex;
+        const idEnd = text.indexOf('"', start + '{"id":"'.length);
+        const nameEnd = text.indexOf('"', idEnd + '","name":"'.length);
+        const valueEnd = text.indexOf(',', nameEnd + '","colorValue":'.length);
+        id = text.slice(start + '{"id":"'.length, idEnd);
+        name = text.slice(idEnd + '","name":"'.length, nameEnd);
+        value = text.slice(nameEnd + '","colorValue":'.length, valueEnd);
+        createdAtText = text.slice(valueEnd + ',"createdAt":"'.length, end - '"}'.length);
+      } else {
         anyRecord.lastIndex = start;
-        m = anyRecord.exec(text);
+        const m = anyRecord.exec(text);
         if (m === null) return null;
         end = anyRecord.lastIndex;
         id = writtenString(m[1] as string);
         name = writtenString(m[2] as string);
+        value = m[3] as string;
+        createdAtText = m[4] as string;
       }
-      const colorValue = Number(m[3]);
-      const createdAtText = m[4] as string;
+      const colorValue = Number(value);
       if (id === undefined || name === undefined || colorValue > 0xffff_ffff || !isIsoText(createdAtText)) return null;
       // Built on a stand-in time: the text is kept instead, and read when the time is first asked for.
       const record = new SavedColor(id, name, colorValue, undefined as unknown as LocalDateTime);
