@@ -19,6 +19,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           include: ['app/src/**/*.test.ts', 'house_style/src/**/*.test.ts'],
+          setupFiles: ['./vitest.records.ts'],
         },
       },
       {
@@ -27,7 +28,7 @@ export default defineConfig({
           name: 'ui',
           environment: 'jsdom',
           include: ['app/src/**/*.test.tsx', 'house_style/src/**/*.test.tsx'],
-          setupFiles: ['./vitest.setup.ts'],
+          setupFiles: ['./vitest.records.ts', './vitest.setup.ts'],
         },
       },
     ],
