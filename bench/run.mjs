@@ -141,6 +141,8 @@ try {
     RATES.flatMap((r) => [
       ['store: one addition, median', `${r}×`],
       ['store: one addition, p95', `${r}×`],
+      ['store: one write under the lock, median', `${r}×`],
+      ['store: one write under the lock, p95', `${r}×`],
     ]),
     async () => {
       details.store = {};
@@ -152,6 +154,9 @@ try {
         const pass = store.isSound ? null : false;
         rows.push({ figure: 'store: one addition, median', rate: `${rate}×`, value: store.median, unit: 'ms', pass, note });
         rows.push({ figure: 'store: one addition, p95', rate: `${rate}×`, value: store.p95, unit: 'ms', pass, note });
+        const write = (figure, value) => ({ figure, rate: `${rate}×`, value, unit: 'ms', pass, note });
+        rows.push(write('store: one write under the lock, median', store.writeMedian));
+        rows.push(write('store: one write under the lock, p95', store.writeP95));
       }
     },
   );
