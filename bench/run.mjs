@@ -141,6 +141,8 @@ try {
     RATES.flatMap((r) => [
       ['store: one addition, median', `${r}×`],
       ['store: one addition, p95', `${r}×`],
+      ['store: one write under the lock, median', `${r}×`],
+      ['store: one write under the lock, p95', `${r}×`],
     ]),
     async () => {
       details.store = {};
@@ -152,6 +154,9 @@ try {
         const pass = store.isSound ? null : false;
         rows.push({ figure: 'store: one addition, median', rate: `${rate}×`, value: store.median, unit: 'ms', pass, note });
         rows.push({ figure: 'store: one addition, p95', rate: `${rate}×`, value: store.p95, unit: 'ms', pass, note });
+        const write = (figure, value) => ({ figure, rate: `${rate}×`, value, unit: 'ms', pass, note });
+        rows.push(write('store: one write under the lock, median', store.writeMedian));
+        rows.push(write('store: one write under the lock, p95', store.writeP95));
       }
     },
   );
@@ -185,19 +190,34 @@ try {
   );
 
   const dragFigures = ['drag: work per move, median', 'drag: work per move, p95', `drag: longest frame, median of ${LIVE_DRAGS}`];
+  // Against the floors a finger feels: the bare page (what the browser allows) and the painted picker.
+  const fingerFigures = [
+    'drag: new places shown a second, vs bare page',
+    'drag: frame p95, vs bare page',
+    'drag: longest frame, vs bare page',
+    'drag: work per move, median, vs painted floor',
+    'drag: moves sent, real duration',
+  ];
   await figure(
     'drag',
-    RATES.flatMap((r) => dragFigures.map((name) => [name, `${r}×`])),
+    RATES.flatMap((r) => [...dragFigures, ...fingerFigures].map((name) => [name, `${r}×`])),
     async () => {
       const storageState = await fullHistory(app.url);
       details.drag = {};
       for (const rate of RATES) {
-        log(`drag at ${rate}×: picker alone and app with ${HISTORY_ENTRIES} recent colours`);
-        const { floor, app: measured } = await measureDrags(browser, {
+        log(`drag at ${rate}×: the picker rendered, painted, a bare page, and the app with ${HISTORY_ENTRIES} recent colours`);
+        const {
+          floor,
+          painted,
+          bare,
+          app: measured,
+        } = await measureDrags(browser, {
           floor: { url: floorUrl, rate },
+          painted: { url: `${pages.url}/painted.html`, rate },
+          bare: { url: `${pages.url}/bare.html`, rate, isPacedToo: false },
           app: { url: `${app.url}/`, rate, storageState },
         });
-        details.drag[`${rate}x`] = { app: measured, floor };
+        details.drag[`${rate}x`] = { app: measured, floor, painted, bare };
         const r = `${rate}×`;
         const [medianName, p95Name, frameName] = dragFigures;
         rows.push(ratioRow(medianName, r, measured.median, floor.median, 1.5));
@@ -207,6 +227,19 @@ try {
         const frameRow = comparedRow(frameName, r, measured.longestFrame, floor.longestFrame);
         if (rate === 4) Object.assign(frameRow, { target: '≤ 20 ms', pass: measured.longestFrame <= 20 });
         rows.push(frameRow);
+        const [placesName, frameP95Name, longestName, paintedName, durationName] = fingerFigures;
+        const places = comparedRow(placesName, r, measured.positionsPerSecond, bare.positionsPerSecond, '');
+        places.value = Math.round(places.value * 10) / 10;
+        places.floor = Math.round(places.floor * 10) / 10;
+        rows.push({ ...places, target: '≥ 0.95× floor', pass: places.ratio >= 0.95 });
+        rows.push(ratioRow(frameP95Name, r, measured.frameP95, bare.frameP95, 1.25));
+        rows.push(ratioRow(longestName, r, measured.longestFrame, bare.longestFrame, 1.5));
+        rows.push(ratioRow(paintedName, r, measured.median, painted.median, 1.3));
+        // The drag's real length: a page that falls behind shows its last place well after the last move was sent.
+        rows.push({
+          ...comparedRow(durationName, r, measured.durationMs, bare.durationMs),
+          note: `last new place at ${Math.round(measured.shownMs)} ms, bare page ${Math.round(bare.shownMs)} ms`,
+        });
       }
     },
   );

@@ -1,4 +1,4 @@
-// Builds the bench's own pages (the picker alone, the store loop) into bench/dist; never part of the app.
+// Builds the bench's own pages (the picker alone, rendered and painted, the bare drag, the store loop) into bench/dist; never part of the app.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -17,6 +17,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         picker: `${pages}picker.html`,
+        painted: `${pages}painted.html`,
+        bare: `${pages}bare.html`,
         store: `${pages}store.html`,
       },
     },

@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { workPerMove } from './drag.mjs';
+import { dragFrames, workPerMove } from './drag.mjs';
 import { initialScripts } from './size.mjs';
 import { summariseProfile } from './profile.mjs';
 import { quantile } from './stats.mjs';
@@ -65,6 +65,34 @@ describe('workPerMove', () => {
 
   it('refuses a trace without pointer moves', () => {
     assert.throws(() => workPerMove([task(0, 10)]), /no pointer moves/);
+  });
+});
+
+describe('dragFrames', () => {
+  // Frames 16 ms apart; the thumb's place as each frame showed it. The drag begins at 10 and its moves stop
+  // coming at 100; the page shows its last new place late, at 128, after a frame of 32 ms.
+  const frames = [0, 16, 32, 48, 64, 96, 112, 128, 144, 160];
+  const places = ['a', 'a', 'b', 'c', 'c', 'd', 'e', 'f', 'f', 'f'];
+  const longFrames = [
+    { start: 64, duration: 32 },
+    { start: 150, duration: 80 },
+  ];
+
+  it('counts the frames showing a new place, up to the last one, per second of the drag as shown', () => {
+    const { shown, shownMs, positionsPerSecond, gaps } = dragFrames({ frames, places, longFrames }, 10, 200);
+    assert.equal(shown, 5);
+    assert.equal(shownMs, 112);
+    assert.equal(positionsPerSecond, 5000 / 112);
+    assert.deepEqual(gaps, [16, 16, 16, 32, 16, 16]);
+  });
+
+  it('takes the longest of the gaps and the long frames within the drag, not those after it', () => {
+    assert.equal(dragFrames({ frames, places, longFrames }, 10, 200).longest, 32);
+  });
+
+  it('gives no rate for a drag that showed nothing new', () => {
+    const still = dragFrames({ frames, places: frames.map(() => 'a'), longFrames: [] }, 10, 200);
+    assert.equal(still.positionsPerSecond, 0);
   });
 });
 

@@ -159,17 +159,24 @@ export async function pacedDrag(browser, target) {
   }
 }
 
-/** Drags across the area at a finger's pace, one move per 60 Hz frame; resolves with the drag's length in ms. */
+/**
+ * Drags across the area at a finger's pace, one move per 60 Hz frame, as a finger sends them: each move goes on the
+ * clock without waiting for the page to take the one before, so a slow page gets its moves as they come (and
+ * coalesces them) rather than slowing the finger down. Resolves, once every move has been taken, with the time
+ * the moves took to send in ms.
+ */
 export async function fingerDrag(cdp, box, moves = MOVES) {
   const t0 = performance.now();
-  await touch(cdp, 'touchStart', pathPoint(box, 0));
+  const sent = [touch(cdp, 'touchStart', pathPoint(box, 0))];
   for (let k = 1; k <= moves; k++) {
     const wait = t0 + k * FRAME_MS - performance.now();
     if (wait > 1) await sleep(wait);
-    await touch(cdp, 'touchMove', pathPoint(box, k));
+    sent.push(touch(cdp, 'touchMove', pathPoint(box, k)));
   }
-  await touch(cdp, 'touchEnd');
-  return performance.now() - t0;
+  const durationMs = performance.now() - t0;
+  sent.push(touch(cdp, 'touchEnd'));
+  await Promise.all(sent);
+  return durationMs;
 }
 
 /**
@@ -178,9 +185,11 @@ export async function fingerDrag(cdp, box, moves = MOVES) {
  */
 export const WARM_UP_MOVES = 20;
 
-// Bench-side instruments, injected from outside; the product carries none.
+// Bench-side instruments, injected from outside; the product carries none. At each animation frame the watch notes
+// the thumb's place as its style gives it (the moves of a frame are handled before its animation frame callbacks,
+// so this is the place the frame shows), read without a layout.
 function installFrameWatch() {
-  const state = { frames: [], longFrames: [], running: true };
+  const state = { frames: [], places: [], longFrames: [], running: true };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const scripts = e.scripts
@@ -191,7 +200,9 @@ function installFrameWatch() {
     }
   }).observe({ type: 'long-animation-frame' });
   const tick = (time) => {
+    const thumb = document.querySelector('[data-testid="hsv-area"]')?.firstElementChild;
     state.frames.push(time);
+    state.places.push(thumb ? `${thumb.style.transform}|${thumb.style.left}|${thumb.style.top}` : '');
     if (state.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -200,18 +211,43 @@ function installFrameWatch() {
 
 const pageNow = (page) => page.evaluate(() => performance.now());
 
-/** The frames that began from `begin` to `end` (page time): their lengths and the long-animation-frame entries, longest first. */
-async function framesWithin(page, begin, end) {
-  const { frames, longFrames } = await page.evaluate(() => window.benchFrames);
+/**
+ * The frames of a drag that began at `begin` (page time), up to the frame that showed its last new place: their
+ * lengths, how many showed a new place of the thumb, and the long-animation-frame entries, longest first.
+ */
+export function dragFrames({ frames, places, longFrames }, begin, end) {
+  let first = frames.findIndex((time) => time >= begin);
+  if (first < 0) first = frames.length;
+  let last = first;
+  let shown = 0;
+  for (let i = Math.max(first, 1); i < frames.length && frames[i - 1] < end; i++) {
+    if (places[i] !== places[i - 1]) {
+      shown++;
+      last = i;
+    }
+  }
   const gaps = [];
-  for (let i = 1; i < frames.length; i++) if (frames[i - 1] >= begin && frames[i - 1] < end) gaps.push(frames[i] - frames[i - 1]);
-  const long = longFrames.filter((f) => f.start >= begin && f.start < end).sort((a, b) => b.duration - a.duration);
-  return { gaps, long, longest: Math.max(0, ...gaps, ...long.map((f) => f.duration)) };
+  for (let i = first + 1; i <= last; i++) gaps.push(frames[i] - frames[i - 1]);
+  const shownMs = last > first ? frames[last] - frames[first] : 0;
+  const long = longFrames.filter((f) => f.start >= begin && f.start < frames[last]).sort((a, b) => b.duration - a.duration);
+  return {
+    gaps,
+    shown,
+    shownMs,
+    positionsPerSecond: shownMs > 0 ? (shown * 1000) / shownMs : 0,
+    long,
+    longest: Math.max(0, ...gaps, ...long.map((f) => f.duration)),
+  };
+}
+
+async function framesOf(page, begin, end) {
+  return dragFrames(await page.evaluate(() => window.benchFrames), begin, end);
 }
 
 /**
- * A drag at a finger's pace, one move per frame, with no tracing, after a short warm-up drag: the frames it
- * costs, from the gaps between animation frames and from long-animation-frame entries.
+ * A drag at a finger's pace, one move per frame and none awaited, with no tracing, after a short warm-up drag: the
+ * new places of the thumb shown per second, and the frames it costs, from the gaps between animation frames and
+ * from long-animation-frame entries.
  */
 export async function liveDrag(browser, target) {
   const { page, cdp, box, close } = await openAtArea(browser, target);
@@ -219,18 +255,23 @@ export async function liveDrag(browser, target) {
     await page.evaluate(installFrameWatch);
     const warmUpBegin = await pageNow(page);
     await fingerDrag(cdp, box, WARM_UP_MOVES);
-    const warmUp = await framesWithin(page, warmUpBegin, await pageNow(page));
+    await sleep(300);
+    const warmUp = await framesOf(page, warmUpBegin, await pageNow(page));
     await sleep(300);
     const begin = await pageNow(page);
     const durationMs = await fingerDrag(cdp, box);
+    // A slow page shows its last places after the last move was sent; a second is more than any lag seen.
+    await sleep(1000);
     const end = await pageNow(page);
-    // The last frames of the drag end after its last move.
-    await sleep(100);
-    const { gaps, long, longest } = await framesWithin(page, begin, end);
+    const { gaps, long, longest, shown, shownMs, positionsPerSecond } = await framesOf(page, begin, end);
     await page.evaluate(() => {
       window.benchFrames.running = false;
     });
     return {
+      positionsPerSecond,
+      shown,
+      shownMs,
+      frameP95: p95(gaps),
       longestFrame: longest,
       firstTouchFrame: warmUp.longest,
       frames: gaps.length,
@@ -255,9 +296,11 @@ export async function liveDrag(browser, target) {
 export const LIVE_DRAGS = 3;
 
 function summarise(work, lives) {
-  const histogram = {};
-  for (const { histogram: h } of lives)
-    for (const [bucket, count] of Object.entries(h)) histogram[bucket] = (histogram[bucket] ?? 0) + count;
+  if (work.length === 0) return summariseLive(lives);
+  return { ...summariseWork(work), ...summariseLive(lives) };
+}
+
+function summariseWork(work) {
   const totals = work.map((move) => move.total);
   const mean = (phase) => work.reduce((sum, move) => sum + move.phases[phase], 0) / work.length;
   return {
@@ -268,6 +311,14 @@ function summarise(work, lives) {
     cpuMedian: median(work.map((move) => move.cpu)),
     // Mean milliseconds per move in each phase; they add up to the mean work per move.
     phases: Object.fromEntries(PHASES.map((phase) => [phase, mean(phase)])),
+  };
+}
+
+function summariseLive(lives) {
+  const histogram = {};
+  for (const { histogram: h } of lives)
+    for (const [bucket, count] of Object.entries(h)) histogram[bucket] = (histogram[bucket] ?? 0) + count;
+  return {
     longestFrame: median(lives.map((l) => l.longestFrame)),
     longestFrames: lives.map((l) => l.longestFrame),
     firstTouchFrame: median(lives.map((l) => l.firstTouchFrame)),
@@ -278,7 +329,11 @@ function summarise(work, lives) {
       .flatMap((l) => l.worstLongFrames)
       .sort((a, b) => b.duration - a.duration)
       .slice(0, 3),
+    positionsPerSecond: median(lives.map((l) => l.positionsPerSecond)),
+    frameP95: median(lives.map((l) => l.frameP95)),
+    // The moves' sending time, and the time from the drag's first frame to the one showing its last new place.
     durationMs: median(lives.map((l) => l.durationMs)),
+    shownMs: median(lives.map((l) => l.shownMs)),
   };
 }
 
@@ -296,8 +351,10 @@ export async function measureDrags(browser, targets) {
   const names = Object.keys(targets);
   const work = Object.fromEntries(names.map((name) => [name, []]));
   const lives = Object.fromEntries(names.map((name) => [name, []]));
+  // A page with `isPacedToo: false` (the bare page) is only dragged live.
+  const paced = names.filter((name) => targets[name].isPacedToo !== false);
   for (let i = 0; i < PACED_DRAGS; i++) {
-    for (const name of i % 2 === 0 ? names : [...names].reverse()) work[name].push(...(await pacedDrag(browser, targets[name])));
+    for (const name of i % 2 === 0 ? paced : [...paced].reverse()) work[name].push(...(await pacedDrag(browser, targets[name])));
   }
   for (let i = 0; i < LIVE_DRAGS; i++) {
     for (const name of names) lives[name].push(await liveDrag(browser, targets[name]));

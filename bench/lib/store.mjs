@@ -21,7 +21,7 @@ export function fullHistoryText(browser, url, count) {
   return onStorePage(browser, url, 1, (page) => page.evaluate((n) => window.tintvueStoreBench.historyText(n), count));
 }
 
-/** Median and p95 milliseconds of one addition (record, encode, write), and whether the list stayed sound. */
+/** Median and p95 milliseconds of one addition and of one locked write, and whether the list stayed sound. */
 export async function measureStore(browser, { url, rate }) {
   const result = await onStorePage(browser, url, rate, (page) =>
     page.evaluate((n) => window.tintvueStoreBench.additions(n), ADDITIONS),
@@ -30,6 +30,8 @@ export async function measureStore(browser, { url, rate }) {
   return {
     median: median(result.times),
     p95: p95(result.times),
+    writeMedian: median(result.writeTimes),
+    writeP95: p95(result.writeTimes),
     isSound: result.isStoredListSound && !result.hasUnsavedChanges,
   };
 }

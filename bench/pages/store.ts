@@ -12,6 +12,8 @@ import './store_list';
 export interface AdditionsResult {
   /** Milliseconds per addition, in order. */
   readonly times: number[];
+  /** Milliseconds per write of the whole list under the cross-tab lock, each with the addition it carries. */
+  readonly writeTimes: number[];
   /** Whether the store ended up holding a full, readable list topped by the last colour added. */
   readonly isStoredListSound: boolean;
   readonly hasUnsavedChanges: boolean;
@@ -33,7 +35,13 @@ function historyText(count: number): string {
   return SavedColor.encode(list);
 }
 
-/** Times `count` additions to a full recent list, each ending once its write has settled. */
+// One write in this many additions is asked for at once and timed until it has landed.
+const WRITE_EVERY = 10;
+
+/**
+ * Times `count` additions to a full recent list, as a drag's steps make them: each in memory, its write gathered
+ * with the next ones'. Every tenth addition is written at once instead, timed until the write has landed.
+ */
 async function additions(count: number): Promise<AdditionsResult> {
   localStorage.clear();
   localStorage.setItem(HISTORY_KEY, historyText(HISTORY_LIMIT));
@@ -43,19 +51,29 @@ async function additions(count: number): Promise<AdditionsResult> {
   const stopWatching = container.sub(colorHistoryProvider, () => {});
   const history = container.get(colorHistoryProvider.notifier);
   const times: number[] = [];
+  const writeTimes: number[] = [];
   let last = 0;
   for (let i = 0; i < count; i++) {
     last = colorAt(i);
     const start = performance.now();
     history.add(last);
-    // The write's settling handlers run as microtasks; this await lets them run inside the timing.
-    await Promise.resolve();
-    times.push(performance.now() - start);
+    if (i % WRITE_EVERY === WRITE_EVERY - 1) {
+      history.flush();
+      await history.whenWritten();
+      writeTimes.push(performance.now() - start);
+    } else {
+      // Settling handlers run as microtasks; this await lets them run inside the timing.
+      await Promise.resolve();
+      times.push(performance.now() - start);
+    }
   }
+  history.flush();
+  await history.whenWritten();
   stopWatching();
   const stored = SavedColor.decode(localStorage.getItem(HISTORY_KEY) ?? '');
   return {
     times,
+    writeTimes,
     isStoredListSound: stored.length === HISTORY_LIMIT && stored[0]?.colorValue === last,
     hasUnsavedChanges: container.get(storageHealthProvider).hasUnsavedChanges,
     isCrossOriginIsolated: window.crossOriginIsolated,

@@ -10,6 +10,8 @@ export interface KeyLock {
   run(key: string, view: KeyView, task: (isCaughtUp: boolean) => Promise<void>): Promise<void>;
   /** Calls `listener` when the page is being left, when work still waiting for the lock must be done at once. */
   onLeave(listener: () => void): () => void;
+  /** Calls `listener` when the page is hidden, when work put off for a moment had better be done now. */
+  onHidden(listener: () => void): () => void;
 }
 
 /** The part of the Web Locks API the lock uses. */
@@ -102,6 +104,15 @@ export class WebKeyLock implements KeyLock {
     if (typeof window === 'undefined') return () => {};
     window.addEventListener('pagehide', listener);
     return () => window.removeEventListener('pagehide', listener);
+  }
+
+  onHidden(listener: () => void): () => void {
+    if (typeof document === 'undefined') return () => {};
+    const onChange = (): void => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
   }
 
   private mark(key: string, name: string): Promise<void> {

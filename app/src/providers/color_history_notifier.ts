@@ -14,8 +14,10 @@ export const HISTORY_LIMIT = 50;
 
 /** The recently picked colours, most recent first. */
 export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
-  // A drag records a colour at every step: its writes are gathered, so that a step costs no lock of its own.
-  protected override readonly gatherMs = 100;
+  // A drag records a colour at every step: its writes are gathered, so that a step costs no lock and no write of
+  // its own. The list in memory is exact at every step; the store gets it at most every quarter second, and at
+  // once when the drag ends (`flush`) or the page is hidden or left.
+  protected override readonly gatherMs = 250;
 
   constructor(store: KeyValueStore, health: StorageHealthNotifier, lock?: KeyLock) {
     // Each kept addition differs in colour from the one before it, so replaying the last
@@ -27,7 +29,13 @@ export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
   add(color: Argb): void {
     if (!isArgb(color)) return;
     const record = SavedColor.create(hexString(color), color);
-    this.update((list) => (list[0]?.colorValue === record.colorValue ? list : [record, ...list.slice(0, HISTORY_LIMIT - 1)]));
+    this.update((list) => {
+      if (list[0]?.colorValue === record.colorValue) return list;
+      // One new array a step rather than two: a drag makes one at every move.
+      const next = list.slice(0, HISTORY_LIMIT - 1);
+      next.unshift(record);
+      return next;
+    });
   }
 
   /** Empties the list. */

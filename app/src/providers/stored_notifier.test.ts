@@ -286,10 +286,16 @@ class HandLock implements KeyLock {
   isCaughtUp = false;
   private waiting: (() => void)[] = [];
   readonly leaving = new Set<() => void>();
+  readonly hiding = new Set<() => void>();
 
   onLeave(listener: () => void): () => void {
     this.leaving.add(listener);
     return () => this.leaving.delete(listener);
+  }
+
+  onHidden(listener: () => void): () => void {
+    this.hiding.add(listener);
+    return () => this.hiding.delete(listener);
   }
 
   run(_key: string, _view: unknown, task: (isCaughtUp: boolean) => Promise<void>): Promise<void> {
@@ -345,22 +351,59 @@ describe('writing under a cross-tab lock', () => {
     expect(lock.requests).toBe(1);
   });
 
-  it('gathers the steps of a drag, a frame apart, into a few writes, even when the lock is free', async () => {
-    vi.useFakeTimers();
-    try {
-      const { lock, history, stored } = holders();
-      lock.isFree = true;
-      for (let step = 0; step < 12; step++) {
-        history.add(0xff000000 + step);
+  describe('a drag', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** The holders over a free lock, with the time of every write of the recent list the store takes. */
+    function timedHolders() {
+      const made = holders();
+      made.lock.isFree = true;
+      const writes: number[] = [];
+      const set = made.storage.values.set.bind(made.storage.values);
+      vi.spyOn(made.storage.values, 'set').mockImplementation((key, value) => {
+        if (key === HISTORY) writes.push(Date.now());
+        return set(key, value);
+      });
+      const kept = (): number[] => SavedColor.decode(made.stored(HISTORY) ?? '[]').map((r) => r.colorValue);
+      return { ...made, writes, kept };
+    }
+
+    /** Adds `steps` new colours a frame apart; returns them in the order added. */
+    async function drag(history: ColorHistoryNotifier, steps: number, first = 0): Promise<number[]> {
+      const colors = Array.from({ length: steps }, (_, i) => 0xff000000 + first + i);
+      for (const color of colors) {
+        history.add(color);
         await vi.advanceTimersByTimeAsync(16);
       }
-      await vi.advanceTimersByTimeAsync(200);
-      expect(lock.requests).toBe(2);
-      const kept = SavedColor.decode(stored(HISTORY) ?? '');
-      expect(kept.map((r) => r.colorValue)).toEqual(Array.from({ length: 12 }, (_, i) => 0xff000000 + 11 - i));
-    } finally {
-      vi.useRealTimers();
+      return colors;
     }
+
+    it('keeps the list exact at every step and stores it at most every quarter second', async () => {
+      const { history, writes, kept } = timedHolders();
+      const colors = await drag(history, 60);
+      expect(history.state.map((r) => r.colorValue)).toEqual(colors.slice(-50).reverse());
+      await vi.advanceTimersByTimeAsync(300);
+      expect(kept()).toEqual(colors.slice(-50).reverse());
+      expect(writes.length).toBeGreaterThanOrEqual(3);
+      writes.slice(1).forEach((time, i) => expect(time - writes[i]!).toBeGreaterThanOrEqual(250));
+    });
+
+    it.each(['a flush', 'the page hidden'])('stores the last steps at once on %s, and only once', async (end) => {
+      const { lock, history, writes, kept } = timedHolders();
+      const colors = await drag(history, 10);
+      if (end === 'a flush') history.flush();
+      else for (const hide of lock.hiding) hide();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kept()).toEqual([...colors].reverse());
+      expect(writes).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(writes).toHaveLength(1);
+    });
   });
 
   it('writes a change still waiting for the lock at once when the page is left, and only once', async () => {

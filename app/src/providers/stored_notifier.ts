@@ -66,6 +66,9 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   private locked: Promise<void> = Promise.resolve();
   /** How long a locked write waits before it asks for the lock, gathering the changes that come meanwhile. */
   protected readonly gatherMs: number = 0;
+  /** Ends the gathering under way (or the next to begin) at once. */
+  private endGathering: (() => void) | undefined;
+  private isFlushDue = false;
 
   /**
    * `replayLimit` is how many unsaved operations are kept to apply again over a value that another
@@ -87,11 +90,14 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const stopFollowing = store.onExternalChange((key) => {
       if (key === null || key === form.key) this.follow(true);
     });
-    // A change still waiting for the lock when the page goes is written without it rather than lost.
+    // A change still waiting for the lock when the page goes is written without it rather than lost; one
+    // gathered when the page is hidden (a phone may end a hidden page without a word) is written at once.
     const stopLeaving = lock?.onLeave(() => this.writeNow()) ?? ignore;
+    const stopHiding = lock?.onHidden(() => this.flush()) ?? ignore;
     this.stopFollowing = () => {
       stopFollowing();
       stopLeaving();
+      stopHiding();
     };
   }
 
@@ -109,6 +115,13 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     return this.locked.then(() => this.written);
   }
 
+  /** Lets a write waiting for more changes to gather go at once (a drag has ended, the page is hidden). */
+  flush(): void {
+    if (!this.isWriteDue) return;
+    this.isFlushDue = true;
+    this.endGathering?.();
+  }
+
   /** Writes the whole value again when the latest write failed and no newer one is under way. */
   catchUp(): void {
     if (this.failedSeq !== 0 && this.failedSeq === this.writeSeq && !this.isWriteDue) this.requestWrite();
@@ -122,7 +135,9 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
 
   /** Applies an operation to the up-to-date state and writes the result; an operation that returns the state unchanged writes nothing. */
   protected update(op: Operation<S>): void {
-    this.follow();
+    // While a write is due, it reads the store under the lock and applies this operation again on top of what it
+    // finds there; reading the whole value at every step of a drag as well would only make garbage.
+    if (!this.isWriteDue || this.replayLimit === 0) this.follow();
     const next = op(this.state);
     if (Object.is(next, this.state)) return;
     this.setState(next);
@@ -153,8 +168,17 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const task = (isCaughtUp: boolean): Promise<void> => this.writeNow(isCaughtUp);
     // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
     const run = (): Promise<void> => lock.run(this.form.key, view, task).catch(() => this.writeNow());
-    const gathered = (): Promise<void> =>
-      this.gatherMs > 0 ? new Promise((resolve) => setTimeout(resolve, this.gatherMs)) : Promise.resolve();
+    const gathered = (): Promise<void> => {
+      if (this.gatherMs === 0 || this.isFlushDue) return Promise.resolve();
+      return new Promise((resolve) => {
+        const timer = setTimeout(end, this.gatherMs);
+        function end(): void {
+          clearTimeout(timer);
+          resolve();
+        }
+        this.endGathering = end;
+      });
+    };
     this.locked = this.locked.then(gathered, gathered).then(run);
   }
 
@@ -164,6 +188,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     // A key found empty once caught up was emptied by the tab before, and is followed like an announced change.
     this.follow(isCaughtUp);
     this.isWriteDue = false;
+    this.isFlushDue = false;
+    this.endGathering = undefined;
     this.issue();
     return this.written;
   }

@@ -118,6 +118,11 @@ export function HomeScreen() {
   // The picker's steps are drawn by this picture, the field's refill with them.
   const [picture] = useState(() => new DragPicture());
   const setHexBox = useHexFieldFollowsDrag(picture, hexField);
+  // The drag's steps went to the recent list as they came; its last ones are stored as soon as it ends.
+  useEffect(
+    () => picture.subscribe((isFrame) => !isFrame && container.get(colorHistoryProvider.notifier).flush()),
+    [picture, container],
+  );
 
   const operations = useMemo<HomeOperations & { onPicked(color: Argb): void }>(() => {
     const addToHistory = () => container.get(colorHistoryProvider.notifier).add(container.get(currentColorProvider));

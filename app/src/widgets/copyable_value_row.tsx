@@ -6,6 +6,7 @@ import { styled } from '@mui/material/styles';
 import { DovraneTextStyles, MIN_TOUCH } from '@dovrane/house-style';
 import { useContainer, useHeldWatch } from '../core/state_hooks';
 import type { ProviderOf } from '../core/state';
+import type { Argb } from '../models/color';
 import { useDragPicture } from './drag_picture';
 
 export interface CopyableValueRowProps {
@@ -61,8 +62,10 @@ export const CopyableValueRow = memo(function CopyableValueRow({
 
 export interface LiveValueRowProps {
   readonly labelText: string;
-  /** The text shown and copied, followed as it changes. */
-  readonly value: ProviderOf<string>;
+  /** The colour whose text is shown and copied, followed as it changes. */
+  readonly color: ProviderOf<Argb>;
+  /** The colour's text in this row's form. */
+  readonly format: (color: Argb) => string;
   readonly onCopy: (text: string) => void;
   /** The element holding the text, for a screen that draws the text itself during a drag. */
   readonly valueRef?: Ref<HTMLSpanElement>;
@@ -73,20 +76,21 @@ export interface LiveValueRowProps {
 // keeps the value's single line (its height is the inherited line height) and its width (the value's column).
 const ValueLine = styled('span')({ display: 'block', height: '1lh', contain: 'size layout' });
 
-// Only a text node: the styled span around it stays put, so a new value costs no style work.
-const WatchedText = memo(function WatchedText({ value }: { value: ProviderOf<string> }) {
+// Only a text node: the styled span around it stays put, so a new value costs no style work. The text is made here
+// rather than by a provider of its own, which the container would make again at every step of a drag, held or not.
+const WatchedText = memo(function WatchedText({ color, format }: Pick<LiveValueRowProps, 'color' | 'format'>) {
   // A picker drag draws the text itself and holds this watch until the drag ends.
-  return useHeldWatch(value, useDragPicture());
+  return format(useHeldWatch(color, useDragPicture()));
 });
 
 /**
  * A copy row whose text follows a provider. Only the text itself is rebuilt when the value changes (at
  * every step of a drag); the button, its ripple and its name, composed from the parts by id, stay put.
  */
-export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCopy, valueRef }: LiveValueRowProps) {
+export const LiveValueRow = memo(function LiveValueRow({ labelText, color, format, onCopy, valueRef }: LiveValueRowProps) {
   const container = useContainer();
   const id = useId();
-  const onClick = useCallback(() => onCopy(container.get(value)), [container, onCopy, value]);
+  const onClick = useCallback(() => onCopy(format(container.get(color))), [container, onCopy, color, format]);
   return (
     // data-first-tap: a tap on the screen drawn ahead is pressed again on the row of the same mark.
     <Row
@@ -103,7 +107,7 @@ export const LiveValueRow = memo(function LiveValueRow({ labelText, value, onCop
       <Value id={`${id}-value`}>
         {/* The element whose only child is the text: where a drag or the screen drawn ahead writes it. */}
         <ValueLine data-value="" ref={valueRef}>
-          <WatchedText value={value} />
+          <WatchedText color={color} format={format} />
         </ValueLine>
       </Value>
       <CopyIcon aria-hidden />

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import type { Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { DovraneCard } from '@dovrane/house-style';
-import { valueProvider } from '../../core/state';
 import { useContainer, useHeldWatch } from '../../core/state_hooks';
 import { hexString, hslString, rgbString } from '../../models/color';
 import type { Argb } from '../../models/color';
@@ -15,11 +14,6 @@ import { useDragPicture, usePainter } from '../../widgets/drag_picture';
 import { currentSwatchLabel, paintCurrentColor } from './current_color_paint';
 import { DetailsSwatchButton } from '../color_details/details_swatch_button';
 import { useOpenColorDetails } from '../color_details/use_open_color_details';
-
-// The three texts of the current colour, recomputed whenever it is replaced.
-const hexText = valueProvider((get) => hexString(get(currentColorProvider)));
-const rgbText = valueProvider((get) => rgbString(get(currentColorProvider)));
-const hslText = valueProvider((get) => hslString(get(currentColorProvider)));
 
 /** One tappable line of the value card: its label, the current colour in that form, and a copy icon. */
 export function ColorValueRow(props: LiveValueRowProps) {
@@ -43,9 +37,9 @@ const CurrentColorRows = memo(function CurrentColorRows({ refs }: { refs: RowRef
   const copy = useCopyToClipboard();
   return (
     <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column' }}>
-      <ColorValueRow labelText="HEX" value={hexText} onCopy={copy} valueRef={refs.hex} />
-      <ColorValueRow labelText="RGB" value={rgbText} onCopy={copy} valueRef={refs.rgb} />
-      <ColorValueRow labelText="HSL" value={hslText} onCopy={copy} valueRef={refs.hsl} />
+      <ColorValueRow labelText="HEX" color={currentColorProvider} format={hexString} onCopy={copy} valueRef={refs.hex} />
+      <ColorValueRow labelText="RGB" color={currentColorProvider} format={rgbString} onCopy={copy} valueRef={refs.rgb} />
+      <ColorValueRow labelText="HSL" color={currentColorProvider} format={hslString} onCopy={copy} valueRef={refs.hsl} />
     </Box>
   );
 });
