@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { START_COLOR } from '../src/models/color';
+import { argbFromHsv, clampHsv, hsvFromArgb } from '../src/models/hsv';
 import { HISTORY_KEY, SAVED_KEY, hexOf, recentSwatches, storedHistory, storedRecords } from './store_helpers';
 import { expect, test } from './support';
 
@@ -24,7 +26,10 @@ test.describe('picker screen', () => {
     // A finger put down near the bottom left and pushed up and to the right, in steps: the move that would
     // scroll the page down if the area let the browser have it.
     const cdp = await page.context().newCDPSession(page);
-    const at = (fx: number, fy: number) => [{ x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 }];
+    // Whole pixels, so that the touch reaches the page exactly where the colour below is worked out.
+    const at = (fx: number, fy: number) => [
+      { x: Math.round(box.x + box.width * fx), y: Math.round(box.y + box.height * fy), id: 1 },
+    ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.1, 0.9) });
     for (let step = 1; step <= 12; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.1 + step * 0.05, 0.9 - step * 0.05) });
@@ -33,9 +38,19 @@ test.describe('picker screen', () => {
 
     expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
     const { hex, rgb } = rows(page);
-    await expect(hex).not.toHaveAccessibleName('Copy HEX #2196F3');
-    const hexText = (await hex.locator('[data-value]').textContent()) ?? '';
-    expect(hexText).toMatch(/^#[0-9A-F]{6}$/);
+    // The colour of the last point, as the picker makes it with the start colour's hue: the rows may show a step
+    // of the way there for a frame or two after the finger has gone.
+    const last = at(0.7, 0.3)[0]!;
+    const hexText = hexOf(
+      argbFromHsv(
+        clampHsv({
+          hue: hsvFromArgb(START_COLOR).hue,
+          saturation: (last.x - box.x) / box.width,
+          value: 1 - (last.y - box.y) / box.height,
+        }),
+      ),
+    );
+    await expect(hex.locator('[data-value]')).toHaveText(hexText);
     await expect(page.getByRole('img', { name: `Current color ${hexText}` })).toBeVisible();
     await expect(rgb).not.toHaveAccessibleName('Copy RGB RGB(33, 150, 243)');
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(hexText.slice(1));
