@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhonePage } from './browser.mjs';
+import { tap } from './start.mjs';
 
 /** Gzipped bytes of a page's own chunk in a build, named by its module (`material_theme_screen`). */
 export function pageChunkBytes(dist, module) {
@@ -166,15 +167,20 @@ const CHANGES = [
 
 /** Changes of variant and contrast on a freshly opened page at CPU slowdown `rate`, one after another. */
 export async function measureThemeChanges(browser, { url, rate }) {
-  const { page, button, close } = await openDetails(browser, { url, rate });
+  const { page, cdp, button, close } = await openDetails(browser, { url, rate });
   try {
     await openTheme(page, button);
     const changes = [];
     for (const [group, option] of CHANGES) {
       // As a user would: the page is looked at a moment before each choice.
       await page.waitForTimeout(1500);
+      // A finger's tap, at the chip's centre: a tap of the test driver would check its target in the page first.
+      const box = await page
+        .getByRole('radiogroup', { name: group })
+        .getByRole('radio', { name: option, exact: true })
+        .boundingBox();
       await page.evaluate(watchChange);
-      await page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: option, exact: true }).tap();
+      await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       await page.waitForFunction(() => window.benchChange.caughtUpAt !== null, null, { timeout: 60_000 });
       // The tail of the change (the chip's ripple, the work put off until after it) counts too.
       await page.waitForTimeout(700);
