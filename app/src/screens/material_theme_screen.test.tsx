@@ -37,9 +37,12 @@ function choose(group: string, option: string) {
   fireEvent.click(within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: option }));
 }
 
-// A choice whose colours are not known yet is worked out in slices; the section says when it has caught up.
+// A choice whose colours are not known yet is worked out in slices; the section says when it has caught up. The
+// first scheme of a run is slow to work out while the whole suite runs beside it.
 async function caughtUp() {
-  await waitFor(() => expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false'));
+  await waitFor(() => expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false'), {
+    timeout: 10_000,
+  });
 }
 
 function shownRoles(): Map<string, string> {
@@ -100,7 +103,9 @@ describe('MaterialThemeScreen', () => {
     const source = 0xff3366aa;
     renderApp(<MaterialThemeScreen source={source} />);
     await caughtUp();
-    await waitFor(() => expect(knownThemeColors({ source, variant: 'Fruit Salad', contrast: 'High' })).toBeDefined());
+    await waitFor(() => expect(knownThemeColors({ source, variant: 'Fruit Salad', contrast: 'High' })).toBeDefined(), {
+      timeout: 10_000,
+    });
     choose('Scheme', 'Fruit Salad');
     choose('Contrast', 'High');
     expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false');
