@@ -13,7 +13,7 @@ import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/s
 import { measureSize } from './lib/size.mjs';
 import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
 import { launchCameraBrowser, measureCameraPace } from './lib/camera.mjs';
-import { measureThemePage, pageChunkBytes, themeChunkBytes } from './lib/theme.mjs';
+import { measureThemeChanges, measureThemePage, pageChunkBytes, themeChunkBytes } from './lib/theme.mjs';
 import { median } from './lib/stats.mjs';
 import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
 import { LIST_RUNS, LIST_SIZES, measureStoreList } from './lib/store_list.mjs';
@@ -328,6 +328,41 @@ try {
           Object.assign(taskRow, { target: '≤ 50 ms', pass: task <= 50 });
         }
         rows.push(openRow, drawnRow, taskRow);
+      }
+    },
+  );
+
+  // Each run makes a few changes; a run counts by its slowest one, and the figure is the median run.
+  const changeFigure = (what) => `theme: variant or contrast changed, ${what}, median of ${THEME_RUNS}`;
+  await figure(
+    'theme',
+    RATES.flatMap((r) => [
+      [changeFigure('redrawn in sight'), `${r}×`],
+      [changeFigure('every section redrawn'), `${r}×`],
+      [changeFigure('longest task'), `${r}×`],
+    ]),
+    async () => {
+      details.themeChanges = {};
+      for (const rate of RATES) {
+        log(`theme at ${rate}×: ${THEME_RUNS} pages, each changing variant and contrast`);
+        const runs = [];
+        for (let i = 0; i < THEME_RUNS; i++) runs.push(await measureThemeChanges(browser, { url: `${app.url}/`, rate }));
+        details.themeChanges[`${rate}x`] = runs;
+        const slowest = (key) => median(runs.map((changes) => Math.max(...changes.map((change) => change[key]))));
+        const redraw = slowest('redrawMs');
+        const task = slowest('longestTask');
+        const redrawRow = { figure: changeFigure('redrawn in sight'), rate: `${rate}×`, value: redraw, unit: 'ms' };
+        const caughtUpRow = {
+          figure: changeFigure('every section redrawn'),
+          rate: `${rate}×`,
+          value: slowest('caughtUpMs'),
+          unit: 'ms',
+        };
+        const taskRow = { figure: changeFigure('longest task'), rate: `${rate}×`, value: task, unit: 'ms' };
+        // One frame at 60 Hz.
+        if (rate === 1) Object.assign(redrawRow, { target: '≤ 16.7 ms', pass: redraw <= 16.7 });
+        if (rate === 4) Object.assign(taskRow, { target: '≤ 50 ms', pass: task <= 50 });
+        rows.push(redrawRow, caughtUpRow, taskRow);
       }
     },
   );

@@ -172,6 +172,8 @@ export const surfaces: readonly Surface[] = [
       await page.getByRole('button', { name: 'Color details' }).click();
       await page.getByRole('button', { name: 'Material theme' }).click();
       await expect(page.getByRole('heading', { name: 'Material Theme' })).toBeVisible();
+      // The swatches follow the page's first frame; the roles say when they are all drawn.
+      await expect(page.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false');
     },
   },
   {

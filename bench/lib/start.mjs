@@ -78,7 +78,7 @@ function tapState({ area, at }) {
 }
 
 /** One tap through DevTools, as a finger's: the page cannot tell it from a real one. */
-async function tap(cdp, { x, y }) {
+export async function tap(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

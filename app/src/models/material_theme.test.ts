@@ -2,7 +2,21 @@
 import { describe, expect, it } from 'vitest';
 import { MaterialDynamicColors } from '@material/material-color-utilities';
 import { hex6 } from './color';
-import { SCHEME_ROLES, materialScheme, partnerContrastText, partnerOf, roleColor, themeSourceOfPixels } from './material_theme';
+import {
+  SCHEME_ROLES,
+  materialScheme,
+  partnerContrastText,
+  partnerOf,
+  PALETTE_TONES,
+  THEME_VARIANTS,
+  choicesAround,
+  keyPalettes,
+  knownThemeColors,
+  roleColor,
+  themeColorSteps,
+  themeColors,
+  themeSourceOfPixels,
+} from './material_theme';
 import type { SchemeRole, ThemeChoice } from './material_theme';
 import { THEME_EXPORT_FORMATS, themeFile } from './theme_export';
 
@@ -39,8 +53,56 @@ describe('scheme roles', () => {
   it('takes an invisible source as the opaque colour, and writes contrast as a ratio to one', () => {
     const invisible = materialScheme({ ...choice, source: 0x002196f3 }, false);
     expect(roleColor(invisible, 'primary')).toBe(roleColor(materialScheme(choice, false), 'primary'));
-    expect(partnerContrastText(invisible, 'onPrimary')).toMatch(/^\d+\.\d\d:1$/);
-    expect(partnerContrastText(invisible, 'primary')).toBeNull();
+    const roles = themeColors({ ...choice, source: 0x002196f3 }).light.roles;
+    expect(roles.primary).toBe(roleColor(materialScheme(choice, false), 'primary'));
+    expect(partnerContrastText(roles, 'onPrimary')).toMatch(/^\d+\.\d\d:1$/);
+    expect(partnerContrastText(roles, 'primary')).toBeNull();
+  });
+});
+
+describe('theme colours', () => {
+  it('are every role and tone of the library scheme in each mode, worked out once and kept', () => {
+    const source = { source: 0xff7d5a3c, variant: 'Expressive', contrast: 'High' } as const;
+    const colors = themeColors(source);
+    for (const [mode, isDark] of [
+      ['light', false],
+      ['dark', true],
+    ] as const) {
+      const scheme = materialScheme(source, isDark);
+      for (const role of SCHEME_ROLES) expect(colors[mode].roles[role], `${mode} ${role}`).toBe(roleColor(scheme, role));
+      expect(colors[mode].palettes).toEqual(
+        keyPalettes(scheme).map(({ name, palette }) => ({ name, tones: PALETTE_TONES.map((tone) => palette.tone(tone) >>> 0) })),
+      );
+    }
+    expect(knownThemeColors(source)).toBe(colors);
+    expect(themeColors({ ...source })).toBe(colors);
+  });
+
+  it('are worked out in many small steps, and at once when known', () => {
+    const fresh = { source: 0xff123456, variant: 'Rainbow', contrast: 'Medium' } as const;
+    expect(knownThemeColors(fresh)).toBeUndefined();
+    let steps = 0;
+    const work = themeColorSteps(fresh);
+    let step = work.next();
+    for (; !step.done; step = work.next()) steps++;
+    // A scheme, then each group of roles, for each mode.
+    expect(steps).toBeGreaterThan(2 * 8);
+    expect(knownThemeColors(fresh)).toBe(step.value);
+    expect(themeColorSteps(fresh).next()).toEqual({ done: true, value: step.value });
+  });
+
+  it('around a choice are every other choice of its source once, the other variants at its contrast first', () => {
+    const around = choicesAround(choice);
+    const keys = around.map(({ variant, contrast }) => `${variant} ${contrast}`);
+    expect(new Set(keys).size).toBe(THEME_VARIANTS.length * 3 - 1);
+    expect(keys).not.toContain(`${choice.variant} ${choice.contrast}`);
+    expect(around.every(({ source }) => source === choice.source)).toBe(true);
+    const first = around.slice(0, THEME_VARIANTS.length - 1);
+    expect(first.every(({ contrast }) => contrast === choice.contrast)).toBe(true);
+    expect(around.slice(THEME_VARIANTS.length - 1, THEME_VARIANTS.length + 1)).toEqual([
+      { source: choice.source, variant: choice.variant, contrast: 'Standard' },
+      { source: choice.source, variant: choice.variant, contrast: 'High' },
+    ]);
   });
 });
 

@@ -54,23 +54,12 @@ export interface ThemeChoice {
   readonly contrast: ContrastName;
 }
 
-// The library keeps what it works out per scheme object, so a page that asks again for the same scheme gets the
-// same object back and pays for each role once.
-const recentSchemes = new Map<string, DynamicScheme>();
-const RECENT_SCHEMES = 8;
-
 /** The library's scheme for a choice, in light or dark. */
 export function materialScheme(choice: ThemeChoice, isDark: boolean): DynamicScheme {
-  const key = `${choice.source} ${choice.variant} ${choice.contrast} ${isDark}`;
-  const known = recentSchemes.get(key);
-  if (known) return known;
   const variant = THEME_VARIANTS.find((entry) => entry.name === choice.variant) ?? THEME_VARIANTS[0];
   const contrast = CONTRAST_LEVELS.find((entry) => entry.name === choice.contrast) ?? CONTRAST_LEVELS[0];
   // The library takes an opaque source; an alpha would leak into every role.
-  const scheme = new variant.make(Hct.fromInt(opaque(choice.source)), isDark, contrast.level);
-  recentSchemes.set(key, scheme);
-  if (recentSchemes.size > RECENT_SCHEMES) recentSchemes.delete(recentSchemes.keys().next().value!);
-  return scheme;
+  return new variant.make(Hct.fromInt(opaque(choice.source)), isDark, contrast.level);
 }
 
 /** The scheme's roles by group, named as the library's scheme names them. */
@@ -161,10 +150,10 @@ export function partnerOf(role: SchemeRole): SchemeRole | null {
 }
 
 /** The WCAG contrast ratio of a role against its partner, written as "7.21:1", or null for a role with none. */
-export function partnerContrastText(scheme: DynamicScheme, role: SchemeRole): string | null {
+export function partnerContrastText(roles: Readonly<Record<SchemeRole, Argb>>, role: SchemeRole): string | null {
   const partner = partnerOf(role);
   if (partner === null) return null;
-  return ratioText(contrastRatio(roleColor(scheme, role), roleColor(scheme, partner)));
+  return ratioText(contrastRatio(roles[role], roles[partner]));
 }
 
 /** The tones of a tonal palette that a theme lists. */
@@ -185,6 +174,87 @@ export function keyPalettes(scheme: DynamicScheme): readonly { readonly name: st
 /** The colour at a tone of a tonal palette. */
 export function toneColor(palette: TonalPalette, tone: number): Argb {
   return palette.tone(tone) >>> 0;
+}
+
+/** What a page shows of one scheme: every role's colour, and each key palette at the listed tones. */
+export interface SchemeColors {
+  readonly roles: Readonly<Record<SchemeRole, Argb>>;
+  readonly palettes: readonly { readonly name: string; readonly tones: readonly Argb[] }[];
+}
+
+/** A choice's colours in light and dark. */
+export interface ThemeColors {
+  readonly light: SchemeColors;
+  readonly dark: SchemeColors;
+}
+
+// Every choice of one source fits, so that a page that has worked them all out keeps them while it is open.
+const knownColors = new Map<string, ThemeColors>();
+const KNOWN_COLORS = THEME_VARIANTS.length * CONTRAST_LEVELS.length + 10;
+
+const choiceKey = (choice: ThemeChoice) => `${opaque(choice.source)} ${choice.variant} ${choice.contrast}`;
+
+/** A choice's colours if they have been worked out already, else undefined; the same object each time. */
+export function knownThemeColors(choice: ThemeChoice): ThemeColors | undefined {
+  return knownColors.get(choiceKey(choice));
+}
+
+function* schemeColorSteps(choice: ThemeChoice, isDark: boolean): Generator<void, SchemeColors, void> {
+  const scheme = materialScheme(choice, isDark);
+  yield;
+  const roles: Partial<Record<SchemeRole, Argb>> = {};
+  for (const group of ROLE_GROUPS) {
+    for (const role of group.roles) roles[role] = roleColor(scheme, role);
+    yield;
+  }
+  const palettes = keyPalettes(scheme).map(({ name, palette }) => ({
+    name,
+    tones: PALETTE_TONES.map((tone) => toneColor(palette, tone)),
+  }));
+  return { roles: roles as Record<SchemeRole, Argb>, palettes };
+}
+
+/**
+ * Works out a choice's colours in small steps, yielding between them (making a scheme, a group of roles, the
+ * tones), so that a caller can spread the work over tasks; returns them, and keeps them for `knownThemeColors`.
+ */
+export function* themeColorSteps(choice: ThemeChoice): Generator<void, ThemeColors, void> {
+  const known = knownThemeColors(choice);
+  if (known) return known;
+  const light = yield* schemeColorSteps(choice, false);
+  yield;
+  const dark = yield* schemeColorSteps(choice, true);
+  const colors: ThemeColors = { light, dark };
+  const key = choiceKey(choice);
+  // Another run may have finished the same choice meanwhile: the one kept first stays the one handed out.
+  const kept = knownColors.get(key);
+  if (kept) return kept;
+  knownColors.set(key, colors);
+  if (knownColors.size > KNOWN_COLORS) knownColors.delete(knownColors.keys().next().value!);
+  return colors;
+}
+
+/** A choice's colours, worked out at once if they are not known yet. */
+export function themeColors(choice: ThemeChoice): ThemeColors {
+  const steps = themeColorSteps(choice);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The other choices of the same source, the likeliest next first: the other variants at this contrast, the
+ * other contrasts of this variant, then the rest.
+ */
+export function choicesAround(choice: ThemeChoice): readonly ThemeChoice[] {
+  const all = CONTRAST_LEVELS.flatMap(({ name: contrast }) =>
+    THEME_VARIANTS.map(({ name: variant }) => ({ source: choice.source, variant, contrast })),
+  );
+  const rank = (other: ThemeChoice) => (other.contrast === choice.contrast ? 0 : other.variant === choice.variant ? 1 : 2);
+  return all
+    .filter((other) => other.variant !== choice.variant || other.contrast !== choice.contrast)
+    .sort((a, b) => rank(a) - rank(b));
 }
 
 // The library quantizes a picture of about this side: enough for the colours that matter, quick to count.

@@ -1,7 +1,7 @@
 /** A Material theme written for the tools that read one: Jetpack Compose, Android resources, CSS and design tokens. */
-import type { DynamicScheme } from '@material/material-color-utilities';
 import { hex6 } from './color';
-import { SCHEME_ROLES, materialScheme, roleColor } from './material_theme';
+import type { Argb } from './color';
+import { SCHEME_ROLES, themeColors } from './material_theme';
 import type { SchemeRole, ThemeChoice } from './material_theme';
 
 export type ThemeExportFormat = 'compose' | 'xml' | 'css' | 'json';
@@ -18,12 +18,8 @@ export const THEME_EXPORT_FORMATS: readonly { readonly format: ThemeExportFormat
 // Material 3 release has there; those are written as values of their own beside the scheme.
 const COMPOSE_SCHEME_ROLES = SCHEME_ROLES.filter((role) => !role.includes('Fixed') && role !== 'shadow');
 
-const MODES = [
-  { mode: 'light', isDark: false },
-  { mode: 'dark', isDark: true },
-] as const;
-
-type Mode = (typeof MODES)[number]['mode'];
+type Mode = 'light' | 'dark';
+type RoleColors = Readonly<Record<SchemeRole, Argb>>;
 
 function kebab(role: SchemeRole): string {
   return role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -37,8 +33,13 @@ function capitalized(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function bothSchemes(choice: ThemeChoice): readonly (readonly [Mode, DynamicScheme])[] {
-  return MODES.map(({ mode, isDark }) => [mode, materialScheme(choice, isDark)] as const);
+// The colours the page shows, worked out once for both.
+function bothSchemes(choice: ThemeChoice): readonly [readonly [Mode, RoleColors], readonly [Mode, RoleColors]] {
+  const { light, dark } = themeColors(choice);
+  return [
+    ['light', light.roles],
+    ['dark', dark.roles],
+  ];
 }
 
 function compose(choice: ThemeChoice): string {
@@ -52,9 +53,9 @@ function compose(choice: ThemeChoice): string {
     'import androidx.compose.ui.graphics.Color',
     '',
   ];
-  for (const [mode, scheme] of schemes) {
+  for (const [mode, roles] of schemes) {
     for (const role of SCHEME_ROLES) {
-      lines.push(`val ${role}${capitalized(mode)} = Color(0xFF${hex6(roleColor(scheme, role))})`);
+      lines.push(`val ${role}${capitalized(mode)} = Color(0xFF${hex6(roles[role])})`);
     }
     lines.push('');
   }
@@ -68,9 +69,9 @@ function compose(choice: ThemeChoice): string {
 
 function xml(choice: ThemeChoice): string {
   const lines = ['<?xml version="1.0" encoding="utf-8"?>', '<resources>'];
-  for (const [mode, scheme] of bothSchemes(choice)) {
+  for (const [mode, roles] of bothSchemes(choice)) {
     for (const role of SCHEME_ROLES) {
-      lines.push(`    <color name="md_theme_${mode}_${snake(role)}">#FF${hex6(roleColor(scheme, role))}</color>`);
+      lines.push(`    <color name="md_theme_${mode}_${snake(role)}">#FF${hex6(roles[role])}</color>`);
     }
   }
   lines.push('</resources>', '');
@@ -78,9 +79,9 @@ function xml(choice: ThemeChoice): string {
 }
 
 function css(choice: ThemeChoice): string {
-  const [[, light], [, dark]] = bothSchemes(choice) as [readonly [Mode, DynamicScheme], readonly [Mode, DynamicScheme]];
-  const block = (scheme: DynamicScheme, indent: string) =>
-    SCHEME_ROLES.map((role) => `${indent}--md-sys-color-${kebab(role)}: #${hex6(roleColor(scheme, role))};`);
+  const [[, light], [, dark]] = bothSchemes(choice);
+  const block = (roles: RoleColors, indent: string) =>
+    SCHEME_ROLES.map((role) => `${indent}--md-sys-color-${kebab(role)}: #${hex6(roles[role])};`);
   return [
     ':root {',
     ...block(light, '  '),
@@ -97,9 +98,9 @@ function css(choice: ThemeChoice): string {
 
 function json(choice: ThemeChoice): string {
   const tokens: Record<string, Record<string, { $type: 'color'; $value: string }>> = {};
-  for (const [mode, scheme] of bothSchemes(choice)) {
+  for (const [mode, roles] of bothSchemes(choice)) {
     tokens[mode] = Object.fromEntries(
-      SCHEME_ROLES.map((role) => [role, { $type: 'color' as const, $value: `#${hex6(roleColor(scheme, role))}` }]),
+      SCHEME_ROLES.map((role) => [role, { $type: 'color' as const, $value: `#${hex6(roles[role])}` }]),
     );
   }
   return `${JSON.stringify(tokens, null, 2)}\n`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   Hct,
   MaterialDynamicColors,
@@ -15,7 +15,7 @@ import {
 } from '@material/material-color-utilities';
 import type { DynamicScheme } from '@material/material-color-utilities';
 import { hexString } from '../models/color';
-import { SCHEME_ROLES } from '../models/material_theme';
+import { SCHEME_ROLES, knownThemeColors } from '../models/material_theme';
 import { renderApp } from '../test_support/render_app';
 import { MaterialThemeScreen } from './material_theme_screen';
 
@@ -35,6 +35,14 @@ const CONTRASTS = { Standard: 0, Medium: 0.5, High: 1 } as const;
 
 function choose(group: string, option: string) {
   fireEvent.click(within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: option }));
+}
+
+// A choice whose colours are not known yet is worked out in slices; the section says when it has caught up. The
+// first scheme of a run is slow to work out while the whole suite runs beside it.
+async function caughtUp() {
+  await waitFor(() => expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false'), {
+    timeout: 10_000,
+  });
 }
 
 function shownRoles(): Map<string, string> {
@@ -67,10 +75,11 @@ describe('MaterialThemeScreen', () => {
     Object.keys(LIBRARY_SCHEMES).flatMap((variant) =>
       (['Standard', 'Medium', 'High'] as const).map((c) => [variant, c] as const),
     ),
-  )('shows every role and tone of %s at %s contrast as the library computes them, in each mode', (variant, contrast) => {
+  )('shows every role and tone of %s at %s contrast as the library computes them, in each mode', async (variant, contrast) => {
     renderApp(<MaterialThemeScreen source={0xff7d5a3c} />);
     choose('Scheme', variant);
     choose('Contrast', contrast);
+    await caughtUp();
     for (const mode of ['Light', 'Dark'] as const) {
       choose('Shown', mode);
       expectLibrary(0xff7d5a3c, variant, contrast, mode === 'Dark');
@@ -79,8 +88,9 @@ describe('MaterialThemeScreen', () => {
 
   it.each(sources.map((source) => [hexString(source), source] as const))(
     'makes the default scheme of %s, in the light theme',
-    (_hex, source) => {
+    async (_hex, source) => {
       renderApp(<MaterialThemeScreen source={source} />);
+      await caughtUp();
       expect(screen.getByTestId('theme-source')).toHaveTextContent(hexString(source));
       expect(within(screen.getByRole('radiogroup', { name: 'Scheme' })).getByRole('radio', { checked: true })).toHaveTextContent(
         'Tonal Spot',
@@ -89,8 +99,22 @@ describe('MaterialThemeScreen', () => {
     },
   );
 
+  it('works out the other choices of its source while idle, and draws one of them with the tap itself', async () => {
+    const source = 0xff3366aa;
+    renderApp(<MaterialThemeScreen source={source} />);
+    await caughtUp();
+    await waitFor(() => expect(knownThemeColors({ source, variant: 'Fruit Salad', contrast: 'High' })).toBeDefined(), {
+      timeout: 10_000,
+    });
+    choose('Scheme', 'Fruit Salad');
+    choose('Contrast', 'High');
+    expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false');
+    expectLibrary(source, 'Fruit Salad', 'High', false);
+  });
+
   it('shows each "on" role with its contrast against its partner, and copies a role with the usual notice', async () => {
     const app = renderApp(<MaterialThemeScreen source={0xff2196f3} />);
+    await caughtUp();
     const onPrimary = screen.getByRole('button', { name: /^onPrimary #[0-9A-F]{6}, onPrimary on primary \d+\.\d\d:1\. Copy$/ });
     const hex = onPrimary.dataset.hex!;
     await app.user.click(onPrimary);

@@ -1,44 +1,59 @@
-import { useDeferredValue, useState } from 'react';
-import type { ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import { DovraneAppBar, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { hexString, opaque } from '../models/color';
 import type { Argb } from '../models/color';
-import { CONTRAST_LEVELS, THEME_VARIANTS, materialScheme } from '../models/material_theme';
+import { CONTRAST_LEVELS, THEME_VARIANTS } from '../models/material_theme';
 import type { ContrastName, ThemeChoice, ThemeVariant } from '../models/material_theme';
-import { THEME_EXPORT_FORMATS, themeFile } from '../models/theme_export';
-import type { ThemeExportFormat } from '../models/theme_export';
-import { deliverFile } from '../core/share';
 import { useContainer } from '../core/state_hooks';
 import { currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { ChipChoice } from '../widgets/chip_choice';
 import { ColorChoiceDialog } from '../widgets/color_choice_dialog';
 import { ColorSwatch } from '../widgets/color_swatch';
-import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { PAGE_BODY } from '../widgets/layout';
-import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
-import { RoleGrid } from './material_theme/role_grid';
-import { ThemePreview } from './material_theme/theme_preview';
-import { TonalPalettes } from './material_theme/tonal_palettes';
+import { ThemeSections } from './material_theme/theme_sections';
 
-const heading = { ...DovraneTextStyles.heading3, m: 0 } as const;
 const VARIANT_NAMES = THEME_VARIANTS.map((entry) => entry.name);
 const CONTRAST_NAMES = CONTRAST_LEVELS.map((entry) => entry.name);
-const MODE_NAMES = ['Light', 'Dark'] as const;
 
-function Section({ title, isBusy = false, children }: { title: string; isBusy?: boolean; children: ReactNode }) {
+const appBar = <DovraneAppBar title="Material Theme" showLogo={false} />;
+
+const SourceRow = memo(function SourceRow({ source, onChange }: { source: Argb; onChange: () => void }) {
   return (
-    <DovraneCard>
-      <Box component="section" aria-label={title} aria-busy={isBusy} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box component="h2" sx={heading}>
-          {title}
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <ColorSwatch color={source} width={56} height={56} radius={12} bordered />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={DovraneTextStyles.caption}>Source color</Box>
+        <Box data-testid="theme-source" sx={{ ...DovraneTextStyles.body, fontFamily: 'monospace', fontWeight: 600 }}>
+          {hexString(source)}
         </Box>
-        {children}
       </Box>
-    </DovraneCard>
+      <Button variant="outlined" color="inherit" onClick={onChange} sx={{ minHeight: 48 }}>
+        Change
+      </Button>
+    </Box>
   );
+});
+
+/**
+ * False until the page's first frame has been drawn: what the first screen can do without follows it, so that
+ * the page is on screen at once.
+ */
+function useIsPastFirstFrame(): boolean {
+  const [isPast, setPast] = useState(false);
+  useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startTransition(() => setPast(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, []);
+  return isPast;
 }
 
 export interface MaterialThemeScreenProps {
@@ -50,23 +65,14 @@ export interface MaterialThemeScreenProps {
 export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
   const navigator = useNavigator();
   const container = useContainer();
-  const notices = useNotices();
-  const copy = useCopyToClipboard();
-  const isAppDark = useTheme().palette.mode === 'dark';
   const [choice, setChoice] = useState<ThemeChoice>({
     source: opaque(source),
     variant: 'Tonal Spot',
     contrast: 'Standard',
   });
-  const [mode, setMode] = useState<(typeof MODE_NAMES)[number]>(isAppDark ? 'Dark' : 'Light');
-  // Everything drawn from the scheme (the preview, the roles, the tones: a hundred and more swatches) follows in
-  // the background: the page is on screen at once and the choices above answer at once.
-  const drawnChoice = useDeferredValue(choice, null);
-  const drawnMode = useDeferredValue(mode, null);
-  const isCatchingUp = drawnChoice !== choice || drawnMode !== mode;
-  const drawn = drawnChoice && drawnMode ? materialScheme(drawnChoice, drawnMode === 'Dark') : null;
+  const isPastFirstFrame = useIsPastFirstFrame();
 
-  const change = () => {
+  const change = useCallback(() => {
     void navigator
       .showDialog<Argb>((layer) => (
         <ColorChoiceDialog
@@ -79,72 +85,22 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
       .then((color) => {
         if (color !== undefined) setChoice((before) => ({ ...before, source: color }));
       });
-  };
-
-  const exportAs = (format: ThemeExportFormat) => {
-    const file = themeFile(choice, format);
-    deliverFile(file)
-      .then((outcome) => {
-        if (outcome === 'downloaded') notices.show(`Downloaded ${file.fileName}`, NOTICE_SHORT_MS);
-      })
-      .catch(() => notices.showFailure('Could not write the file', NOTICE_SHORT_MS));
-  };
+  }, [navigator, container]);
+  const chooseVariant = useCallback((variant: ThemeVariant) => setChoice((before) => ({ ...before, variant })), []);
+  const chooseContrast = useCallback((contrast: ContrastName) => setChoice((before) => ({ ...before, contrast })), []);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <DovraneAppBar title="Material Theme" showLogo={false} />
+      {appBar}
       <Box component="main" sx={{ ...PAGE_BODY, pb: 4 }}>
         <DovraneCard>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <ColorSwatch color={choice.source} width={56} height={56} radius={12} bordered />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={DovraneTextStyles.caption}>Source color</Box>
-                <Box data-testid="theme-source" sx={{ ...DovraneTextStyles.body, fontFamily: 'monospace', fontWeight: 600 }}>
-                  {hexString(choice.source)}
-                </Box>
-              </Box>
-              <Button variant="outlined" color="inherit" onClick={change} sx={{ minHeight: 48 }}>
-                Change
-              </Button>
-            </Box>
-            <ChipChoice
-              label="Scheme"
-              options={VARIANT_NAMES}
-              selected={choice.variant}
-              onSelect={(variant: ThemeVariant) => setChoice((before) => ({ ...before, variant }))}
-            />
-            <ChipChoice
-              label="Contrast"
-              options={CONTRAST_NAMES}
-              selected={choice.contrast}
-              onSelect={(contrast: ContrastName) => setChoice((before) => ({ ...before, contrast }))}
-            />
+            <SourceRow source={choice.source} onChange={change} />
+            <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={choice.variant} onSelect={chooseVariant} />
+            <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={chooseContrast} />
           </Box>
         </DovraneCard>
-        <Section title="Preview">{drawnChoice ? <ThemePreview choice={drawnChoice} /> : <Box sx={{ minHeight: 300 }} />}</Section>
-        <Section title="Color roles" isBusy={isCatchingUp}>
-          <ChipChoice label="Shown" options={MODE_NAMES} selected={mode} onSelect={setMode} />
-          {drawn ? <RoleGrid scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 2400 }} />}
-        </Section>
-        <Section title="Tonal palettes" isBusy={isCatchingUp}>
-          {drawn ? <TonalPalettes scheme={drawn} onCopy={copy} /> : <Box sx={{ minHeight: 1200 }} />}
-        </Section>
-        <Section title="Export">
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {THEME_EXPORT_FORMATS.map(({ format, label }) => (
-              <Button
-                key={format}
-                variant="outlined"
-                color="inherit"
-                onClick={() => exportAs(format)}
-                sx={{ minHeight: 48, justifyContent: 'flex-start' }}
-              >
-                {label}
-              </Button>
-            ))}
-          </Box>
-        </Section>
+        {isPastFirstFrame && <ThemeSections choice={choice} />}
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
-import { useId, useRef } from 'react';
-import type { KeyboardEvent } from 'react';
+import { memo, useId } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
@@ -23,9 +23,47 @@ export interface ChipChoiceProps<T extends string> {
   readonly optionLabel?: (option: T) => string;
 }
 
-/** A single choice among a few options, as one group of chips that wraps onto further lines. */
-export function ChipChoice<T extends string>({ label, options, selected, onSelect, optionLabel }: ChipChoiceProps<T>) {
-  const chips = useRef<(HTMLDivElement | null)[]>([]);
+interface ChoiceChipProps<T extends string> {
+  readonly option: T;
+  readonly label: string;
+  readonly isSelected: boolean;
+  readonly onSelect: (option: T) => void;
+}
+
+// One chip renders again only when it is chosen or left: a group of many costs one change two chips.
+const ChoiceChip = memo(function ChoiceChip<T extends string>({ option, label, isSelected, onSelect }: ChoiceChipProps<T>) {
+  return (
+    <Chip
+      label={label}
+      role="radio"
+      aria-checked={isSelected}
+      // One tab stop for the group, on the chosen option.
+      tabIndex={isSelected ? 0 : -1}
+      onClick={() => onSelect(option)}
+      sx={{
+        ...DovraneTextStyles.label,
+        fontWeight: isSelected ? 600 : 400,
+        ...(isSelected && {
+          bgcolor: accentFill,
+          color: accent,
+          '&:hover, &.Mui-focusVisible': { bgcolor: (theme: Theme) => alpha(theme.dovrane.accent, 0.28) },
+        }),
+      }}
+    />
+  );
+}) as <T extends string>(props: ChoiceChipProps<T>) => ReactNode;
+
+/**
+ * A single choice among a few options, as one group of chips that wraps onto further lines; given the same
+ * `onSelect`, a group renders again only when its choice changes.
+ */
+export const ChipChoice = memo(function ChipChoice<T extends string>({
+  label,
+  options,
+  selected,
+  onSelect,
+  optionLabel,
+}: ChipChoiceProps<T>) {
   const labelId = useId();
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -35,7 +73,7 @@ export function ChipChoice<T extends string>({ label, options, selected, onSelec
     const option = options[next];
     if (option === undefined) return;
     onSelect(option);
-    chips.current[next]?.focus();
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
   };
 
   return (
@@ -44,33 +82,16 @@ export function ChipChoice<T extends string>({ label, options, selected, onSelec
         {label}
       </Box>
       <Box role="radiogroup" aria-labelledby={labelId} onKeyDown={onKeyDown} sx={chipRows}>
-        {options.map((option, index) => {
-          const isSelected = option === selected;
-          return (
-            <Chip
-              key={option}
-              ref={(element: HTMLDivElement | null) => {
-                chips.current[index] = element;
-              }}
-              label={optionLabel ? optionLabel(option) : option}
-              role="radio"
-              aria-checked={isSelected}
-              // One tab stop for the group, on the chosen option.
-              tabIndex={isSelected ? 0 : -1}
-              onClick={() => onSelect(option)}
-              sx={{
-                ...DovraneTextStyles.label,
-                fontWeight: isSelected ? 600 : 400,
-                ...(isSelected && {
-                  bgcolor: accentFill,
-                  color: accent,
-                  '&:hover, &.Mui-focusVisible': { bgcolor: (theme: Theme) => alpha(theme.dovrane.accent, 0.28) },
-                }),
-              }}
-            />
-          );
-        })}
+        {options.map((option) => (
+          <ChoiceChip
+            key={option}
+            option={option}
+            label={optionLabel ? optionLabel(option) : option}
+            isSelected={option === selected}
+            onSelect={onSelect}
+          />
+        ))}
       </Box>
     </Box>
   );
-}
+}) as <T extends string>(props: ChipChoiceProps<T>) => ReactNode;

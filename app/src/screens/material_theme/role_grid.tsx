@@ -1,79 +1,86 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import type { DynamicScheme } from '@material/material-color-utilities';
-import { DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString } from '../../models/color';
-import { ROLE_GROUPS, partnerContrastText, partnerOf, roleColor } from '../../models/material_theme';
-import type { SchemeRole } from '../../models/material_theme';
+import { ROLE_GROUPS, partnerContrastText, partnerOf } from '../../models/material_theme';
+import type { SchemeColors, SchemeRole } from '../../models/material_theme';
 import { betterTextColor } from '../../models/color_science';
+import { copySwatchHex, groupOutOfSight, useGroupColors } from './swatch_groups';
 
-// One rule for every swatch of the page: a per-swatch style object would be resolved again for each of them.
-const RoleButton = styled(ButtonBase)(({ theme }) => ({
-  minHeight: 64,
-  padding: theme.spacing(1),
-  borderRadius: 12,
-  border: `1px solid ${theme.palette.divider}`,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-start',
-  justifyContent: 'space-between',
-  textAlign: 'start',
-  gap: theme.spacing(0.5),
-  '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
-
-const RoleName = styled('span')({ ...DovraneTextStyles.caption, fontWeight: 600, overflowWrap: 'anywhere' });
-const RoleHex = styled('span')({ ...DovraneTextStyles.caption, fontFamily: 'monospace' });
-
-function RoleSwatch({ scheme, role, onCopy }: { scheme: DynamicScheme; role: SchemeRole; onCopy: (text: string) => void }) {
-  const color = roleColor(scheme, role);
+function RoleSwatch({ roles, role }: { roles: SchemeColors['roles']; role: SchemeRole }) {
+  const color = roles[role];
   const hex = hexString(color);
   const partner = partnerOf(role);
-  const contrast = partnerContrastText(scheme, role);
   // An "on" role is drawn as text on its partner, the way it is used; any other role is a fill.
-  const fill = partner ? roleColor(scheme, partner) : color;
+  const fill = partner ? roles[partner] : color;
   const ink = partner ? color : betterTextColor(color) === 'white' ? 0xffffffff : 0xff000000;
+  const contrast = partnerContrastText(roles, role);
   const detail = contrast && partner ? `${role} on ${partner} ${contrast}` : null;
   return (
-    <RoleButton
+    <button
+      type="button"
+      className="tintvue-theme-role"
       aria-label={`${role} ${hex}${detail ? `, ${detail}` : ''}. Copy`}
-      onClick={() => onCopy(hex)}
       data-role={role}
       data-hex={hex}
       style={{ backgroundColor: cssColor(fill), color: cssColor(ink) }}
     >
-      <RoleName>{role}</RoleName>
-      <RoleHex>
+      <span className="tintvue-theme-role-name">{role}</span>
+      <span className="tintvue-theme-role-hex">
         {hex}
         {contrast && ` · ${contrast}`}
-      </RoleHex>
-    </RoleButton>
+      </span>
+    </button>
+  );
+}
+
+const RoleSwatches = memo(function RoleSwatches({
+  roles,
+  colors,
+}: {
+  roles: readonly SchemeRole[];
+  colors: SchemeColors['roles'];
+}) {
+  return (
+    <div className="tintvue-theme-roles">
+      {roles.map((role) => (
+        <RoleSwatch key={role} roles={colors} role={role} />
+      ))}
+    </div>
+  );
+});
+
+function RoleGroup({
+  group,
+  now,
+  later,
+}: {
+  group: (typeof ROLE_GROUPS)[number];
+  now: SchemeColors['roles'];
+  later: SchemeColors['roles'];
+}) {
+  const [drawn, ref] = useGroupColors(now, later);
+  return (
+    <section ref={ref} aria-label={group.title} style={groupOutOfSight('roles', group.roles.length, 64, 8)}>
+      <h3>{group.title}</h3>
+      <RoleSwatches roles={group.roles} colors={drawn} />
+    </section>
   );
 }
 
 export interface RoleGridProps {
-  readonly scheme: DynamicScheme;
+  /** The scheme to draw. */
+  readonly colors: SchemeColors;
+  /** The same, a step behind, for the groups out of sight. */
+  readonly later: SchemeColors;
   readonly onCopy: (text: string) => void;
 }
 
 /** Every colour role of a scheme, by group, each copied when tapped; "on" roles show their contrast. */
-export const RoleGrid = memo(function RoleGrid({ scheme, onCopy }: RoleGridProps) {
+export const RoleGrid = memo(function RoleGrid({ colors, later, onCopy }: RoleGridProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="tintvue-theme-groups" onClick={copySwatchHex(onCopy)}>
       {ROLE_GROUPS.map((group) => (
-        <Box key={group.title} component="section" aria-label={group.title}>
-          <Box component="h3" sx={{ ...DovraneTextStyles.label, m: 0, mb: 1 }}>
-            {group.title}
-          </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(132px, 1fr))', gap: 1 }}>
-            {group.roles.map((role) => (
-              <RoleSwatch key={role} scheme={scheme} role={role} onCopy={onCopy} />
-            ))}
-          </Box>
-        </Box>
+        <RoleGroup key={group.title} group={group} now={colors.roles} later={later.roles} />
       ))}
-    </Box>
+    </div>
   );
 });

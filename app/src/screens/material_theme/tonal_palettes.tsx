@@ -1,59 +1,65 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import type { DynamicScheme } from '@material/material-color-utilities';
-import { DovraneTextStyles } from '@dovrane/house-style';
 import { cssColor, hexString } from '../../models/color';
+import type { Argb } from '../../models/color';
 import { betterTextColor } from '../../models/color_science';
-import { PALETTE_TONES, keyPalettes, toneColor } from '../../models/material_theme';
+import { PALETTE_TONES } from '../../models/material_theme';
+import type { SchemeColors } from '../../models/material_theme';
+import { copySwatchHex, groupOutOfSight, useGroupColors } from './swatch_groups';
 
-// One rule for every tone of the page: a per-tone style object would be resolved again for each of them.
-const ToneButton = styled(ButtonBase)(({ theme }) => ({
-  height: 48,
-  borderRadius: 8,
-  ...DovraneTextStyles.caption,
-  fontWeight: 600,
-  '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
+const TONES_OUT_OF_SIGHT = groupOutOfSight('tones', PALETTE_TONES.length, 48, 4);
+
+const ToneSwatches = memo(function ToneSwatches({ name, tones }: { name: string; tones: readonly Argb[] }) {
+  return (
+    <div className="tintvue-theme-tones">
+      {PALETTE_TONES.map((tone, index) => {
+        const color = tones[index]!;
+        const hex = hexString(color);
+        return (
+          <button
+            type="button"
+            key={tone}
+            className="tintvue-theme-tone"
+            aria-label={`${name} tone ${tone} ${hex}. Copy`}
+            data-tone={tone}
+            data-hex={hex}
+            style={{
+              backgroundColor: cssColor(color),
+              color: betterTextColor(color) === 'white' ? '#FFFFFF' : '#000000',
+            }}
+          >
+            {tone}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function PaletteGroup({ name, now, later }: { name: string; now: readonly Argb[]; later: readonly Argb[] }) {
+  const [drawn, ref] = useGroupColors(now, later);
+  return (
+    <section ref={ref} aria-label={`${name} palette`} style={TONES_OUT_OF_SIGHT}>
+      <h3>{name}</h3>
+      <ToneSwatches name={name} tones={drawn} />
+    </section>
+  );
+}
 
 export interface TonalPalettesProps {
-  readonly scheme: DynamicScheme;
+  /** The scheme to draw. */
+  readonly colors: SchemeColors;
+  /** The same, a step behind, for the palettes out of sight. */
+  readonly later: SchemeColors;
   readonly onCopy: (text: string) => void;
 }
 
 /** The scheme's key tonal palettes at the tones a theme lists, each tone copied when tapped. */
-export const TonalPalettes = memo(function TonalPalettes({ scheme, onCopy }: TonalPalettesProps) {
+export const TonalPalettes = memo(function TonalPalettes({ colors, later, onCopy }: TonalPalettesProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {keyPalettes(scheme).map(({ name, palette }) => (
-        <Box key={name} component="section" aria-label={`${name} palette`}>
-          <Box component="h3" sx={{ ...DovraneTextStyles.label, m: 0, mb: 1 }}>
-            {name}
-          </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(48px, 1fr))', gap: 0.5 }}>
-            {PALETTE_TONES.map((tone) => {
-              const color = toneColor(palette, tone);
-              const hex = hexString(color);
-              return (
-                <ToneButton
-                  key={tone}
-                  aria-label={`${name} tone ${tone} ${hex}. Copy`}
-                  data-tone={tone}
-                  data-hex={hex}
-                  onClick={() => onCopy(hex)}
-                  style={{
-                    backgroundColor: cssColor(color),
-                    color: betterTextColor(color) === 'white' ? '#FFFFFF' : '#000000',
-                  }}
-                >
-                  {tone}
-                </ToneButton>
-              );
-            })}
-          </Box>
-        </Box>
+    <div className="tintvue-theme-groups" onClick={copySwatchHex(onCopy)}>
+      {colors.palettes.map(({ name, tones }, index) => (
+        <PaletteGroup key={name} name={name} now={tones} later={later.palettes[index]?.tones ?? tones} />
       ))}
-    </Box>
+    </div>
   );
 });

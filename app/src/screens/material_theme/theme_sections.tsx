@@ -1,0 +1,126 @@
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { DovraneCard } from '@dovrane/house-style';
+import type { SchemeColors, ThemeChoice, ThemeColors } from '../../models/material_theme';
+import { THEME_EXPORT_FORMATS, themeFile } from '../../models/theme_export';
+import type { ThemeExportFormat } from '../../models/theme_export';
+import { deliverFile } from '../../core/share';
+import { ChipChoice } from '../../widgets/chip_choice';
+import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
+import { NOTICE_SHORT_MS, useNotices } from '../../widgets/notices';
+import { RoleGrid } from './role_grid';
+import { themePageStyles } from './theme_page_styles';
+import { ThemePreview } from './theme_preview';
+import { TonalPalettes } from './tonal_palettes';
+import { useThemeColors } from './use_theme_colors';
+
+const MODE_NAMES = ['Light', 'Dark'] as const;
+type ModeName = (typeof MODE_NAMES)[number];
+
+interface SectionProps {
+  readonly title: string;
+  readonly isBusy?: boolean;
+  readonly children: ReactNode;
+}
+
+function Section({ title, isBusy = false, children }: SectionProps) {
+  return (
+    <DovraneCard>
+      <section aria-label={title} aria-busy={isBusy} className="tintvue-theme-section">
+        <h2>{title}</h2>
+        {children}
+      </section>
+    </DovraneCard>
+  );
+}
+
+const PreviewSection = memo(function PreviewSection({ colors }: { colors: ThemeColors | null }) {
+  return <Section title="Preview">{colors ? <ThemePreview colors={colors} /> : <div style={{ minHeight: 300 }} />}</Section>;
+});
+
+interface SchemeSectionProps {
+  readonly colors: SchemeColors | null;
+  readonly isBusy: boolean;
+  readonly onCopy: (text: string) => void;
+}
+
+const RolesSection = memo(function RolesSection({
+  colors,
+  isBusy,
+  onCopy,
+  mode,
+  onMode,
+}: SchemeSectionProps & { mode: ModeName; onMode: (mode: ModeName) => void }) {
+  // The groups out of sight follow in the background; the section is busy until they have all caught up.
+  const later = useDeferredValue(colors);
+  return (
+    <Section title="Color roles" isBusy={isBusy || later !== colors}>
+      <ChipChoice label="Shown" options={MODE_NAMES} selected={mode} onSelect={onMode} />
+      {colors ? <RoleGrid colors={colors} later={later ?? colors} onCopy={onCopy} /> : <div style={{ minHeight: 2400 }} />}
+    </Section>
+  );
+});
+
+const TonesSection = memo(function TonesSection({ colors, isBusy, onCopy }: SchemeSectionProps) {
+  const later = useDeferredValue(colors);
+  return (
+    <Section title="Tonal palettes" isBusy={isBusy || later !== colors}>
+      {colors ? <TonalPalettes colors={colors} later={later ?? colors} onCopy={onCopy} /> : <div style={{ minHeight: 1200 }} />}
+    </Section>
+  );
+});
+
+// Written from the choice at the time of the tap: the buttons never change, so a new choice does not render them.
+const ExportSection = memo(function ExportSection({ choice }: { choice: RefObject<ThemeChoice> }) {
+  const notices = useNotices();
+  const exportAs = (format: ThemeExportFormat) => {
+    const file = themeFile(choice.current, format);
+    deliverFile(file)
+      .then((outcome) => {
+        if (outcome === 'downloaded') notices.show(`Downloaded ${file.fileName}`, NOTICE_SHORT_MS);
+      })
+      .catch(() => notices.showFailure('Could not write the file', NOTICE_SHORT_MS));
+  };
+  return (
+    <Section title="Export">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {THEME_EXPORT_FORMATS.map(({ format, label }) => (
+          <Button
+            key={format}
+            variant="outlined"
+            color="inherit"
+            onClick={() => exportAs(format)}
+            sx={{ minHeight: 48, justifyContent: 'flex-start' }}
+          >
+            {label}
+          </Button>
+        ))}
+      </Box>
+    </Section>
+  );
+});
+
+/** Everything the page draws from the scheme of a choice: the preview, the roles, the tones, and the files. */
+export function ThemeSections({ choice }: { choice: ThemeChoice }) {
+  const copy = useCopyToClipboard();
+  const isAppDark = useTheme().palette.mode === 'dark';
+  const [mode, setMode] = useState<ModeName>(isAppDark ? 'Dark' : 'Light');
+  const { colors, isCurrent } = useThemeColors(choice);
+  const shown = colors && (mode === 'Dark' ? colors.dark : colors.light);
+  const exported = useRef(choice);
+  useEffect(() => {
+    exported.current = choice;
+  }, [choice]);
+  return (
+    <>
+      {themePageStyles}
+      <PreviewSection colors={colors} />
+      <RolesSection colors={shown} isBusy={!isCurrent} onCopy={copy} mode={mode} onMode={setMode} />
+      <TonesSection colors={shown} isBusy={!isCurrent} onCopy={copy} />
+      <ExportSection choice={exported} />
+    </>
+  );
+}
