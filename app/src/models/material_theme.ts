@@ -182,6 +182,20 @@ export interface SchemeColors {
   readonly palettes: readonly { readonly name: string; readonly tones: readonly Argb[] }[];
 }
 
+/** The tone a theme's key colours are saved at. */
+export const KEY_COLOR_TONE = 40;
+
+/**
+ * A theme's key colours: the primary, secondary, tertiary, neutral and neutral variant palettes at tone 40, as the
+ * light scheme has them, each with its palette's name in lower case.
+ */
+export function keyColors(colors: ThemeColors): readonly { readonly name: string; readonly color: Argb }[] {
+  const at = PALETTE_TONES.indexOf(KEY_COLOR_TONE);
+  return colors.light.palettes
+    .filter((palette) => palette.name !== 'Error')
+    .map(({ name, tones }) => ({ name: name.toLowerCase(), color: tones[at]! }));
+}
+
 /** A choice's colours in light and dark. */
 export interface ThemeColors {
   readonly light: SchemeColors;

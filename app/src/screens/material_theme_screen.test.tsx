@@ -16,6 +16,9 @@ import {
 import type { DynamicScheme } from '@material/material-color-utilities';
 import { hexString } from '../models/color';
 import { SCHEME_ROLES, knownThemeColors } from '../models/material_theme';
+import { SavedColor } from '../models/saved_color';
+import { savedColorsProvider } from '../providers/colors_provider';
+import { SAVED_COLORS_KEY } from '../providers/saved_colors_notifier';
 import { renderApp } from '../test_support/render_app';
 import { MaterialThemeScreen } from './material_theme_screen';
 
@@ -110,6 +113,27 @@ describe('MaterialThemeScreen', () => {
     choose('Contrast', 'High');
     expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false');
     expectLibrary(source, 'Fruit Salad', 'High', false);
+  });
+
+  it('saves the five key colours of the chosen scheme at tone 40 in light, named after the source, primary on top', async () => {
+    const source = 0xff7d5a3c;
+    const app = renderApp(<MaterialThemeScreen source={source} />, { dark: true });
+    choose('Scheme', 'Vibrant');
+    await caughtUp();
+    await app.user.click(screen.getByRole('button', { name: 'Save key colors' }));
+    expect(await screen.findByText('Saved 5 colors')).toBeInTheDocument();
+    const scheme = new SchemeVibrant(Hct.fromInt(source), false, 0);
+    const palettes = [
+      ['primary', scheme.primaryPalette],
+      ['secondary', scheme.secondaryPalette],
+      ['tertiary', scheme.tertiaryPalette],
+      ['neutral', scheme.neutralPalette],
+      ['neutral variant', scheme.neutralVariantPalette],
+    ] as const;
+    expect(app.scope.get(savedColorsProvider).map((record) => [record.name, hexString(record.colorValue)])).toEqual(
+      palettes.map(([name, palette]) => [`Theme - #7D5A3C ${name}`, hexString(palette.tone(40))]),
+    );
+    await waitFor(() => expect(SavedColor.decode(app.store.getString(SAVED_COLORS_KEY) ?? '[]')).toHaveLength(5));
   });
 
   it('shows each "on" role with its contrast against its partner, and copies a role with the usual notice', async () => {

@@ -3,14 +3,19 @@ import type { ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { DovraneCard } from '@dovrane/house-style';
+import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
+import { DovraneButton, DovraneCard } from '@dovrane/house-style';
+import { hexString } from '../../models/color';
+import { keyColors, themeColors } from '../../models/material_theme';
 import type { SchemeColors, ThemeChoice, ThemeColors } from '../../models/material_theme';
+import { SavedColor } from '../../models/saved_color';
 import { THEME_EXPORT_FORMATS, themeFile } from '../../models/theme_export';
 import type { ThemeExportFormat } from '../../models/theme_export';
 import { deliverFile } from '../../core/share';
 import { ChipChoice } from '../../widgets/chip_choice';
 import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../../widgets/notices';
+import { useSaveRecords } from '../save_colors';
 import { RoleGrid } from './role_grid';
 import { themePageStyles } from './theme_page_styles';
 import { ThemePreview } from './theme_preview';
@@ -64,11 +69,35 @@ const RolesSection = memo(function RolesSection({
   );
 });
 
-const TonesSection = memo(function TonesSection({ colors, isBusy, onCopy }: SchemeSectionProps) {
+// Saved from the choice at the time of the tap, as the files are written.
+const SaveKeyColorsButton = memo(function SaveKeyColorsButton({ choice }: { choice: RefObject<ThemeChoice> }) {
+  const save = useSaveRecords();
+  const saveKeyColors = () => {
+    const { source } = choice.current;
+    const records = keyColors(themeColors(choice.current)).map(({ name, color }) =>
+      SavedColor.create(`Theme - ${hexString(source)} ${name}`, color),
+    );
+    // Each is added at the top of the list: the last added, primary, then heads it and the rest follow in order.
+    save(records.toReversed(), `Saved ${records.length} colors`, NOTICE_SHORT_MS);
+  };
+  return (
+    <Box sx={{ mt: 2 }}>
+      <DovraneButton text="Save key colors" icon={<BookmarkAddOutlined />} outlined fullWidth onPressed={saveKeyColors} />
+    </Box>
+  );
+});
+
+const TonesSection = memo(function TonesSection({
+  colors,
+  isBusy,
+  onCopy,
+  choice,
+}: SchemeSectionProps & { choice: RefObject<ThemeChoice> }) {
   const later = useDeferredValue(colors);
   return (
     <Section title="Tonal palettes" isBusy={isBusy || later !== colors}>
       {colors ? <TonalPalettes colors={colors} later={later ?? colors} onCopy={onCopy} /> : <div style={{ minHeight: 1200 }} />}
+      <SaveKeyColorsButton choice={choice} />
     </Section>
   );
 });
@@ -119,7 +148,7 @@ export function ThemeSections({ choice }: { choice: ThemeChoice }) {
       {themePageStyles}
       <PreviewSection colors={colors} />
       <RolesSection colors={shown} isBusy={!isCurrent} onCopy={copy} mode={mode} onMode={setMode} />
-      <TonesSection colors={shown} isBusy={!isCurrent} onCopy={copy} />
+      <TonesSection colors={shown} isBusy={!isCurrent} onCopy={copy} choice={exported} />
       <ExportSection choice={exported} />
     </>
   );
