@@ -35,6 +35,19 @@ function historyText(count: number): string {
   return SavedColor.encode(list);
 }
 
+/**
+ * The stored text of a saved list of `count` distinct colours, made as the app makes it; each id carries its
+ * place behind the clock's digits, as a saved palette's do, so that no two are equal.
+ */
+function savedText(count: number): string {
+  const list: SavedColor[] = [];
+  for (let i = 0; i < count; i++) {
+    const color = colorAt(i);
+    list.push(SavedColor.create(hexString(color), color, String(i).padStart(5, '0')));
+  }
+  return SavedColor.encode(list);
+}
+
 // One write in this many additions is asked for at once and timed until it has landed.
 const WRITE_EVERY = 10;
 
@@ -82,8 +95,8 @@ async function additions(count: number): Promise<AdditionsResult> {
 
 declare global {
   interface Window {
-    tintvueStoreBench?: { historyText: typeof historyText; additions: typeof additions };
+    tintvueStoreBench?: { historyText: typeof historyText; savedText: typeof savedText; additions: typeof additions };
   }
 }
 
-window.tintvueStoreBench = { historyText, additions };
+window.tintvueStoreBench = { historyText, savedText, additions };
