@@ -85,12 +85,13 @@ export function useWindowRange(count: number, list: RefObject<HTMLElement | null
       const viewTop = window.scrollY - top;
       const shown = rangeFor(count, pitch, viewTop, window.innerHeight, { ...options, overscan: 0 });
       const asked = latest.current;
-      if (isScroll && asked.pitch === pitch && !isRunningOut(asked, shown, count, options.overscan)) return;
+      // A window on its way may take some frames to come; meanwhile the viewport can pass the rows in the DOM.
+      const isUncovered = shown.start < rendered.current.start || shown.end > rendered.current.end;
+      if (isScroll && !isUncovered && asked.pitch === pitch && !isRunningOut(asked, shown, count, options.overscan)) return;
       const next = { ...rangeFor(count, pitch, viewTop, window.innerHeight, options), pitch };
       latest.current = next;
       const apply = () =>
         setRange((prev) => (prev.start === next.start && prev.end === next.end && prev.pitch === next.pitch ? prev : next));
-      const isUncovered = shown.start < rendered.current.start || shown.end > rendered.current.end;
       // Scroll events come once a frame, before it is drawn: rows missing from the viewport are rendered at once, to
       // show in that frame. Otherwise the window moves on by half its overscan at a time, rendered in slices between
       // frames while the rows still to spare keep the viewport filled.
