@@ -193,7 +193,7 @@ try {
 
   await figure(
     'saved',
-    savedRows.names().flatMap((name) => RATES.map((r) => [name, `${r}×`])),
+    SAVED_SIZES.flatMap((count) => savedRows.names(count)).flatMap((name) => RATES.map((r) => [name, `${r}×`])),
     async () => {
       details.saved = {};
       for (const count of SAVED_SIZES) {
@@ -201,11 +201,18 @@ try {
         for (const rate of RATES) {
           log(`saved list of ${count} at ${rate}×: ${SAVED_RUNS} visits`);
           const visits = [];
-          for (let i = 0; i < SAVED_RUNS; i++) {
-            visits.push(await measureSavedVisit(browser, { url: `${app.url}/`, origin: app.url, rate, text, count }));
+          try {
+            for (let i = 0; i < SAVED_RUNS; i++) {
+              visits.push(await measureSavedVisit(browser, { url: `${app.url}/`, origin: app.url, rate, text, count }));
+            }
+            rows.push(...savedRows.of(count, rate, visits));
+          } catch (error) {
+            // The other sizes are still measured.
+            const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+            log(`saved list of ${count} at ${rate}× failed: ${message}`);
+            for (const figure of savedRows.names(count)) rows.push({ figure, rate: `${rate}×`, error: message });
           }
           details.saved[`${count} ${rate}x`] = visits;
-          rows.push(...savedRows.of(count, rate, visits));
         }
       }
     },

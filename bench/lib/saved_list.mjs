@@ -255,8 +255,8 @@ const figureName = (count, label) => `saved ${count.toLocaleString('en')}: ${lab
 const figuresFor = (count) => (count === 0 ? FIGURES.filter(([key]) => ['open', 'reopen'].includes(key)) : FIGURES);
 
 export const savedRows = {
-  /** Every row's name, for the error rows of a failed run. */
-  names: () => SAVED_SIZES.flatMap((count) => figuresFor(count).map(([, label]) => figureName(count, label))),
+  /** The rows' names for one list size, for the error rows of a failed run. */
+  names: (count) => figuresFor(count).map(([, label]) => figureName(count, label)),
   /** The rows of one list size at one rate. */
   of(count, rate, visits) {
     const summary = summariseVisits(visits);

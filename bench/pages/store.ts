@@ -36,14 +36,15 @@ function historyText(count: number): string {
 }
 
 /**
- * The stored text of a saved list of `count` distinct colours, made as the app makes it; each id carries its
- * place behind the clock's digits, as a saved palette's do, so that no two are equal.
+ * The stored text of a saved list of `count` distinct colours, made as the app makes it: one record from the clock,
+ * the others with ids counting down from its one. Names are short (the place in base 36), so that 49,000 records
+ * fit in the store's 5,242,880 characters.
  */
 function savedText(count: number): string {
-  const list: SavedColor[] = [];
-  for (let i = 0; i < count; i++) {
-    const color = colorAt(i);
-    list.push(SavedColor.create(hexString(color), color, String(i).padStart(5, '0')));
+  const first = SavedColor.create('0', colorAt(0));
+  const list = [first];
+  for (let i = 1; i < count; i++) {
+    list.push(new SavedColor(String(Number(first.id) - i), i.toString(36).toUpperCase(), colorAt(i), first.createdAt));
   }
   return SavedColor.encode(list);
 }
