@@ -75,9 +75,7 @@ async function tap(cdp, locator) {
 /** A tap on `locator`, timed as `settled` says. */
 async function timedTap(phone, locator, until = {}) {
   await phone.page.evaluate(arm);
-  const done = phone.page.evaluate(settled, until);
-  await tap(phone.cdp, locator);
-  const result = await done;
+  const [result] = await Promise.all([phone.page.evaluate(settled, until), tap(phone.cdp, locator)]);
   await afterFrames(phone.page, 2);
   return result;
 }
