@@ -37,7 +37,8 @@ function arm() {
 
 /**
  * Resolves with the milliseconds from the armed pointer-down to the first frame that shows the list (or the empty
- * state) or, given `count`, that count in the header; with `stored`, to the saved list's first write after it if later.
+ * state) or, given `count`, that count in the header (`shownMs`); with `stored`, to the saved list's first write after
+ * the pointer-down if that is later (`ms`).
  */
 function settled({ count, stored }) {
   const marks = window.benchSaved;
@@ -49,13 +50,15 @@ function settled({ count, stored }) {
       : document.querySelector('main h2')?.textContent === countText;
   return new Promise((resolve, reject) => {
     const giveUp = performance.now() + 60_000;
+    let shownAt;
     const frame = (now) => {
       if (now > giveUp) return reject(new Error(`The Saved tab never showed the change (${countText ?? 'the list'})`));
       const down = marks.downAt;
       const write = marks.writes.find((at) => down !== undefined && at >= down);
-      if (down === undefined || !isDone() || (stored && write === undefined)) return requestAnimationFrame(frame);
+      if (down !== undefined && shownAt === undefined && isDone()) shownAt = now;
+      if (shownAt === undefined || (stored && write === undefined)) return requestAnimationFrame(frame);
       marks.observer.disconnect();
-      resolve({ ms: Math.max(now, stored ? write : 0) - down, longestTask: marks.longestTask });
+      resolve({ ms: Math.max(shownAt, stored ? write : 0) - down, shownMs: shownAt - down, longestTask: marks.longestTask });
     };
     requestAnimationFrame(frame);
   });
@@ -226,6 +229,7 @@ function summariseVisits(visits) {
     openTask: of((v) => v.open.longestTask),
     reopen: of((v) => v.reopen.ms),
     delete: of((v) => v.delete?.ms),
+    deleteShown: of((v) => v.delete?.shownMs),
     deleteTask: of((v) => v.delete?.longestTask),
     deleteAgain: of((v) => v.deleteAgain?.ms),
     scrollP50: of((v) => v.scroll?.p50),
@@ -242,6 +246,7 @@ const FIGURES = [
   ['openTask', 'longest task opening', (count) => (count > 0 ? 200 : undefined)],
   ['reopen', 'open again, list loaded (the UI alone)'],
   ['delete', 'delete one (row gone and stored)', (count) => DELETE_TARGET[count]],
+  ['deleteShown', 'delete one, to the frame without the row'],
   ['deleteTask', 'longest task deleting one'],
   ['deleteAgain', 'delete another (the UI and a later write)'],
   ['scrollP50', `scroll at ${SCROLL_SPEED} px/s, frame p50`, (count) => (count > 0 ? 20 : undefined)],
