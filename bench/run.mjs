@@ -15,11 +15,12 @@ import { APP_SWATCH, PICKER_VALUE, measureStart } from './lib/start.mjs';
 import { launchCameraBrowser, measureCameraPace } from './lib/camera.mjs';
 import { measureThemeChanges, measureThemePage, pageChunkBytes, themeChunkBytes } from './lib/theme.mjs';
 import { median } from './lib/stats.mjs';
-import { ADDITIONS, fullHistoryText, measureStore } from './lib/store.mjs';
+import { ADDITIONS, fullHistoryText, measureStore, savedListText } from './lib/store.mjs';
+import { SAVED_SIZES, measureSavedVisit, savedRows } from './lib/saved_list.mjs';
 import { LIST_RUNS, LIST_SIZES, measureStoreList } from './lib/store_list.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'storelist', 'drag', 'start', 'photo', 'theme', 'restore', 'camera', 'lighthouse'];
+const FIGURES = ['size', 'store', 'storelist', 'saved', 'drag', 'start', 'photo', 'theme', 'restore', 'camera', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -41,6 +42,7 @@ const PHOTO_RUNS = 3;
 const THEME_RUNS = 3;
 const RESTORE_RUNS = 3;
 const CAMERA_RUNS = 3;
+const SAVED_RUNS = options.quick ? 1 : 3;
 const HISTORY_ENTRIES = 50;
 const RESULTS = `${ROOT}bench/results/`;
 const SNAPSHOT = `${ROOT}bench/dist/app/`;
@@ -184,6 +186,33 @@ try {
             if (!list.isSound) Object.assign(row, { pass: false, note: 'stored text not as expected' });
             rows.push(row);
           });
+        }
+      }
+    },
+  );
+
+  await figure(
+    'saved',
+    SAVED_SIZES.flatMap((count) => savedRows.names(count)).flatMap((name) => RATES.map((r) => [name, `${r}×`])),
+    async () => {
+      details.saved = {};
+      for (const count of SAVED_SIZES) {
+        const text = count === 0 ? '' : await savedListText(browser, storeUrl, count);
+        for (const rate of RATES) {
+          log(`saved list of ${count} at ${rate}×: ${SAVED_RUNS} visits`);
+          const visits = [];
+          try {
+            for (let i = 0; i < SAVED_RUNS; i++) {
+              visits.push(await measureSavedVisit(browser, { url: `${app.url}/`, origin: app.url, rate, text, count }));
+            }
+            rows.push(...savedRows.of(count, rate, visits));
+          } catch (error) {
+            // The other sizes are still measured.
+            const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+            log(`saved list of ${count} at ${rate}× failed: ${message}`);
+            for (const figure of savedRows.names(count)) rows.push({ figure, rate: `${rate}×`, error: message });
+          }
+          details.saved[`${count} ${rate}x`] = visits;
         }
       }
     },

@@ -21,6 +21,11 @@ export function fullHistoryText(browser, url, count) {
   return onStorePage(browser, url, 1, (page) => page.evaluate((n) => window.tintvueStoreBench.historyText(n), count));
 }
 
+/** The stored text of a saved list of `count` distinct colours, made by the app's own record and encoder. */
+export function savedListText(browser, url, count) {
+  return onStorePage(browser, url, 1, (page) => page.evaluate((n) => window.tintvueStoreBench.savedText(n), count));
+}
+
 /** Median and p95 milliseconds of one addition and of one locked write, and whether the list stayed sound. */
 export async function measureStore(browser, { url, rate }) {
   const result = await onStorePage(browser, url, rate, (page) =>

@@ -35,6 +35,20 @@ function historyText(count: number): string {
   return SavedColor.encode(list);
 }
 
+/**
+ * The stored text of a saved list of `count` distinct colours, made as the app makes it: one record from the clock,
+ * the others with ids counting down from its one. Names are short (the place in base 36), so that 49,000 records
+ * fit in the store's 5,242,880 characters.
+ */
+function savedText(count: number): string {
+  const first = SavedColor.create('0', colorAt(0));
+  const list = [first];
+  for (let i = 1; i < count; i++) {
+    list.push(new SavedColor(String(Number(first.id) - i), i.toString(36).toUpperCase(), colorAt(i), first.createdAt));
+  }
+  return SavedColor.encode(list);
+}
+
 // One write in this many additions is asked for at once and timed until it has landed.
 const WRITE_EVERY = 10;
 
@@ -82,8 +96,8 @@ async function additions(count: number): Promise<AdditionsResult> {
 
 declare global {
   interface Window {
-    tintvueStoreBench?: { historyText: typeof historyText; additions: typeof additions };
+    tintvueStoreBench?: { historyText: typeof historyText; savedText: typeof savedText; additions: typeof additions };
   }
 }
 
-window.tintvueStoreBench = { historyText, additions };
+window.tintvueStoreBench = { historyText, savedText, additions };

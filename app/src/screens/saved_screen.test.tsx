@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Argb } from '../models/color';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor } from '../models/saved_color';
@@ -95,6 +95,53 @@ describe('SavedScreen list', () => {
     expect(shown.length).toBeGreaterThan(5);
     expect(shown.length).toBeLessThan(50);
     expect(shown.map((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')])[0]).toEqual(['1', '500']);
+  });
+
+  it('follows a scroll within the scroll event itself, from the scroll position alone', () => {
+    renderSaved(Array.from({ length: 500 }, (_, i) => record(String(1000 + i), `Color ${i + 1}`)));
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      // 200 rows down at the assumed pitch; no frame passes before the rows are looked at.
+      Object.defineProperty(window, 'scrollY', { value: 200 * 94, configurable: true });
+      act(() => {
+        window.dispatchEvent(new Event('scroll'));
+      });
+      const places = entries().map((li) => Number(li.getAttribute('aria-posinset')));
+      expect(places).toContain(201);
+      expect(places).toContain(205);
+      expect(places.length).toBeLessThan(60);
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      measured.mockRestore();
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    }
+  });
+
+  it("names an entry's buttons in one hint after a long press, which deletes nothing", () => {
+    vi.useFakeTimers();
+    try {
+      const app = renderSaved([ocean, sunset]);
+      const remove = within(entry('Sunset')).getByRole('button', { name: 'Delete' });
+      const touch = { pointerType: 'touch' } as const;
+      fireEvent.pointerDown(remove, touch);
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.getByRole('tooltip')).toHaveTextContent('Delete');
+      fireEvent.pointerUp(remove, touch);
+      fireEvent.click(remove);
+      expect(names(app)).toEqual(['Ocean', 'Sunset']);
+      act(() => vi.advanceTimersByTime(1500));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+
+      const copy = within(entry('Ocean')).getByRole('button', { name: 'Copy hex' });
+      fireEvent.pointerOver(copy, { pointerType: 'mouse' });
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.getAllByRole('tooltip').map((hint) => hint.textContent)).toEqual(['Copy hex']);
+      // A quick tap still deletes at once.
+      fireEvent.click(remove);
+      expect(names(app)).toEqual(['Ocean']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('copies an entry code without opening its sheet', async () => {

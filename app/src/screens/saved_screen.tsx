@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,6 +16,7 @@ import type { SavedColorsNotifier } from '../providers/saved_colors_notifier';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../widgets/notices';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useHint } from '../widgets/hint';
 import { usePartFailedNotice } from '../widgets/part_failed_notice';
 import { useOpenColorDetails } from './color_details/use_open_color_details';
 import { useApplyColor } from './apply_color';
@@ -23,7 +24,7 @@ import { ClearAllDialog } from './saved/clear_all_dialog';
 import { ColorDetailSheet } from './saved/color_detail_sheet';
 import type { DetailSheetResult } from './saved/color_detail_sheet';
 import { RenameColorDialog } from './saved/rename_color_dialog';
-import { SavedColorEntry } from './saved/saved_color_entry';
+import { SavedColorEntry, SavedEntriesFrame, hintedControlOf } from './saved/saved_color_entry';
 import { useEntryFocus } from './saved/use_entry_focus';
 import type { EntryFocus } from './saved/use_entry_focus';
 import { useWindowRange } from './saved/use_window_range';
@@ -172,15 +173,63 @@ interface SavedListProps {
 }
 
 const entryGap = 12;
-const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 8 };
+// Some 1,500 px beyond each edge of the viewport.
+const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 16 };
+
+const SavedHeader = memo(function SavedHeader({
+  count,
+  onClearAll,
+  onBackup,
+}: {
+  readonly count: number;
+  readonly onClearAll: () => void;
+  readonly onBackup: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
+      <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}>
+        {countText(count)}
+      </Box>
+      <Tooltip title="Back up or restore">
+        <IconButton aria-label="Back up or restore" onClick={onBackup} sx={{ ml: 'auto', my: -1.5 }}>
+          <SettingsBackupRestore sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Tooltip>
+      <Button
+        startIcon={<DeleteSweep />}
+        onClick={onClearAll}
+        // Kept apart from the backup button, so that a tap meant for it never clears the list.
+        sx={{ ml: 1, '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
+      >
+        Clear All
+      </Button>
+    </Box>
+  );
+});
 
 function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClearAll, onBackup }: SavedListProps) {
-  const firstRow = useRef<HTMLLIElement>(null);
-  const { start, end, pitch } = useWindowRange(saved.length, list, firstRow, windowing);
+  const frame = useRef<HTMLDivElement>(null);
+  // One hint for every entry's buttons names them after a long press, on hover and with keyboard focus.
+  const { bubble, handlers } = useHint(frame, hintedControlOf);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SavedHeader count={saved.length} onClearAll={onClearAll} onBackup={onBackup} />
+      <SavedEntriesFrame ref={frame} {...handlers}>
+        <SavedRows saved={saved} keys={keys} list={list} focus={focus} onOpen={onOpen} onCopy={onCopy} onDelete={onDelete} />
+        {bubble}
+      </SavedEntriesFrame>
+    </Box>
+  );
+}
+
+type SavedRowsProps = Omit<SavedListProps, 'onClearAll' | 'onBackup'>;
+
+/** The window of entries the scroll position shows; a scroll renders this part alone. */
+const SavedRows = memo(function SavedRows({ saved, keys, list, focus, onOpen, onCopy, onDelete }: SavedRowsProps) {
+  const { start, end, pitch } = useWindowRange(saved.length, list, windowing);
   const entry = (index: number, pinned: boolean) => (
     <SavedColorEntry
       key={keys[index]}
-      ref={index === start && !pinned ? firstRow : undefined}
       record={saved[index] as SavedColor}
       position={index + 1}
       listSize={saved.length}
@@ -201,49 +250,15 @@ function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClear
     else rows.push(focusedIndex);
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
-        <Box
-          component="h2"
-          aria-live="polite"
-          sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}
-        >
-          {countText(saved.length)}
-        </Box>
-        <Tooltip title="Back up or restore">
-          <IconButton aria-label="Back up or restore" onClick={onBackup} sx={{ ml: 'auto', my: -1.5 }}>
-            <SettingsBackupRestore sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Tooltip>
-        <Button
-          startIcon={<DeleteSweep />}
-          onClick={onClearAll}
-          // Kept apart from the backup button, so that a tap meant for it never clears the list.
-          sx={{ ml: 1, '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
-        >
-          Clear All
-        </Button>
-      </Box>
-      <Box
-        component="ul"
-        ref={list}
-        aria-label="Saved colors"
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          px: 0,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${entryGap}px`,
-        }}
-        // Rows outside the window are stood in for by padding of their height, so the page scrolls as if all were there.
-        style={{ paddingTop: start * pitch, paddingBottom: (saved.length - end) * pitch }}
-      >
-        {rows.map((index) => entry(index, index < start || index >= end))}
-      </Box>
-    </Box>
+    <ul
+      ref={list}
+      aria-label="Saved colors"
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      // Rows outside the window are stood in for by padding of their height, so the page scrolls as if all were there.
+      style={{ paddingTop: start * pitch, paddingBottom: (saved.length - end) * pitch }}
+    >
+      {rows.map((index) => entry(index, index < start || index >= end))}
+    </ul>
   );
-}
+});

@@ -1,28 +1,50 @@
 import { memo } from 'react';
 import type { Ref } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import type { Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
 import { drawnText } from '../../models/bounded_text';
 import type { SavedColor } from '../../models/saved_color';
 import { ColorSwatch } from '../../widgets/color_swatch';
 
-// The name in the label style cut to one line; the code in the caption's size and weight, monospaced.
-const nameStyle = {
-  ...DovraneTextStyles.label,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-const hexStyle = {
-  ...DovraneTextStyles.caption,
-  fontFamily: 'monospace',
-  color: (theme: Theme) => theme.dovrane.mutedText,
-} as const;
+// Rows mount at every few frames of a scroll, so they carry plain class names and the list styles them all.
+const rowClass = 'saved-entry-row';
+const textClass = 'saved-entry-text';
+const nameClass = 'saved-entry-name';
+const hexClass = 'saved-entry-hex';
+const actionsClass = 'saved-entry-actions';
+const iconClass = 'saved-entry-icon';
+const deleteIconClass = 'saved-entry-delete';
+
+/** The element round the list of every `SavedColorEntry`: it holds the list's and the entries' styles, once for all. */
+export const SavedEntriesFrame = styled('div')(({ theme }) => ({
+  position: 'relative',
+  '& > ul': {
+    listStyle: 'none',
+    margin: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 12,
+  },
+  [`& .${rowClass}`]: { display: 'flex', alignItems: 'center', gap: 12 },
+  [`& .${textClass}`]: { flex: 1, minWidth: 0 },
+  // The name in the label style cut to one line; the code in the caption's size and weight, monospaced.
+  [`& .${nameClass}`]: { ...DovraneTextStyles.label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  [`& .${hexClass}`]: { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: theme.dovrane.mutedText },
+  [`& .${actionsClass}`]: { display: 'flex', gap: 8 },
+  [`& .${iconClass}`]: { fontSize: 18 },
+  [`& .${deleteIconClass}`]: { color: theme.dovrane.danger },
+}));
+
+/** The entry's control that a hint names, or null for anything else. */
+export function hintedControlOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof Element ? target.closest<HTMLElement>('button[data-hint]') : null;
+}
 
 export interface SavedColorEntryProps {
   readonly ref?: Ref<HTMLLIElement>;
@@ -37,7 +59,10 @@ export interface SavedColorEntryProps {
   readonly onDelete: (id: string) => void;
 }
 
-/** One saved colour in the list: swatch, name over code, copy and delete; a tap elsewhere opens its details. */
+/**
+ * One saved colour in the list: swatch, name over code, copy and delete; a tap elsewhere opens its details. The
+ * buttons' names show in the list's shared hint (`hintedControlOf`), not in a tooltip of each.
+ */
 export const SavedColorEntry = memo(function SavedColorEntry({
   ref,
   record,
@@ -57,28 +82,24 @@ export const SavedColorEntry = memo(function SavedColorEntry({
       style={pinnedAt === undefined ? undefined : { position: 'absolute', top: pinnedAt, left: 0, right: 0 }}
     >
       <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${name}, ${record.hexString}, show details`}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <div className={rowClass}>
           <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box dir="auto" sx={nameStyle}>
+          <div className={textClass}>
+            <div dir="auto" className={nameClass}>
               {name}
-            </Box>
-            <Box sx={hexStyle}>{record.hexString}</Box>
-          </Box>
+            </div>
+            <div className={hexClass}>{record.hexString}</div>
+          </div>
           {/* Delete stands apart from Copy, so that a tap meant for one never lands on the other. */}
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Tooltip title="Copy hex">
-              <IconButton aria-label="Copy hex" onClick={() => onCopy(record.hexString)}>
-                <ContentCopy sx={{ fontSize: 18 }} />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="Delete">
-              <IconButton aria-label="Delete" onClick={() => onDelete(record.id)}>
-                <DeleteOutlined sx={{ fontSize: 18, color: (theme) => theme.dovrane.danger }} />
-              </IconButton>
-            </Tooltip>
-          </Box>
-        </Box>
+          <div className={actionsClass}>
+            <IconButton aria-label="Copy hex" data-hint onClick={() => onCopy(record.hexString)}>
+              <ContentCopy className={iconClass} fontSize="inherit" />
+            </IconButton>
+            <IconButton aria-label="Delete" data-hint onClick={() => onDelete(record.id)}>
+              <DeleteOutlined className={`${iconClass} ${deleteIconClass}`} fontSize="inherit" />
+            </IconButton>
+          </div>
+        </div>
       </DovraneCard>
     </li>
   );
