@@ -175,6 +175,32 @@ test.describe('pick from photo', () => {
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
   });
 
+  test('samples of a big photo are read from its one decode, not decoded from the file again', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openBigPhoto(page);
+    const reader = page.workers().find((worker) => worker.url().includes('photo_worker'));
+    expect(reader, 'the photo reader runs in a worker').toBeDefined();
+    await reader!.evaluate(() => {
+      const scope = self as unknown as { createImageBitmap: typeof createImageBitmap; decodes: number };
+      const decode = scope.createImageBitmap.bind(scope);
+      scope.decodes = 0;
+      scope.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+        scope.decodes += 1;
+        return decode(...args);
+      }) as typeof createImageBitmap;
+    });
+    // Onto the line, off it, and onto it again lower down: three samples of the photo's own pixels.
+    for (const [x, color] of [
+      [BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO_LINE.color],
+      [BIG_PHOTO_LINE.x - 20, '#336699'],
+      [BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO_LINE.color],
+    ] as const) {
+      await tapPhoto(page, x, BIG_PHOTO.height * 0.8, BIG_PHOTO.width, BIG_PHOTO.height);
+      await expect(sampled(page)).toContainText(color, { timeout: 15_000 });
+    }
+    expect(await reader!.evaluate(() => (self as unknown as { decodes: number }).decodes)).toBe(0);
+  });
+
   test('Use Color tapped at once after a tap on a one-pixel line takes the line, and no other colour is announced', async ({
     page,
   }) => {

@@ -59,15 +59,15 @@ function usePhotoPalette(photo: OpenedPhoto): readonly PhotoColor[] | null {
 
 const regionKey = (point: Point) => `${Math.floor(point.x)},${Math.floor(point.y)}`;
 
-/** The photo's own pixels around a point; a null region is a crop that could not be read. */
+/** The photo's own pixels around a point; a null region is one that could not be read. */
 interface PointRegion {
   readonly key: string;
   readonly region: Region | null;
 }
 
 /**
- * The photo's own pixels around the point, for a photo bigger than its display picture. A crop is decoded from
- * the file off the main thread; one is asked for at a time, and the latest point wins.
+ * The photo's own pixels around the point, for a photo bigger than its display picture. They are read from the
+ * photo the worker holds; one region is asked for at a time, and the latest point wins.
  */
 function usePointRegion(photo: OpenedPhoto, point: Point): PointRegion | null {
   const [loaded, setLoaded] = useState<PointRegion | null>(null);
@@ -96,7 +96,7 @@ function usePointRegion(photo: OpenedPhoto, point: Point): PointRegion | null {
             if (state.isAlive) setLoaded({ key, region });
           },
           () => {
-            // The display picture stands in where a crop cannot be read.
+            // The display picture stands in where the photo's own pixels cannot be read.
             if (state.isAlive) setLoaded({ key, region: null });
           },
         )
