@@ -19,6 +19,9 @@ export const HUGE_PHOTO = {
   areas: [...stripes(8160, 6120, ['#336699', '#EE8811']).areas, HUGE_PHOTO_LINE],
 };
 
+// How long a user takes to choose a photo in the browser's chooser, at the least.
+const CHOOSING_MS = 1000;
+
 /** Loupe drags on each opening of the 50-megapixel photo. */
 const LOUPE_DRAGS = 3;
 // Moves of a loupe drag, one a 60 Hz frame, sent without waiting for the page, as a finger sends them.
@@ -40,6 +43,10 @@ const sampledColor = (page) => page.getByRole('status', { name: 'Sampled color' 
 /** Opens the painted photo and waits until its page shows its palette and its display picture, a few frames on. */
 async function openPainted(page, photo, name) {
   const file = await paintPhoto(page, photo);
+  // As a user does, the button is tapped first; the browser's chooser is kept shut while the user would choose.
+  page.on('filechooser', () => {});
+  await page.getByRole('button', { name: 'Pick from photo' }).tap();
+  await sleep(CHOOSING_MS);
   // Watched only from here on: making the photo is the bench's work, not the app's.
   await page.evaluate(watchLongTasks);
   await choosePaintedPhoto(file, name);

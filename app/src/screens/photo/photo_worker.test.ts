@@ -24,13 +24,17 @@ function fakePhoto(width: number, height: number): Blob {
   return file;
 }
 
+function newBitmap(width: number, height: number): FakeBitmap {
+  const bitmap = new FakeBitmap(width, height, bitmaps.length + 1);
+  bitmaps.push(bitmap);
+  return bitmap;
+}
+
 async function fakeCreateImageBitmap(source: Blob | FakeBitmap, options?: ImageBitmapOptions): Promise<FakeBitmap> {
   await Promise.resolve();
   const size = source instanceof FakeBitmap ? [options!.resizeWidth!, options!.resizeHeight!] : sizes.get(source);
   if (!size) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
-  const bitmap = new FakeBitmap(size[0]!, size[1]!, bitmaps.length + 1);
-  bitmaps.push(bitmap);
-  return bitmap;
+  return newBitmap(size[0]!, size[1]!);
 }
 
 class FakeCanvas {
@@ -39,8 +43,12 @@ class FakeCanvas {
     readonly width: number,
     readonly height: number,
   ) {}
+  transferToImageBitmap() {
+    return newBitmap(this.width, this.height);
+  }
   getContext() {
     return {
+      canvas: this,
       drawImage: (bitmap: FakeBitmap, left: number, top: number) => {
         if (bitmap.isClosed) throw new DOMException('The image source is detached', 'InvalidStateError');
         this.drawn = { bitmap, left, top };
@@ -96,11 +104,12 @@ describe('the photo worker', () => {
   it('decodes a big photo once and reads every sample from that decode, at the asked place', async () => {
     const opened = await open(fakePhoto(8000, 6000));
     expect(opened).toMatchObject({ ok: true, width: 1600, height: 1200, photoWidth: 8000, photoHeight: 6000 });
-    // The decode, then the display picture scaled from it.
+    // The decode, then the display picture scaled from it and drawn once, upright, into a bitmap of its own.
     expect(createImageBitmap).toHaveBeenCalledTimes(2);
-    const [full, display] = bitmaps;
+    const [full, scaled, display] = bitmaps;
     expect(full).toMatchObject({ width: 8000, height: 6000, isClosed: false });
-    expect(display).toMatchObject({ width: 1600, height: 1200 });
+    expect(scaled).toMatchObject({ width: 1600, height: 1200, isClosed: true });
+    expect(opened?.ok && opened.bitmap).toBe(display);
 
     expect(sampledFrom(await sample(1, 200, 31))).toEqual([full!.tag, 200, 31]);
     expect(sampledFrom(await sample(1, 7, 250))).toEqual([full!.tag, 7, 250]);
@@ -117,7 +126,7 @@ describe('the photo worker', () => {
   it('lets the last photo go when another opens, and a late close of the last keeps the new one', async () => {
     await open(fakePhoto(8000, 6000));
     await open(fakePhoto(6000, 4000));
-    const [first, , second] = bitmaps;
+    const [first, , , second] = bitmaps;
     expect(first!.isClosed).toBe(true);
     expect(await sample(1, 0, 0)).toMatchObject({ ok: false });
     await send({ kind: 'close', photo: 1 });
@@ -128,8 +137,9 @@ describe('the photo worker', () => {
   it('holds nothing for a photo no bigger than its display picture: the page samples that itself', async () => {
     const opened = await open(fakePhoto(1200, 900));
     expect(opened).toMatchObject({ ok: true, width: 1200, height: 900, photoWidth: 1200, photoHeight: 900 });
-    expect(bitmaps).toHaveLength(1);
-    expect(opened?.ok && opened.bitmap).toBe(bitmaps[0]);
+    const [full, display] = bitmaps;
+    expect(full!.isClosed).toBe(true);
+    expect(opened?.ok && opened.bitmap).toBe(display);
     expect(await sample(1, 0, 0)).toMatchObject({ ok: false });
   });
 

@@ -52,14 +52,30 @@ function release(): void {
   held = null;
 }
 
-/** The pixels of a rectangle of the bitmap, the whole of it unless told. */
-function pixelsOf(bitmap: ImageBitmap, rect: Rect = { left: 0, top: 0, width: bitmap.width, height: bitmap.height }) {
-  const { left, top, width, height } = rect;
-  // Read back at once: a canvas kept in memory rather than on the GPU gives its pixels without a copy back.
+/** A canvas kept in memory rather than on the GPU, which gives its pixels back without a copy from the GPU. */
+function readableCanvas(width: number, height: number): OffscreenCanvasRenderingContext2D {
   const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('No 2D canvas');
+  return context;
+}
+
+/** The pixels of a rectangle of the bitmap. */
+function pixelsOf(bitmap: ImageBitmap, { left, top, width, height }: Rect): Uint8ClampedArray {
+  const context = readableCanvas(width, height);
   context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
   return context.getImageData(0, 0, width, height).data;
+}
+
+/**
+ * The display picture as a bitmap of its own pixels, and those pixels. A bitmap decoded upright may keep its
+ * Exif turn as a note that drawing it heeds, which a canvas shown through a bitmap renderer does not: drawn
+ * once here, the picture's pixels are upright wherever it goes.
+ */
+function displayOf(scaled: ImageBitmap): { bitmap: ImageBitmap; data: Uint8ClampedArray } {
+  const context = readableCanvas(scaled.width, scaled.height);
+  context.drawImage(scaled, 0, 0);
+  const { data } = context.getImageData(0, 0, scaled.width, scaled.height);
+  return { bitmap: context.canvas.transferToImageBitmap(), data };
 }
 
 async function refuseTooBig(file: Blob): Promise<void> {
@@ -78,17 +94,21 @@ async function open(photo: number, file: Blob, maxSide: number) {
   try {
     if (width * height > MAX_PHOTO_PIXELS) throw new Error('Too many pixels');
     const scale = Math.min(1, maxSide / Math.max(width, height));
+    if (scale === 1) {
+      const display = displayOf(full);
+      full.close();
+      return { ...display, photoWidth: width, photoHeight: height };
+    }
     // Scaled from the decoded photo, which takes a fraction of decoding the file again at the smaller size.
-    const bitmap =
-      scale < 1
-        ? await createImageBitmap(full, {
-            resizeWidth: Math.max(1, Math.round(width * scale)),
-            resizeHeight: Math.max(1, Math.round(height * scale)),
-            resizeQuality: 'high',
-          })
-        : full;
-    if (bitmap !== full) held = { photo, bitmap: full };
-    return { bitmap, data: pixelsOf(bitmap), photoWidth: width, photoHeight: height };
+    const scaled = await createImageBitmap(full, {
+      resizeWidth: Math.max(1, Math.round(width * scale)),
+      resizeHeight: Math.max(1, Math.round(height * scale)),
+      resizeQuality: 'high',
+    });
+    const display = displayOf(scaled);
+    scaled.close();
+    held = { photo, bitmap: full };
+    return { ...display, photoWidth: width, photoHeight: height };
   } catch (error) {
     full.close();
     held = null;
