@@ -65,6 +65,8 @@ async function openFourAreas(page: Page): Promise<void> {
     buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
   });
   await expect(photoPage(page)).toBeVisible();
+  // The page's controls come a commit after the page itself.
+  await expect(page.getByRole('button', { name: 'Use Color' })).toBeVisible();
 }
 
 /** The sampled colour's red, green and blue. */
