@@ -25,14 +25,21 @@ interface PointRegion {
   readonly region: Region | null;
 }
 
+// How long a moved point waits for its own pixels before it is shown with the display picture's.
+const SHOWN_AT_THE_LATEST_MS = 32;
+
 /**
  * The photo's own pixels around the point last asked for, for a photo bigger than its display picture, and the
- * way to ask: read from the photo the worker holds, a few milliseconds each. Each point is asked for as it is
- * chosen, not after the page has rendered it, and the answer for a point passed since is let go unrendered.
+ * way to move the point. A finger's point is shown (`show`) once its pixels are in, a few milliseconds since the
+ * worker holds the photo, so that the page renders the point and its pixels once, not once each; it is shown
+ * anyway after SHOWN_AT_THE_LATEST_MS. A step of the keys or a palette colour is shown at once: the next step is
+ * taken from it. Answers come in the order asked, and a point is never shown after a later one.
  */
-function usePointRegion(photo: OpenedPhoto): readonly [PointRegion | null, (point: Point) => void] {
+function usePointRegion(photo: OpenedPhoto) {
   const [loaded, setLoaded] = useState<PointRegion | null>(null);
   const latest = useRef('');
+  const asked = useRef(0);
+  const shown = useRef(0);
   const isAlive = useRef(true);
   useEffect(() => {
     isAlive.current = true;
@@ -40,13 +47,23 @@ function usePointRegion(photo: OpenedPhoto): readonly [PointRegion | null, (poin
       isAlive.current = false;
     };
   }, []);
-  const request = useCallback(
-    (point: Point) => {
+  const moveTo = useCallback(
+    (point: Point, show: () => void, isByFinger: boolean) => {
+      const turn = ++asked.current;
+      const showOnce = () => {
+        if (turn <= shown.current || !isAlive.current) return;
+        shown.current = turn;
+        show();
+      };
       const key = regionKey(point);
+      if (!isByFinger || photo.isFullSize || key === latest.current) showOnce();
       if (photo.isFullSize || key === latest.current) return;
       latest.current = key;
+      const timer = window.setTimeout(showOnce, SHOWN_AT_THE_LATEST_MS);
       const settle = (region: Region | null) => {
+        window.clearTimeout(timer);
         if (isAlive.current && latest.current === key) setLoaded({ key, region });
+        showOnce();
       };
       const half = (LOUPE_CELLS - 1) / 2;
       photo
@@ -56,7 +73,9 @@ function usePointRegion(photo: OpenedPhoto): readonly [PointRegion | null, (poin
     },
     [photo],
   );
-  return [loaded, request];
+  /** Whether a point has been asked for and not shown yet. */
+  const isMoving = useCallback(() => shown.current < asked.current, []);
+  return { loaded, moveTo, isMoving };
 }
 
 const centreOf = (photo: OpenedPhoto): Point => ({ x: photo.width / 2, y: photo.height / 2 });
@@ -80,7 +99,7 @@ export function PhotoPickerScreen({ photo, onUse, onShown }: PhotoPickerScreenPr
   const [point, setPoint] = useState<Point>(() => centreOf(photo));
   const [sampleSize, setSampleSize] = useState<SampleSize>(3);
   const [chosen, setChosen] = useState<Argb | null>(null);
-  const [loaded, requestRegion] = usePointRegion(photo);
+  const { loaded, moveTo, isMoving } = usePointRegion(photo);
   const [isUseWaiting, setIsUseWaiting] = useState(false);
   const hasUsed = useRef(false);
 
@@ -105,39 +124,49 @@ export function PhotoPickerScreen({ photo, onUse, onShown }: PhotoPickerScreenPr
   const isPending = chosen === null && !photo.isFullSize && !loadedHere;
   const sampled = isPending ? null : shown;
 
-  useEffect(() => requestRegion(centreOf(photo)), [photo, requestRegion]);
+  useEffect(() => moveTo(centreOf(photo), () => {}, false), [photo, moveTo]);
 
   useEffect(() => {
     // Not cleared on unmount: it may be called once too often, never once too few.
     if (onShown) window.setTimeout(onShown, 0);
   }, [onShown]);
 
-  // "Use Color" pressed while the sample is pending takes it once it is in.
+  // "Use Color" pressed while the sample is pending, or while the point moved last is on its way, takes the
+  // sample once it is in.
   useEffect(() => {
-    if (!isUseWaiting || sampled === null || hasUsed.current) return;
+    if (!isUseWaiting || sampled === null || isMoving() || hasUsed.current) return;
     hasUsed.current = true;
     onUse(sampled);
     route.pop();
-  }, [isUseWaiting, sampled, onUse, route]);
+  }, [isUseWaiting, sampled, point, isMoving, onUse, route]);
 
   // A palette colour is sampled where the photo has it, so that the loupe shows it in its place.
   const choose = useCallback(
     ({ color, x, y }: PhotoColor) => {
       const next = { x: (x + 0.5) / scaleX, y: (y + 0.5) / scaleY };
-      setChosen(color);
-      setPoint(next);
-      requestRegion(next);
+      moveTo(
+        next,
+        () => {
+          setChosen(color);
+          setPoint(next);
+        },
+        false,
+      );
     },
-    [scaleX, scaleY, requestRegion],
+    [scaleX, scaleY, moveTo],
   );
 
   const movePoint = useCallback(
-    (next: Point) => {
-      setChosen(null);
-      setPoint(next);
-      requestRegion(next);
-    },
-    [requestRegion],
+    (next: Point, isByFinger: boolean) =>
+      moveTo(
+        next,
+        () => {
+          setChosen(null);
+          setPoint(next);
+        },
+        isByFinger,
+      ),
+    [moveTo],
   );
 
   const use = useCallback(() => setIsUseWaiting(true), []);

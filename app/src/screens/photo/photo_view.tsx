@@ -117,7 +117,8 @@ function useDisplayPicture(canvas: RefObject<HTMLCanvasElement | null>, display:
 export interface PhotoViewProps {
   readonly photo: OpenedPhoto;
   readonly point: Point;
-  readonly onPoint: (point: Point) => void;
+  /** Moves the point; `isByFinger` when a pointer moved it, rather than the keys. */
+  readonly onPoint: (point: Point, isByFinger: boolean) => void;
   /** The pixels around the point for the loupe, and the point among them (the display picture's until the photo's own are in). */
   readonly region: Region;
   readonly regionPoint: Point;
@@ -156,6 +157,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
         ((event.clientX - rect.left) / rect.width) * photo.width,
         ((event.clientY - rect.top) / rect.height) * photo.height,
       ),
+      true,
     );
   };
 
@@ -168,7 +170,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
     const distance = event.shiftKey ? 10 : 1;
     const pixelAt = (at: number, move: number, size: number) =>
       Math.min(Math.max(Math.floor(at) + move * distance, 0), size - 1) + 0.5;
-    onPoint({ x: pixelAt(point.x, step[0], photo.width), y: pixelAt(point.y, step[1], photo.height) });
+    onPoint({ x: pixelAt(point.x, step[0], photo.width), y: pixelAt(point.y, step[1], photo.height) }, false);
   };
 
   const ratio = photo.width / photo.height;

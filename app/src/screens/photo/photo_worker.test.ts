@@ -49,6 +49,9 @@ class FakeCanvas {
   getContext() {
     return {
       canvas: this,
+      clearRect: () => {
+        this.drawn = null;
+      },
       drawImage: (bitmap: FakeBitmap, left: number, top: number) => {
         if (bitmap.isClosed) throw new DOMException('The image source is detached', 'InvalidStateError');
         this.drawn = { bitmap, left, top };

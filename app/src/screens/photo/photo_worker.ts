@@ -59,11 +59,17 @@ function readableCanvas(width: number, height: number): OffscreenCanvasRendering
   return context;
 }
 
+// The last sample's canvas, kept for the next one of the same size: a loupe drag asks for one at every move.
+let sampleCanvas: OffscreenCanvasRenderingContext2D | null = null;
+
 /** The pixels of a rectangle of the bitmap. */
 function pixelsOf(bitmap: ImageBitmap, { left, top, width, height }: Rect): Uint8ClampedArray {
-  const context = readableCanvas(width, height);
-  context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
-  return context.getImageData(0, 0, width, height).data;
+  if (sampleCanvas?.canvas.width !== width || sampleCanvas.canvas.height !== height) {
+    sampleCanvas = readableCanvas(width, height);
+  }
+  sampleCanvas.clearRect(0, 0, width, height);
+  sampleCanvas.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
+  return sampleCanvas.getImageData(0, 0, width, height).data;
 }
 
 /**
