@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { launchBrowser } from './lib/browser.mjs';
 import { LIVE_DRAGS, measureDrags } from './lib/drag.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
-import { PHOTO_HEIGHT, PHOTO_WIDTH, measurePhoto } from './lib/photo.mjs';
+import { HUGE_PHOTO, PHOTO_HEIGHT, PHOTO_WIDTH, measureHugePhoto, measurePhoto } from './lib/photo.mjs';
 import { profileDrag } from './lib/profile.mjs';
 import { RESTORE_FILES, SPLIT_FILE, measureRestore, writeRestoreFiles } from './lib/restore.mjs';
 import { APP_DIST, BENCH_CONFIG, ROOT, serveApp, serveBenchPages } from './lib/servers.mjs';
@@ -309,20 +309,41 @@ try {
   );
 
   const photoFigure = `photo: ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} opened, longest task, median of ${PHOTO_RUNS}`;
+  const hugeSize = `${HUGE_PHOTO.width} × ${HUGE_PHOTO.height}`;
+  const hugeFigures = [
+    `photo: 50 MP (${hugeSize}) opened, longest task, median of ${PHOTO_RUNS}`,
+    `photo: 50 MP full-resolution sample after the finger stops, median of ${PHOTO_RUNS}`,
+  ];
   await figure(
     'photo',
-    RATES.map((r) => [photoFigure, `${r}×`]),
+    RATES.flatMap((r) => [photoFigure, ...hugeFigures].map((label) => [label, `${r}×`])),
     async () => {
       details.photo = {};
       for (const rate of RATES) {
-        log(`photo at ${rate}×: ${PHOTO_RUNS} openings of a ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} PNG`);
+        log(
+          `photo at ${rate}×: ${PHOTO_RUNS} openings of a ${PHOTO_WIDTH} × ${PHOTO_HEIGHT} PNG, ${PHOTO_RUNS} of a ${hugeSize} PNG`,
+        );
         const runs = [];
-        for (let i = 0; i < PHOTO_RUNS; i++) runs.push(await measurePhoto(browser, { url: `${app.url}/`, rate }));
+        const hugeRuns = [];
+        // Taking turns, so that a load of the machine that rises or falls weighs on both alike.
+        for (let i = 0; i < PHOTO_RUNS; i++) {
+          runs.push(await measurePhoto(browser, { url: `${app.url}/`, rate }));
+          hugeRuns.push(await measureHugePhoto(browser, { url: `${app.url}/`, rate }));
+        }
         details.photo[`${rate}x`] = runs;
+        details.photo[`${rate}x50MP`] = hugeRuns;
         const value = median(runs.map((run) => run.longestTask));
         const row = { figure: photoFigure, rate: `${rate}×`, value, unit: 'ms' };
         if (rate === 1) Object.assign(row, { target: '≤ 200 ms', pass: value <= 200 });
-        rows.push(row);
+        const hugeTask = median(hugeRuns.map((run) => run.longestTask));
+        const hugeSample = median(hugeRuns.map((run) => run.sampleMs));
+        const taskRow = { figure: hugeFigures[0], rate: `${rate}×`, value: hugeTask, unit: 'ms' };
+        const sampleRow = { figure: hugeFigures[1], rate: `${rate}×`, value: hugeSample, unit: 'ms' };
+        if (rate === 4) {
+          Object.assign(taskRow, { target: '≤ 100 ms', pass: hugeTask <= 100 });
+          Object.assign(sampleRow, { target: '≤ 50 ms', pass: hugeSample <= 50 });
+        }
+        rows.push(row, taskRow, sampleRow);
       }
     },
   );

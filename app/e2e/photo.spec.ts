@@ -65,12 +65,30 @@ async function openFourAreas(page: Page): Promise<void> {
     buffer: await photoBytes(page, { width: 400, height: 300, areas: fourAreas }),
   });
   await expect(photoPage(page)).toBeVisible();
+  // The page's controls come a commit after the page itself.
+  await expect(page.getByRole('button', { name: 'Use Color' })).toBeVisible();
 }
 
 /** The sampled colour's red, green and blue. */
 async function sampledChannels(page: Page): Promise<number[]> {
   const hex = (await sampled(page).innerText()).trim().slice(-6);
   return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+}
+
+/** The colour the photo's picture shows at a fraction of its width and height, once it has been drawn. */
+async function shownAt(page: Page, fx: number, fy: number): Promise<string> {
+  const canvas = page.getByRole('application', { name: 'Photo' }).locator('canvas').first();
+  // A canvas is 300 × 150 until a picture is drawn into it.
+  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width !== 300 || c.height !== 150)).toBe(true);
+  return canvas.evaluate(
+    (shown: HTMLCanvasElement, [x, y]) => {
+      const copy = new OffscreenCanvas(shown.width, shown.height).getContext('2d')!;
+      copy.drawImage(shown, 0, 0);
+      const [r, g, b] = copy.getImageData(Math.floor(x * shown.width), Math.floor(y * shown.height), 1, 1).data;
+      return '#' + [r!, g!, b!].map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('');
+    },
+    [fx, fy] as const,
+  );
 }
 
 /** Opens the 6000 × 4000 photo with its one-pixel line, sampling one pixel. */
@@ -137,22 +155,35 @@ test.describe('pick from photo', () => {
     await expect.poll(() => storedNames(page)).toEqual([...fourAreas].reverse().map((a) => `Photo - ${a.color}`));
   });
 
-  test('a photo is shown upright as its EXIF orientation says', async ({ page }) => {
-    await page.goto('/');
-    // 200 × 100, red on the left and blue on the right, recorded as turned a quarter clockwise: upright it is
-    // 100 × 200 with red above blue.
-    const turned = withOrientation(await photoBytes(page, stripes(200, 100, ['#FF0000', '#0000FF'], 'image/jpeg')), 6);
-    await choose(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: turned });
-    const box = (await page.getByRole('application', { name: 'Photo' }).boundingBox())!;
-    expect(box.height / box.width).toBeCloseTo(2, 1);
-    // A JPEG keeps flat colours to within a few levels.
-    await tapPhoto(page, 50, 40, 100, 200);
-    const [r, g, b] = await sampledChannels(page);
-    expect([r! > 230, g! + b! < 40]).toEqual([true, true]);
-    await tapPhoto(page, 50, 160, 100, 200);
-    const [r2, g2, b2] = await sampledChannels(page);
-    expect([b2! > 230, r2! + g2! < 40]).toEqual([true, true]);
-  });
+  // Red on the left and blue on the right, recorded as turned a quarter clockwise: upright, red above blue. At
+  // its own size the picture is shown as decoded; a bigger one is scaled to the display's size.
+  for (const [width, height] of [
+    [200, 100],
+    [4000, 2000],
+  ] as const) {
+    test(`a ${width} × ${height} photo is shown and sampled upright as its EXIF orientation says`, async ({ page }) => {
+      await page.goto('/');
+      const stored = await photoBytes(page, stripes(width, height, ['#FF0000', '#0000FF'], 'image/jpeg'));
+      await choose(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: withOrientation(stored, 6) });
+      const box = (await page.getByRole('application', { name: 'Photo' }).boundingBox())!;
+      expect(box.height / box.width).toBeCloseTo(2, 1);
+      // A JPEG keeps flat colours to within a few levels.
+      const redOrBlue = ([r, g, b]: readonly number[]) =>
+        r! > 230 && g! + b! < 40 ? 'red' : b! > 230 && r! + g! < 40 ? 'blue' : 'other';
+      const hexChannels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+      expect([
+        redOrBlue(hexChannels(await shownAt(page, 0.5, 0.2))),
+        redOrBlue(hexChannels(await shownAt(page, 0.5, 0.8))),
+      ]).toEqual(['red', 'blue']);
+      for (const [fy, color] of [
+        [0.2, 'red'],
+        [0.8, 'blue'],
+      ] as const) {
+        await tapPhoto(page, height / 2, fy * width, height, width);
+        await expect.poll(async () => redOrBlue(await sampledChannels(page)), { timeout: 15_000 }).toBe(color);
+      }
+    });
+  }
 
   test('a file that is not an image gives a notice and changes nothing', async ({ page }) => {
     await page.goto('/');
@@ -171,8 +202,36 @@ test.describe('pick from photo', () => {
     await expect(page.getByRole('list', { name: 'Photo palette colors' }).getByRole('button')).toHaveCount(2, {
       timeout: 30_000,
     });
+    // Its picture, scaled to the display's size, shows both halves.
+    expect([await shownAt(page, 0.1, 0.5), await shownAt(page, 0.9, 0.5)]).toEqual(['#336699', '#EE8811']);
     await tapPhoto(page, BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO.height / 2, BIG_PHOTO.width, BIG_PHOTO.height);
     await expect(sampled(page)).toContainText(BIG_PHOTO_LINE.color, { timeout: 15_000 });
+  });
+
+  test('samples of a big photo are read from its one decode, not decoded from the file again', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openBigPhoto(page);
+    const reader = page.workers().find((worker) => worker.url().includes('photo_worker'));
+    expect(reader, 'the photo reader runs in a worker').toBeDefined();
+    await reader!.evaluate(() => {
+      const scope = self as unknown as { createImageBitmap: typeof createImageBitmap; decodes: number };
+      const decode = scope.createImageBitmap.bind(scope);
+      scope.decodes = 0;
+      scope.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+        scope.decodes += 1;
+        return decode(...args);
+      }) as typeof createImageBitmap;
+    });
+    // Onto the line, off it, and onto it again lower down: three samples of the photo's own pixels.
+    for (const [x, color] of [
+      [BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO_LINE.color],
+      [BIG_PHOTO_LINE.x - 20, '#336699'],
+      [BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO_LINE.color],
+    ] as const) {
+      await tapPhoto(page, x, BIG_PHOTO.height * 0.8, BIG_PHOTO.width, BIG_PHOTO.height);
+      await expect(sampled(page)).toContainText(color, { timeout: 15_000 });
+    }
+    expect(await reader!.evaluate(() => (self as unknown as { decodes: number }).decodes)).toBe(0);
   });
 
   test('Use Color tapped at once after a tap on a one-pixel line takes the line, and no other colour is announced', async ({

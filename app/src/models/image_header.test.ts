@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { storedRect, uprightPixels } from './exif_orientation';
 import { imageHeader } from './image_header';
 
 /** A JPEG start with an Exif block holding one orientation entry, in either byte order, a 640 × 480 frame header and a scan. */
@@ -33,22 +32,19 @@ const text = (t: string) => [...t].map((c) => c.charCodeAt(0));
 const riff = (chunk: number[]) => new Uint8Array([...text('RIFF'), ...le32(chunk.length + 4), ...text('WEBP'), ...chunk]);
 
 describe('imageHeader', () => {
-  it.each([1, 3, 6, 8])('reads a JPEG size and its orientation %i', (value) => {
-    expect(imageHeader(jpegWith(value))).toMatchObject({ width: 640, height: 480, orientation: value });
+  // The size is stored as recorded: the browser turns the picture upright as it decodes it.
+  it.each([
+    ['an Exif block', jpegWith(6)],
+    ['a little-endian Exif block', jpegWith(8, true)],
+    ['a damaged Exif block', jpegWith(6).fill(0, 20, 30)],
+  ])('reads a JPEG size past %s', (_what, bytes) => {
+    expect(imageHeader(bytes)).toEqual({ width: 640, height: 480 });
   });
 
   it('reads past fill bytes before a marker', () => {
     const bytes = jpegWith(6);
     const padded = new Uint8Array([...bytes.subarray(0, 2), 0xff, 0xff, ...bytes.subarray(2)]);
-    expect(imageHeader(padded)).toMatchObject({ width: 640, height: 480, orientation: 6 });
-  });
-
-  it('finds the bytes of the orientation in either byte order, for an upright copy of the file', () => {
-    for (const little of [false, true]) {
-      const bytes = jpegWith(6, little);
-      const entry = imageHeader(bytes)!.orientationEntry!;
-      expect([entry.isLittleEndian, bytes[entry.offset], bytes[entry.offset + 1]]).toEqual(little ? [true, 6, 0] : [false, 0, 6]);
-    }
+    expect(imageHeader(padded)).toEqual({ width: 640, height: 480 });
   });
 
   it.each([
@@ -66,7 +62,7 @@ describe('imageHeader', () => {
     ['extended WebP', [...text('VP8X'), ...le32(10), 0, 0, 0, 0, 0x7f, 0x02, 0, 0xdf, 0x01, 0], 640, 480],
   ] as const)('reads the size of a %s', (_what, bytes, width, height) => {
     const file = _what.includes('WebP') ? riff([...bytes]) : new Uint8Array(bytes);
-    expect(imageHeader(file)).toMatchObject({ width, height, orientation: 1 });
+    expect(imageHeader(file)).toEqual({ width, height });
   });
 
   it.each([
@@ -80,47 +76,5 @@ describe('imageHeader', () => {
     ['nothing', new Uint8Array()],
   ])('reads nothing from %s', (_what, bytes) => {
     expect(imageHeader(bytes)).toBeNull();
-  });
-
-  it.each([
-    ['an orientation out of range', jpegWith(9)],
-    ['a damaged Exif block', jpegWith(6).fill(0, 20, 30)],
-  ])('takes %s as upright', (_what, bytes) => {
-    expect(imageHeader(bytes)?.orientation).toBe(1);
-  });
-});
-
-describe('uprightPixels', () => {
-  // Stored 3 × 2 as "abc" over "def"; each pixel's red channel is its letter.
-  const stored = { width: 3, height: 2, data: new Uint8ClampedArray([...'abcdef'].flatMap((c) => [c.charCodeAt(0), 0, 0, 255])) };
-  const letters = (data: Uint8ClampedArray, width: number) =>
-    [...data.filter((_, i) => i % 4 === 0)]
-      .map((code, i) => (i > 0 && i % width === 0 ? ' ' : '') + String.fromCharCode(code))
-      .join('');
-
-  // Each orientation as Exif defines it: how the stored rows are shown.
-  it.each([
-    [1, 'abc def'],
-    [2, 'cba fed'],
-    [3, 'fed cba'],
-    [4, 'def abc'],
-    [5, 'ad be cf'],
-    [6, 'da eb fc'],
-    [7, 'fc eb da'],
-    [8, 'cf be ad'],
-  ])('shows orientation %i upright as %s', (orientation, shown) => {
-    const turned = orientation >= 5;
-    const whole = { left: 0, top: 0, width: turned ? 2 : 3, height: turned ? 3 : 2 };
-    expect(storedRect(orientation, 3, 2, whole)).toEqual({ left: 0, top: 0, width: 3, height: 2 });
-    expect(letters(uprightPixels(orientation, 3, 2, whole, stored), whole.width)).toBe(shown);
-  });
-
-  it('turns a crop from the stored pixels it covers', () => {
-    // The lower right 1 × 2 of "da eb fc" is "b" over "c": stored, the right two of the top row.
-    const rect = { left: 1, top: 1, width: 1, height: 2 };
-    const from = storedRect(6, 3, 2, rect);
-    expect(from).toEqual({ left: 1, top: 0, width: 2, height: 1 });
-    const crop = { width: 2, height: 1, data: stored.data.slice(4, 12) };
-    expect(letters(uprightPixels(6, 3, 2, rect, crop), 1)).toBe('b c');
   });
 });

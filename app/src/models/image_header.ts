@@ -1,13 +1,7 @@
-import { exifOrientation } from './exif_orientation';
-import type { OrientationEntry } from './exif_orientation';
-
-/** What a picture file's first bytes say of it: its size as stored and, for a JPEG, its Exif orientation. */
+/** What a picture file's first bytes say of it: its size as stored. */
 export interface ImageHeader {
   readonly width: number;
   readonly height: number;
-  /** 1 (upright) unless an Exif block says otherwise. */
-  readonly orientation: number;
-  readonly orientationEntry?: OrientationEntry;
 }
 
 const ascii = (bytes: Uint8Array, at: number, text: string) => [...text].every((char, i) => bytes[at + i] === char.charCodeAt(0));
@@ -21,8 +15,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 export function imageHeader(bytes: Uint8Array): ImageHeader | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const has = (length: number) => bytes.length >= length;
-  const sized = (width: number, height: number): ImageHeader | null =>
-    width > 0 && height > 0 ? { width, height, orientation: 1 } : null;
+  const sized = (width: number, height: number): ImageHeader | null => (width > 0 && height > 0 ? { width, height } : null);
   if (has(24) && PNG_SIGNATURE.every((byte, i) => bytes[i] === byte) && ascii(bytes, 12, 'IHDR')) {
     return sized(view.getUint32(16), view.getUint32(20));
   }
@@ -40,13 +33,13 @@ export function imageHeader(bytes: Uint8Array): ImageHeader | null {
 
 function webpSize(bytes: Uint8Array, view: DataView): ImageHeader | null {
   const u24 = (at: number) => bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16);
-  if (ascii(bytes, 12, 'VP8X') && bytes.length >= 30) return { width: 1 + u24(24), height: 1 + u24(27), orientation: 1 };
+  if (ascii(bytes, 12, 'VP8X') && bytes.length >= 30) return { width: 1 + u24(24), height: 1 + u24(27) };
   if (ascii(bytes, 12, 'VP8 ') && bytes.length >= 30) {
-    return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff, orientation: 1 };
+    return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
   }
   if (ascii(bytes, 12, 'VP8L') && bytes.length >= 25) {
     const bits = view.getUint32(21, true);
-    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff), orientation: 1 };
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff) };
   }
   return null;
 }
@@ -56,7 +49,6 @@ const isFrameHeader = (marker: number) => marker >= 0xffc0 && marker <= 0xffcf &
 
 function jpegHeader(bytes: Uint8Array, view: DataView): ImageHeader | null {
   let offset = 2;
-  let entry: OrientationEntry | undefined;
   while (offset + 4 <= bytes.length) {
     // A marker may be preceded by any number of 0xFF fill bytes.
     if (bytes[offset] === 0xff && bytes[offset + 1] === 0xff) {
@@ -67,15 +59,12 @@ function jpegHeader(bytes: Uint8Array, view: DataView): ImageHeader | null {
     // Start of scan: the picture data follows, without its frame header having been found.
     if ((marker & 0xff00) !== 0xff00 || marker === 0xffda) return null;
     const length = view.getUint16(offset + 2);
-    if (marker === 0xffe1 && !entry && offset + 2 + length <= bytes.length) {
-      entry = exifOrientation(view, offset + 4, length - 2) ?? undefined;
-    }
     if (isFrameHeader(marker)) {
       if (offset + 9 > bytes.length) return null;
       const height = view.getUint16(offset + 5);
       const width = view.getUint16(offset + 7);
       if (width === 0 || height === 0) return null;
-      return { width, height, orientation: entry?.orientation ?? 1, ...(entry ? { orientationEntry: entry } : {}) };
+      return { width, height };
     }
     offset += 2 + length;
   }

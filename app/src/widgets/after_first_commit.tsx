@@ -4,6 +4,15 @@ import type { ReactNode } from 'react';
 // Set once the first screen has been committed: a part mounted after that (a tab shown again) renders at once.
 let isFirstScreenCommitted = false;
 
+/** False in the commit that mounts the caller, true in the next, rendered as a transition; true at once if `isAtOnce`. */
+function useIsAfterMount(isAtOnce: boolean): boolean {
+  const [isShown, setShown] = useState(isAtOnce);
+  useEffect(() => {
+    if (!isShown) startTransition(() => setShown(true));
+  }, [isShown]);
+  return isShown;
+}
+
 /**
  * Leaves its children out of the first screen's commit and renders them in the next, as a transition: the
  * parts a first tap does not need (what lies below the picker, the bars' controls) follow a frame or two
@@ -11,10 +20,18 @@ let isFirstScreenCommitted = false;
  * late arrival moves nothing already drawn belong in here.
  */
 export function AfterFirstCommit({ children }: { readonly children: ReactNode }) {
-  const [isShown, setShown] = useState(isFirstScreenCommitted);
+  const isShown = useIsAfterMount(isFirstScreenCommitted);
   useEffect(() => {
     isFirstScreenCommitted = true;
-    if (!isShown) startTransition(() => setShown(true));
-  }, [isShown]);
+  }, []);
   return isShown ? children : null;
+}
+
+/**
+ * Leaves its children out of the commit that mounts it and renders them in the next, as a transition, which
+ * React renders in slices between the browser's frames: a page that would be one long task when it opens comes
+ * in two shorter ones. Only parts whose late arrival moves nothing already drawn belong in here.
+ */
+export function AfterMountCommit({ children }: { readonly children: ReactNode }) {
+  return useIsAfterMount(false) ? children : null;
 }

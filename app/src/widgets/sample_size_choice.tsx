@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Box from '@mui/material/Box';
@@ -12,8 +12,11 @@ const SAMPLE_SIZES: readonly (readonly [SampleSize, string])[] = [
   [5, '5 \u00D7 5'],
 ];
 
-/** The "Sample size" choice of a page that samples a picture: a radio group of the square sides averaged. */
-export function SampleSizeChoice({
+/**
+ * The "Sample size" choice of a page that samples a picture: a radio group of the square sides averaged. Rendered
+ * only when its props change, so that a sample point moved at a finger's pace does not render it.
+ */
+export const SampleSizeChoice = memo(function SampleSizeChoice({
   value,
   onChange,
   minHeight,
@@ -69,4 +72,4 @@ export function SampleSizeChoice({
       </ToggleButtonGroup>
     </Box>
   );
-}
+});

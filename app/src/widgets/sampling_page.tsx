@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { DovraneAppBar } from '@dovrane/house-style';
@@ -22,9 +23,11 @@ export function SamplingPage({
   picture: ReactNode;
   children: ReactNode;
 }) {
+  // The same element from render to render, so that the bar is not rendered again as the sample point moves.
+  const appBar = useMemo(() => <DovraneAppBar title={title} showLogo={false} />, [title]);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <DovraneAppBar title={title} showLogo={false} />
+      {appBar}
       <Box
         component="main"
         sx={{

@@ -10,7 +10,7 @@ export interface Region extends Pixels {
   readonly top: number;
 }
 
-/** A chosen photo, decoded once at a size fit for the screen; it is never stored or sent anywhere. */
+/** A chosen photo, decoded once; it is never stored or sent anywhere. */
 export interface OpenedPhoto {
   /** The photo's own size, upright as its camera recorded: points and sample squares are measured in it. */
   readonly width: number;
@@ -20,7 +20,7 @@ export interface OpenedPhoto {
   readonly displayPixels: Pixels;
   /** Whether the display picture is the photo at its own size, so that its pixels are the photo's own. */
   readonly isFullSize: boolean;
-  /** The photo's own pixels around a point; at display size this is a slice, else a crop decoded from the file. */
+  /** The photo's own pixels around a point; at display size this is a slice, else a copy from the photo held in the worker. */
   readRegion(x: number, y: number, width: number, height: number): Promise<Region>;
   close(): void;
 }
@@ -65,29 +65,36 @@ function startWorker(): Worker {
   return started;
 }
 
-function ask(request: PhotoRequest, transfer: Transferable[] = []): Promise<PhotoReply & { ok: true }> {
+function send(request: PhotoRequest, transfer: Transferable[] = []): void {
   worker ??= startWorker();
-  const target = worker;
+  worker.postMessage(request, transfer);
+}
+
+function ask(request: PhotoRequest, transfer: Transferable[] = []): Promise<PhotoReply & { ok: true }> {
   return new Promise((resolve, reject) => {
     waiting.set(request.id, (reply) => {
       if (reply === null) reject(new PhotoReaderLoadError('The photo reader could not be loaded'));
       else if (reply.ok) resolve(reply);
       else reject(new Error('The photo could not be decoded'));
     });
-    target.postMessage(request, transfer);
+    send(request, transfer);
   });
 }
 
 /**
- * Decodes a chosen file for the photo page: at most DISPLAY_MAX_SIDE on its longest side, decoded and scaled
- * in a worker, so a 50-megapixel photo neither freezes the page nor fills the memory. Rejects when the file
+ * Decodes a chosen file for the photo page in a worker, so that a 50-megapixel photo does not freeze the page:
+ * a display picture of at most DISPLAY_MAX_SIDE on its longest side, and, for a bigger photo, the photo at its
+ * own size, kept in the worker for samples until the photo is closed or another one opens. Rejects when the file
  * is no picture the browser can read, or one of more than MAX_PHOTO_PIXELS.
  */
 export async function openPhoto(file: Blob): Promise<OpenedPhoto> {
-  const opened = await ask({ id: nextId++, kind: 'open', file, maxSide: DISPLAY_MAX_SIDE });
-  const { photoWidth: width, photoHeight: height, stored } = opened;
+  const id = nextId++;
+  const opened = await ask({ id, kind: 'open', file, maxSide: DISPLAY_MAX_SIDE });
+  const { photoWidth: width, photoHeight: height } = opened;
   const display = opened.bitmap;
-  if (!display || !width || !height || !stored) throw new Error('The photo could not be decoded');
+  if (!display || !width || !height) throw new Error('The photo could not be decoded');
+  // The worker that holds the photo; one started afresh since (after a failure) knows nothing of it.
+  const holder = worker;
   const displayPixels: Pixels = { data: opened.data, width: opened.width, height: opened.height };
   const isFullSize = width === displayPixels.width && height === displayPixels.height;
   return {
@@ -98,14 +105,16 @@ export async function openPhoto(file: Blob): Promise<OpenedPhoto> {
     isFullSize,
     async readRegion(x, y, w, h) {
       if (isFullSize) return sliceRegion(displayPixels, x, y, w, h);
+      if (worker !== holder) throw new Error('The photo is no longer open');
       const left = Math.max(0, Math.min(Math.floor(x), width - 1));
       const top = Math.max(0, Math.min(Math.floor(y), height - 1));
       const rect = { left, top, width: Math.max(1, Math.min(w, width - left)), height: Math.max(1, Math.min(h, height - top)) };
-      const crop = await ask({ id: nextId++, kind: 'crop', stored, rect });
-      return { data: crop.data, width: crop.width, height: crop.height, left, top };
+      const sample = await ask({ id: nextId++, kind: 'sample', photo: id, rect });
+      return { data: sample.data, width: sample.width, height: sample.height, left, top };
     },
     close() {
       display.close();
+      if (!isFullSize && worker === holder) send({ id: nextId++, kind: 'close', photo: id });
     },
   };
 }

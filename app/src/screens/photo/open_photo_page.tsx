@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { holdBusy } from '../../core/busy';
 import type { Argb } from '../../models/color';
@@ -17,7 +18,7 @@ export async function openPhotoPage(
   onUse: (color: Argb) => void,
 ): Promise<void> {
   let photo;
-  // The chosen photo is work in hand until its page shows it.
+  // The chosen photo is work in hand until its page shows it, which holds the page busy from then on.
   const releaseBusy = holdBusy();
   try {
     photo = await openPhoto(file);
@@ -28,7 +29,9 @@ export async function openPhotoPage(
     return;
   }
   const decoded = photo;
-  // Resolves as the page opens; the decoded picture is let go once it closes.
-  void navigator.push(<PhotoPickerScreen photo={decoded} onUse={onUse} />).finally(() => decoded.close());
-  releaseBusy();
+  // Rendered as a transition, in slices between frames: the page's first render, with the whole shell's as the
+  // home screen is covered, was one long task. The decoded picture is let go once the page closes.
+  startTransition(() => {
+    void navigator.push(<PhotoPickerScreen photo={decoded} onUse={onUse} onShown={releaseBusy} />).finally(() => decoded.close());
+  });
 }

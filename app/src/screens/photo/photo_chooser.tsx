@@ -40,7 +40,11 @@ export function usePhotoChooser(onPicked: (color: Argb) => void): PhotoChooser {
 
   return {
     choose: () => {
-      if (!isOpening) input.current?.click();
+      if (isOpening) return;
+      input.current?.click();
+      // The photo page's code is fetched while the user chooses, in a task after the tap: fetched once the photo
+      // is chosen, its preloads alone were a long task as the photo opened. A failure here is left to that import.
+      window.setTimeout(() => void import('./open_photo_page').catch(() => {}), 0);
     },
     isOpening,
     input: <input ref={input} type="file" accept="image/*" hidden onChange={onChange} />,

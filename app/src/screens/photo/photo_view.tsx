@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { SampleSize } from '../../models/photo_colors';
@@ -26,9 +26,13 @@ function drawLoupe(canvas: HTMLCanvasElement, region: Region, point: Point, samp
   if (!context) return;
   const ratio = window.devicePixelRatio || 1;
   const side = LOUPE_CELLS * cell;
-  canvas.width = side * ratio;
-  canvas.height = side * ratio;
-  context.scale(ratio, ratio);
+  // Sized again only when the size changes: a new size makes a new bitmap, at every move of the point.
+  const pixels = Math.floor(side * ratio);
+  if (canvas.width !== pixels || canvas.height !== pixels) {
+    canvas.width = pixels;
+    canvas.height = pixels;
+  }
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.fillStyle = '#808080';
   context.fillRect(0, 0, side, side);
   const half = (LOUPE_CELLS - 1) / 2;
@@ -54,18 +58,23 @@ function drawLoupe(canvas: HTMLCanvasElement, region: Region, point: Point, samp
   context.strokeRect(start + 1, start + 1, sampled - 2, sampled - 2);
 }
 
-/** The element's size in CSS pixels, kept up to date as it changes. */
+/**
+ * The element's size in CSS pixels, kept up to date as it changes; 0 × 0 until it has been laid out. Measured
+ * when the browser lays the page out anyway, rather than by forcing a layout in the commit that mounts it.
+ */
 function useBoxSize(element: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
+  useEffect(() => {
     const target = element.current;
     if (!target) return;
     const measure = () => {
       const { width, height } = target.getBoundingClientRect();
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(target);
     return () => observer.disconnect();
@@ -73,10 +82,43 @@ function useBoxSize(element: RefObject<HTMLElement | null>): { width: number; he
   return size;
 }
 
+/**
+ * Shows the display picture in the canvas once the frame that shows the page has been drawn, as a bitmap handed
+ * over whole: drawn into a 2D canvas it was copied and uploaded again, hundreds of milliseconds of the page's
+ * thread on a slow phone for a big photo.
+ */
+function useDisplayPicture(canvas: RefObject<HTMLCanvasElement | null>, display: ImageBitmap): void {
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    let isCurrent = true;
+    const show = async () => {
+      // A copy that shares the picture's pixels: the one handed over is used up, the photo's own stays for a canvas
+      // mounted again.
+      const copy = await createImageBitmap(display);
+      const context = isCurrent ? element.getContext('bitmaprenderer') : null;
+      if (!context) {
+        copy.close();
+        return;
+      }
+      element.width = copy.width;
+      element.height = copy.height;
+      context.transferFromImageBitmap(copy);
+    };
+    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
+    const frame = requestAnimationFrame(() => setTimeout(() => void show().catch(() => {}), 0));
+    return () => {
+      isCurrent = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [canvas, display]);
+}
+
 export interface PhotoViewProps {
   readonly photo: OpenedPhoto;
   readonly point: Point;
-  readonly onPoint: (point: Point) => void;
+  /** Moves the point; `isByFinger` when a pointer moved it, rather than the keys. */
+  readonly onPoint: (point: Point, isByFinger: boolean) => void;
   /** The pixels around the point for the loupe, and the point among them (the display picture's until the photo's own are in). */
   readonly region: Region;
   readonly regionPoint: Point;
@@ -93,14 +135,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
   const isPressed = useRef(false);
   const boxSize = useBoxSize(box);
 
-  useEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!element || !context) return;
-    element.width = photo.display.width;
-    element.height = photo.display.height;
-    context.drawImage(photo.display, 0, 0);
-  }, [photo]);
+  useDisplayPicture(canvas, photo.display);
 
   const fractionX = point.x / photo.width;
   const fractionY = point.y / photo.height;
@@ -122,6 +157,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
         ((event.clientX - rect.left) / rect.width) * photo.width,
         ((event.clientY - rect.top) / rect.height) * photo.height,
       ),
+      true,
     );
   };
 
@@ -134,7 +170,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
     const distance = event.shiftKey ? 10 : 1;
     const pixelAt = (at: number, move: number, size: number) =>
       Math.min(Math.max(Math.floor(at) + move * distance, 0), size - 1) + 0.5;
-    onPoint({ x: pixelAt(point.x, step[0], photo.width), y: pixelAt(point.y, step[1], photo.height) });
+    onPoint({ x: pixelAt(point.x, step[0], photo.width), y: pixelAt(point.y, step[1], photo.height) }, false);
   };
 
   const ratio = photo.width / photo.height;
@@ -210,6 +246,8 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
           top: place.top,
           width: place.side - 2 * LOUPE_RING,
           height: place.side - 2 * LOUPE_RING,
+          // Placed once the view has been measured, a frame after it first shows.
+          visibility: boxSize.width > 0 ? undefined : 'hidden',
         }}
       />
     </Box>

@@ -1,8 +1,6 @@
 /// <reference lib="webworker" />
 // Decodes chosen photos away from the page's thread: a big photo takes the browser hundreds of milliseconds to
 // decode and scale, which on the page's thread would freeze it.
-import { isQuarterTurn, storedRect, uprightPixels } from '../../models/exif_orientation';
-import type { Rect } from '../../models/exif_orientation';
 import { imageHeader } from '../../models/image_header';
 
 /** Photos of more pixels than this are refused unread: a small file can unpack to gigabytes. */
@@ -11,109 +9,122 @@ export const MAX_PHOTO_PIXELS = 100_000_000;
 // Enough for a JPEG's metadata (an Exif block with its thumbnail, a colour profile) before its frame header.
 const HEADER_BYTES = 1 << 18;
 
-/** How the photo is stored, for crops of its own pixels. */
-export interface StoredPhoto {
-  /** The file, with any Exif orientation set to upright, so that a crop is taken from the stored pixels. */
-  readonly file: Blob;
+/** A rectangle of the upright photo's pixels, inside it. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
   readonly width: number;
   readonly height: number;
-  readonly orientation: number;
 }
 
 export type PhotoRequest =
   | { readonly id: number; readonly kind: 'open'; readonly file: Blob; readonly maxSide: number }
-  // The rectangle is in the upright photo's pixels, inside it.
-  | { readonly id: number; readonly kind: 'crop'; readonly stored: StoredPhoto; readonly rect: Rect };
+  // `photo` is the id of the request that opened it.
+  | { readonly id: number; readonly kind: 'sample'; readonly photo: number; readonly rect: Rect }
+  | { readonly id: number; readonly kind: 'close'; readonly photo: number };
 
 export type PhotoReply =
   | {
       readonly id: number;
       readonly ok: true;
-      /** The display picture, with its pixels; absent for a crop. */
+      /** The display picture, with its pixels; absent for a sample. */
       readonly bitmap?: ImageBitmap;
       readonly data: Uint8ClampedArray;
       readonly width: number;
       readonly height: number;
-      /** For an opened photo: its upright size and how it is stored. */
+      /** For an opened photo: its upright size. */
       readonly photoWidth?: number;
       readonly photoHeight?: number;
-      readonly stored?: StoredPhoto;
     }
   | { readonly id: number; readonly ok: false };
 
-function pixelsOf(bitmap: ImageBitmap): Uint8ClampedArray {
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+/**
+ * The open photo at its own size, decoded once when it opens, so that each sample is a copy of a few pixels
+ * rather than a decode of the whole file (most of a second for 50 megapixels). It costs four bytes a pixel for as
+ * long as the photo is open, no more than one decode of the file takes anyway; held as a bitmap rather than as
+ * its pixels, since reading them all out of it would hold twice that at once. Only a photo bigger than its
+ * display picture is held: the page samples a smaller one from the display picture's pixels.
+ */
+let held: { readonly photo: number; readonly bitmap: ImageBitmap } | null = null;
+
+function release(): void {
+  held?.bitmap.close();
+  held = null;
+}
+
+/** A canvas kept in memory rather than on the GPU, which gives its pixels back without a copy from the GPU. */
+function readableCanvas(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('No 2D canvas');
-  context.drawImage(bitmap, 0, 0);
-  return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  return context;
 }
 
-async function storedPhoto(file: Blob): Promise<StoredPhoto | null> {
-  const head = new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer());
-  const header = imageHeader(head);
-  if (!header) return null;
-  const entry = header.orientationEntry;
-  const unturned =
-    entry && header.orientation !== 1
-      ? new Blob(
-          [head.subarray(0, entry.offset), new Uint8Array(entry.isLittleEndian ? [1, 0] : [0, 1]), file.slice(entry.offset + 2)],
-          {
-            type: file.type,
-          },
-        )
-      : file;
-  return { file: unturned, width: header.width, height: header.height, orientation: header.orientation };
-}
+// The last sample's canvas, kept for the next one of the same size: a loupe drag asks for one at every move.
+let sampleCanvas: OffscreenCanvasRenderingContext2D | null = null;
 
-async function open(file: Blob, maxSide: number) {
-  const stored = await storedPhoto(file);
-  let source: Blob | ImageBitmap = file;
-  let width: number;
-  let height: number;
-  if (stored) {
-    if (stored.width * stored.height > MAX_PHOTO_PIXELS) throw new Error('Too many pixels');
-    [width, height] = isQuarterTurn(stored.orientation) ? [stored.height, stored.width] : [stored.width, stored.height];
-  } else {
-    // A format whose header is not read here is decoded to learn its size, and checked after.
-    source = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    ({ width, height } = source);
-    if (width * height > MAX_PHOTO_PIXELS) {
-      source.close();
-      throw new Error('Too many pixels');
-    }
+/** The pixels of a rectangle of the bitmap. */
+function pixelsOf(bitmap: ImageBitmap, { left, top, width, height }: Rect): Uint8ClampedArray {
+  if (sampleCanvas?.canvas.width !== width || sampleCanvas.canvas.height !== height) {
+    sampleCanvas = readableCanvas(width, height);
   }
-  const scale = Math.min(1, maxSide / Math.max(width, height));
-  const bitmap = await createImageBitmap(source, {
-    imageOrientation: 'from-image',
-    ...(scale < 1
-      ? {
-          resizeWidth: Math.max(1, Math.round(width * scale)),
-          resizeHeight: Math.max(1, Math.round(height * scale)),
-          resizeQuality: 'high',
-        }
-      : {}),
-  });
-  if (source instanceof ImageBitmap) source.close();
-  if (scale === 1) [width, height] = [bitmap.width, bitmap.height];
-  return {
-    bitmap,
-    data: pixelsOf(bitmap),
-    photoWidth: width,
-    photoHeight: height,
-    stored: stored ?? { file, width, height, orientation: 1 },
-  };
+  sampleCanvas.clearRect(0, 0, width, height);
+  sampleCanvas.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
+  return sampleCanvas.getImageData(0, 0, width, height).data;
 }
 
-// Chromium takes the crop rectangle of a photo turned by its Exif orientation from the wrong place, so the
-// crop is taken from the stored pixels and turned here.
-async function crop(stored: StoredPhoto, rect: Rect): Promise<Uint8ClampedArray> {
-  const from = storedRect(stored.orientation, stored.width, stored.height, rect);
-  const bitmap = await createImageBitmap(stored.file, from.left, from.top, from.width, from.height);
-  const data = pixelsOf(bitmap);
-  bitmap.close();
-  if (stored.orientation === 1) return data;
-  return uprightPixels(stored.orientation, stored.width, stored.height, rect, { data, width: from.width, height: from.height });
+/**
+ * The display picture as a bitmap of its own pixels, and those pixels. A bitmap decoded upright may keep its
+ * Exif turn as a note that drawing it heeds, which a canvas shown through a bitmap renderer does not: drawn
+ * once here, the picture's pixels are upright wherever it goes.
+ */
+function displayOf(scaled: ImageBitmap): { bitmap: ImageBitmap; data: Uint8ClampedArray } {
+  const context = readableCanvas(scaled.width, scaled.height);
+  context.drawImage(scaled, 0, 0);
+  const { data } = context.getImageData(0, 0, scaled.width, scaled.height);
+  return { bitmap: context.canvas.transferToImageBitmap(), data };
+}
+
+async function refuseTooBig(file: Blob): Promise<void> {
+  const header = imageHeader(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (header && header.width * header.height > MAX_PHOTO_PIXELS) throw new Error('Too many pixels');
+}
+
+async function open(photo: number, file: Blob, maxSide: number) {
+  release();
+  // A format whose header is not read here is decoded to learn its size, and checked after.
+  await refuseTooBig(file);
+  // Decoded upright: a bitmap turned as its Exif orientation says has its pixels turned, so a sample's rectangle
+  // is taken from the picture as shown.
+  const full = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const { width, height } = full;
+  try {
+    if (width * height > MAX_PHOTO_PIXELS) throw new Error('Too many pixels');
+    const scale = Math.min(1, maxSide / Math.max(width, height));
+    if (scale === 1) {
+      const display = displayOf(full);
+      full.close();
+      return { ...display, photoWidth: width, photoHeight: height };
+    }
+    // Scaled from the decoded photo, which takes a fraction of decoding the file again at the smaller size.
+    const scaled = await createImageBitmap(full, {
+      resizeWidth: Math.max(1, Math.round(width * scale)),
+      resizeHeight: Math.max(1, Math.round(height * scale)),
+      resizeQuality: 'high',
+    });
+    const display = displayOf(scaled);
+    scaled.close();
+    held = { photo, bitmap: full };
+    return { ...display, photoWidth: width, photoHeight: height };
+  } catch (error) {
+    full.close();
+    held = null;
+    throw error;
+  }
+}
+
+function sample(photo: number, rect: Rect): Uint8ClampedArray {
+  if (held?.photo !== photo) throw new Error('The photo is not open');
+  return pixelsOf(held.bitmap, rect);
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -122,14 +133,16 @@ scope.onmessage = async (event: MessageEvent<PhotoRequest>) => {
   const request = event.data;
   try {
     if (request.kind === 'open') {
-      const opened = await open(request.file, request.maxSide);
+      const opened = await open(request.id, request.file, request.maxSide);
       const { bitmap, data } = opened;
       const reply: PhotoReply = { id: request.id, ok: true, ...opened, width: bitmap.width, height: bitmap.height };
       scope.postMessage(reply, [bitmap, data.buffer]);
-    } else {
-      const data = await crop(request.stored, request.rect);
+    } else if (request.kind === 'sample') {
+      const data = sample(request.photo, request.rect);
       const reply: PhotoReply = { id: request.id, ok: true, data, width: request.rect.width, height: request.rect.height };
       scope.postMessage(reply, [data.buffer]);
+    } else if (held?.photo === request.photo) {
+      release();
     }
   } catch {
     scope.postMessage({ id: request.id, ok: false } satisfies PhotoReply);
