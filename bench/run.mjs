@@ -273,7 +273,13 @@ try {
     },
   );
 
-  const startFigures = ['start: to a tap answered, median', 'start: first paint, median', 'start: longest task, median'];
+  const startFigures = [
+    'start: to a tap answered, median',
+    'start: first paint, median',
+    'start: longest task, median',
+    'start: app takes over, median',
+    'start: longest task before takeover, median',
+  ];
   await figure(
     'start',
     RATES.flatMap((r) => startFigures.map((name) => [name, `${r}×`])),
@@ -303,7 +309,18 @@ try {
         const longest = (name) => median(runs[name].map((run) => run.longestTask));
         const taskRow = { figure: startFigures[2], rate: `${rate}×`, value: longest('app'), floor: longest('floor'), unit: 'ms' };
         if (rate === 4) Object.assign(taskRow, { target: '≤ 200 ms', pass: taskRow.value <= 200 });
-        rows.push(row, paintRow, taskRow);
+        // The app's own first commit in place of the screen drawn ahead, against the floor's answered tap.
+        const takeover = median(runs.app.map((run) => run.takeoverMs));
+        const takeoverRow = comparedRow(startFigures[3], `${rate}×`, takeover, floor);
+        const takeoverTask = median(runs.app.map((run) => run.longestTaskBeforeTakeover));
+        const takeoverTaskRow = { figure: startFigures[4], rate: `${rate}×`, value: takeoverTask, unit: 'ms' };
+        if (rate === 4) {
+          Object.assign(takeoverRow, { target: '≤ 1.5× floor', pass: takeoverRow.ratio <= 1.5 });
+          Object.assign(takeoverTaskRow, { target: '≤ 120 ms', pass: takeoverTask <= 120 });
+        }
+        const notDrawn = runs.app.filter((run) => run.isUsable && !run.isDrawnAhead).length;
+        if (notDrawn > 0) takeoverRow.note = `${notDrawn} starts without the screen drawn ahead`;
+        rows.push(row, paintRow, taskRow, takeoverRow, takeoverTaskRow);
       }
     },
   );

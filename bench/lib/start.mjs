@@ -1,26 +1,25 @@
 // Start-up: from navigation start to the first frame showing the effect of a tap on the picker, tapped from the
 // moment the picker area is drawn. A first screen drawn before its handlers are live does not count as usable.
+// The app's screen drawn ahead answers taps before the app has loaded; when the app's own first commit takes it over
+// is timed as well, since until then a tap on anything but the picker waits.
 /* global document, MutationObserver, requestAnimationFrame, window -- functions handed to page.evaluate run in the page */
 import { openPhonePage } from './browser.mjs';
 
 const AREA = '[data-testid="hsv-area"]';
 const ANSWER_TIMEOUT_MS = 15_000;
+/** Set on the root element while the screen drawn ahead stands in for the app; taken away when the app takes over. */
+const DRAWN_AHEAD_ATTRIBUTE = 'data-first-screen';
 
 /** Bench-side instruments put into the page before its own scripts run; the product carries none. */
-function watchForPicker({ area, shown }) {
-  const marks = { taps: 0 };
+function watchForPicker({ area, shown, drawnAhead }) {
+  const marks = { taps: 0, longTasks: [] };
   window.benchStart = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // Tasks under 50 ms are not long tasks; a start with none counts as 0. Only those before the answer count.
-  marks.longestTask = 0;
+  // Tasks under 50 ms are not long tasks: a start with none before a mark counts as 0.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (marks.answered === undefined || entry.startTime < marks.answered) {
-        marks.longestTask = Math.max(marks.longestTask, entry.duration);
-      }
-    }
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   // A frame has been drawn once a task queued from its animation-frame callback runs.
   const afterNextFrame = (mark) =>
@@ -57,6 +56,22 @@ function watchForPicker({ area, shown }) {
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  // The drawn screen's mark on the root element comes with the head's script and goes with the app's first commit.
+  const takeover = new MutationObserver(() => {
+    if (document.documentElement.hasAttribute(drawnAhead)) {
+      marks.drawnAhead ??= performance.now();
+    } else if (marks.drawnAhead !== undefined) {
+      marks.takeoverCommitted = performance.now();
+      takeover.disconnect();
+      afterNextFrame('takenOver');
+    }
+  });
+  takeover.observe(document, { subtree: true, attributes: true, attributeFilter: [drawnAhead] });
+}
+
+/** The longest of `tasks` begun before `time` (ms from navigation start), 0 when none was. */
+export function longestTaskBefore(tasks, time) {
+  return tasks.filter((task) => task.start < time).reduce((longest, task) => Math.max(longest, task.duration), 0);
 }
 
 /**
@@ -88,12 +103,14 @@ export async function tap(cdp, { x, y }) {
  * it is tapped again and again (each tap after the page has handled the last) until the attribute `shown` names
  * changes. The figure is milliseconds from navigation start to the frame that shows that change (or the first
  * contentful paint, if later). Beside it: the first (contentful) paint, the frame that first held the area, how
- * many taps it took, and the longest task before the answer.
+ * many taps it took, and the longest task before the answer. Where a screen drawn ahead answered the tap, also the
+ * frame that shows the app's own first commit in its place (`takenOver`; the answer's frame where the app answered
+ * itself) and the longest task before it.
  */
 export async function measureStart(browser, { url, rate, shown }) {
   const { page, cdp, close } = await openPhonePage(browser, { rate });
   try {
-    await page.addInitScript(watchForPicker, { area: AREA, shown });
+    await page.addInitScript(watchForPicker, { area: AREA, shown, drawnAhead: DRAWN_AHEAD_ATTRIBUTE });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.benchStart?.drawn !== undefined, null, { timeout: 30_000, polling: 'raf' });
     const deadline = Date.now() + ANSWER_TIMEOUT_MS;
@@ -113,6 +130,12 @@ export async function measureStart(browser, { url, rate, shown }) {
     }
     if (isUsable) {
       await page.waitForFunction(() => window.benchStart.answered !== undefined, null, { timeout: 5_000, polling: 'raf' });
+      // A screen drawn ahead still stands in: wait for the app to take it over.
+      await page.waitForFunction(
+        () => window.benchStart.drawnAhead === undefined || window.benchStart.takenOver !== undefined,
+        null,
+        { timeout: ANSWER_TIMEOUT_MS, polling: 'raf' },
+      );
     }
     // Paint entries arrive once the frame is presented, a little after it was drawn.
     await page
@@ -122,13 +145,19 @@ export async function measureStart(browser, { url, rate, shown }) {
     // The picker alone has no text, so it never has a first contentful paint; its first paint stands in.
     const painted = marks['first-contentful-paint'] ?? marks['first-paint'] ?? Number.NaN;
     const answered = isUsable ? marks.answered : Number.NaN;
+    const takenOver = isUsable ? (marks.takenOver ?? marks.answered) : Number.NaN;
     return {
       ms: Math.max(painted, answered),
       painted,
       drawn: marks.drawn,
       answered,
+      takeoverMs: Math.max(painted, takenOver),
+      isDrawnAhead: marks.drawnAhead !== undefined,
       taps: marks.taps,
-      longestTask: marks.longestTask,
+      // A start never answered counts every task.
+      longestTask: longestTaskBefore(marks.longTasks, isUsable ? answered : Infinity),
+      longestTaskBeforeTakeover: longestTaskBefore(marks.longTasks, isUsable ? takenOver : Infinity),
+      longTasks: marks.longTasks,
       isUsable,
     };
   } finally {
