@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DRAWN_CLUSTERS, DRAWN_CLUSTER_UNITS, drawnText } from './bounded_text';
 
 const clusterCount = (text: string) => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
@@ -35,5 +35,30 @@ describe('drawnText', () => {
     const drawn = drawnText(cluster);
     expect(drawn.isWellFormed()).toBe(true);
     expect(drawn.length).toBeLessThanOrEqual(DRAWN_CLUSTER_UNITS + 1);
+  });
+});
+
+describe('the grapheme segmenter', () => {
+  const Segmenter = Intl.Segmenter;
+  afterEach(() => {
+    Intl.Segmenter = Segmenter;
+  });
+
+  it('is made only once a text too long to be drawn whole needs it, and then once', async () => {
+    let made = 0;
+    Intl.Segmenter = class extends Segmenter {
+      constructor(...args: ConstructorParameters<typeof Segmenter>) {
+        super(...args);
+        made++;
+      }
+    };
+    vi.resetModules();
+    const fresh = await import('./bounded_text');
+    fresh.drawnText('Ocean Blue');
+    fresh.drawnText('x'.repeat(DRAWN_CLUSTER_UNITS));
+    expect(made).toBe(0);
+    fresh.drawnText('x'.repeat(1000));
+    fresh.drawnText('y'.repeat(1000));
+    expect(made).toBe(1);
   });
 });

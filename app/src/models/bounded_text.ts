@@ -11,9 +11,17 @@ export const DRAWN_CLUSTER_UNITS = 32;
 
 const ELLIPSIS = '…';
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made on first use: making one loads the locale's break rules, some 130 ms on a slow phone, and a text short
+// enough to be drawn whole never needs it.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 function* clusters(text: string): Generator<string> {
+  const segmenter = graphemeSegmenter();
   if (segmenter) {
     for (const { segment } of segmenter.segment(text)) yield segment;
   } else {
