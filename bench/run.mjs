@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { launchBrowser } from './lib/browser.mjs';
 import { LIVE_DRAGS, measureDrags } from './lib/drag.mjs';
+import { measureDetailsPage } from './lib/details.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import { HUGE_PHOTO, PHOTO_HEIGHT, PHOTO_WIDTH, measureHugePhoto, measurePhoto } from './lib/photo.mjs';
 import { profileDrag } from './lib/profile.mjs';
@@ -20,7 +21,20 @@ import { SAVED_SIZES, measureSavedVisit, savedRows } from './lib/saved_list.mjs'
 import { LIST_RUNS, LIST_SIZES, measureStoreList } from './lib/store_list.mjs';
 import { markdownTable, tally, textTable } from './lib/table.mjs';
 
-const FIGURES = ['size', 'store', 'storelist', 'saved', 'drag', 'start', 'photo', 'theme', 'restore', 'camera', 'lighthouse'];
+const FIGURES = [
+  'size',
+  'store',
+  'storelist',
+  'saved',
+  'drag',
+  'start',
+  'photo',
+  'theme',
+  'details',
+  'restore',
+  'camera',
+  'lighthouse',
+];
 const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -40,6 +54,7 @@ const START_RUNS = options.quick ? 3 : 7;
 const LIGHTHOUSE_RUNS = options.quick ? 1 : 3;
 const PHOTO_RUNS = 3;
 const THEME_RUNS = 3;
+const DETAILS_RUNS = 3;
 const RESTORE_RUNS = 3;
 const CAMERA_RUNS = 3;
 const SAVED_RUNS = options.quick ? 1 : 3;
@@ -430,6 +445,34 @@ try {
         if (rate === 1) Object.assign(redrawRow, { target: '≤ 16.7 ms', pass: redraw <= 16.7 });
         if (rate === 4) Object.assign(taskRow, { target: '≤ 50 ms', pass: task <= 50 });
         rows.push(redrawRow, caughtUpRow, taskRow);
+      }
+    },
+  );
+
+  const detailsFigure = `details: Color Details first opened from the swatch, median of ${DETAILS_RUNS}`;
+  await figure(
+    'details',
+    RATES.flatMap((r) => [
+      [detailsFigure, `${r}×`],
+      ['details: longest task opening it', `${r}×`],
+    ]),
+    async () => {
+      details.details = {};
+      for (const rate of RATES) {
+        log(`details at ${rate}×: ${DETAILS_RUNS} first openings of the Color Details page`);
+        const runs = [];
+        for (let i = 0; i < DETAILS_RUNS; i++) runs.push(await measureDetailsPage(browser, { url: `${app.url}/`, rate }));
+        details.details[`${rate}x`] = runs;
+        const open = median(runs.map((run) => run.drawnMs));
+        const openRow = { figure: detailsFigure, rate: `${rate}×`, value: open, unit: 'ms' };
+        const taskRow = {
+          figure: 'details: longest task opening it',
+          rate: `${rate}×`,
+          value: median(runs.map((run) => run.longestTask)),
+          unit: 'ms',
+        };
+        if (rate === 4) Object.assign(openRow, { target: '≤ 300 ms', pass: open <= 300 });
+        rows.push(openRow, taskRow);
       }
     },
   );
