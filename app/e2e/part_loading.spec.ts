@@ -46,6 +46,8 @@ test.describe('a part that cannot be loaded', () => {
     { control: 'Palettes', file: /\/palette_screen-[^/?]*\.js(\?|$)/, shows: 'heading', name: 'Palette Generator' },
     { control: 'Save Color', file: /\/save_color_dialog-[^/?]*\.js(\?|$)/, shows: 'dialog', name: 'Save Color' },
     { control: 'More options', file: /\/shell_menu-[^/?]*\.js(\?|$)/, shows: 'menu', name: '' },
+    // Its code is fetched ahead, which fails too: the tap still loads it afresh.
+    { control: 'Color details', file: /\/color_details_screen-[^/?]*\.js(\?|$)/, shows: 'heading', name: 'Color Details' },
   ] as const;
   for (const { control, file, shows, name } of opened) {
     test(`${control} says so in a notice whose Retry opens it`, async ({ page }) => {

@@ -100,4 +100,17 @@ test.describe('start-up', () => {
     });
     for (const delay of (await loadedAfter.jsonValue()) ?? []) expect(delay).toBeGreaterThan(0);
   });
+
+  test("the Color Details page's code comes before the swatch is tapped, once the first screen is on the display", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const loadedAfter = await page.waitForFunction(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const file = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/assets/color_details_screen'));
+      return paint && file ? file.startTime - paint.startTime : null;
+    });
+    expect(await loadedAfter.jsonValue()).toBeGreaterThan(0);
+    await expect(page.getByRole('heading', { name: 'Color Details' })).toHaveCount(0);
+  });
 });

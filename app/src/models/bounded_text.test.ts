@@ -40,13 +40,14 @@ describe('drawnText', () => {
 
 describe('the grapheme segmenter', () => {
   const Segmenter = Intl.Segmenter;
+  const intl = Intl as { Segmenter: typeof Intl.Segmenter };
   afterEach(() => {
-    Intl.Segmenter = Segmenter;
+    intl.Segmenter = Segmenter;
   });
 
   it('is made only once a text too long to be drawn whole needs it, and then once', async () => {
     let made = 0;
-    Intl.Segmenter = class extends Segmenter {
+    intl.Segmenter = class extends Segmenter {
       constructor(...args: ConstructorParameters<typeof Segmenter>) {
         super(...args);
         made++;

@@ -15,6 +15,7 @@ import { CopyableValueRow } from '../widgets/copyable_value_row';
 import { PAGE_BODY } from '../widgets/layout';
 import { VerdictLine } from '../widgets/contrast_verdicts';
 import { ShareColorsButton } from '../widgets/share_colors';
+import { AfterMountCommit } from '../widgets/after_first_commit';
 import { useApplyColor } from './apply_color';
 import { useOpenPalettes } from './palette/use_open_palettes';
 import { UseColorButton } from './use_color_button';
@@ -128,36 +129,39 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
             </Box>
           </Box>
         </DovraneCard>
-        <DovraneButton text="Palettes" icon={<Palette />} outlined fullWidth onPressed={() => openPalettes(color)} />
-        {/* On the page, not the card: the house blue outline reads at 4.5:1 only on the darker page. */}
-        <DovraneButton
-          text="Material theme"
-          icon={<PaletteOutlined />}
-          outlined
-          fullWidth
-          onPressed={() => openMaterialTheme(color)}
-        />
-        <DovraneCard>
-          <Box component="section" aria-labelledby="contrast-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Box component="h2" id="contrast-heading" sx={heading}>
-              Contrast
+        {/* Below the values, so their arrival a frame later moves nothing drawn: the page shows sooner. */}
+        <AfterMountCommit>
+          <DovraneButton text="Palettes" icon={<Palette />} outlined fullWidth onPressed={() => openPalettes(color)} />
+          {/* On the page, not the card: the house blue outline reads at 4.5:1 only on the darker page. */}
+          <DovraneButton
+            text="Material theme"
+            icon={<PaletteOutlined />}
+            outlined
+            fullWidth
+            onPressed={() => openMaterialTheme(color)}
+          />
+          <DovraneCard>
+            <Box component="section" aria-labelledby="contrast-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <Box component="h2" id="contrast-heading" sx={heading}>
+                Contrast
+              </Box>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(220px, 1fr))', gap: 2 }}>
+                <Pairing color={color} textName="White" report={onWhite} />
+                <Pairing color={color} textName="Black" report={onBlack} />
+              </Box>
+              <Box sx={DovraneTextStyles.bodySmall}>{better} text reads better on this color.</Box>
+              <Button
+                variant="outlined"
+                color="inherit"
+                onClick={() => openContrast(color, WHITE)}
+                sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+              >
+                Check against…
+              </Button>
             </Box>
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(220px, 1fr))', gap: 2 }}>
-              <Pairing color={color} textName="White" report={onWhite} />
-              <Pairing color={color} textName="Black" report={onBlack} />
-            </Box>
-            <Box sx={DovraneTextStyles.bodySmall}>{better} text reads better on this color.</Box>
-            <Button
-              variant="outlined"
-              color="inherit"
-              onClick={() => openContrast(color, WHITE)}
-              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
-            >
-              Check against…
-            </Button>
-          </Box>
-        </DovraneCard>
-        <ColorVisionSection color={color} />
+          </DovraneCard>
+          <ColorVisionSection color={color} />
+        </AfterMountCommit>
       </Box>
     </Box>
   );
