@@ -4,7 +4,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openPhonePage } from './browser.mjs';
+import { openAppAsRatedUser } from './browser.mjs';
+import { timePageOpening } from './page_opening.mjs';
 import { tap } from './start.mjs';
 
 /** Gzipped bytes of a page's own chunk in a build, named by its module (`material_theme_screen`). */
@@ -18,78 +19,28 @@ export function pageChunkBytes(dist, module) {
 /** Gzipped bytes of the theme page's own chunk in a build. */
 export const themeChunkBytes = (dist) => pageChunkBytes(dist, 'material_theme_screen');
 
-/** Times the next press of the page's button to the first frame holding all its roles, and the longest task. */
-function watchOpening() {
-  const marks = { pressedAt: null, shownAt: null, drawnAt: null, longestTask: 0 };
-  window.benchTheme = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
-  }).observe({ type: 'longtask' });
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (event.target instanceof Element && event.target.closest('button')?.textContent?.includes('Material theme'))
-        marks.pressedAt = event.timeStamp;
-    },
-    { capture: true },
-  );
-  // Shown: the first frame with the page's title; drawn: the first frame with every colour role.
-  const observer = new MutationObserver(() => {
-    if (marks.shownAt === null && [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Material Theme')) {
-      marks.shownAt = 0;
-      requestAnimationFrame(() => {
-        marks.shownAt = performance.now();
-      });
-    }
-    if (document.querySelectorAll('[data-role]').length < 49) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      marks.drawnAt = performance.now();
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-}
+// The page opened from its button on Color Details, timed until every colour role is drawn.
+const THEME_OPENING = { button: 'Material theme', title: 'Material Theme', drawn: '[data-role]', count: 49 };
 
-/** A phone at CPU slowdown `rate` on Color Details, looked at a moment, with the Material theme button. */
+/** A phone at CPU slowdown `rate` on Color Details, whose Material theme button opens the page. */
 async function openDetails(browser, { url, rate }) {
-  const phone = await openPhonePage(browser, {
-    rate,
-    initScript: () => window.localStorage.setItem('dovrane_has_rated', 'true'),
-  });
+  const phone = await openAppAsRatedUser(browser, { url, rate });
   try {
-    await phone.page.goto(url);
     await phone.page.getByRole('button', { name: 'Color details' }).tap();
-    const button = phone.page.getByRole('button', { name: 'Material theme' });
-    await button.waitFor();
-    // As a user would: the page is looked at a moment before the button is pressed.
-    await phone.page.waitForTimeout(1000);
-    return { ...phone, button };
   } catch (error) {
     await phone.close();
     throw error;
   }
-}
-
-/** Taps the button and resolves with the opening's marks once every role is drawn. */
-async function openTheme(page, button) {
-  await page.evaluate(watchOpening);
-  await button.tap();
-  await page.waitForFunction(() => window.benchTheme.drawnAt !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.benchTheme);
+  return phone;
 }
 
 /** One opening at CPU slowdown `rate`, on a page that has not loaded the theme page before. */
 export async function measureThemePage(browser, { url, rate }) {
-  const { page, button, close } = await openDetails(browser, { url, rate });
+  const phone = await openDetails(browser, { url, rate });
   try {
-    const marks = await openTheme(page, button);
-    return {
-      openMs: marks.shownAt - marks.pressedAt,
-      drawnMs: marks.drawnAt - marks.pressedAt,
-      longestTask: marks.longestTask,
-    };
+    return await timePageOpening(phone.page, THEME_OPENING);
   } finally {
-    await close();
+    await phone.close();
   }
 }
 
@@ -167,9 +118,9 @@ const CHANGES = [
 
 /** Changes of variant and contrast on a freshly opened page at CPU slowdown `rate`, one after another. */
 export async function measureThemeChanges(browser, { url, rate }) {
-  const { page, cdp, button, close } = await openDetails(browser, { url, rate });
+  const { page, cdp, close } = await openDetails(browser, { url, rate });
   try {
-    await openTheme(page, button);
+    await timePageOpening(page, THEME_OPENING);
     const changes = [];
     for (const [group, option] of CHANGES) {
       // As a user would: the page is looked at a moment before each choice.
