@@ -63,7 +63,25 @@ test.describe('the screen drawn ahead of the app', () => {
       release();
       await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
       expect(await isDrawnAhead(page)).toBe(false);
-      expect(await page.locator('#tintvue-first-screen-css').count()).toBe(0);
+      // Its classes' rules stay, taken over by the app's style engine, which writes none of them again; those of its
+      // ground go.
+      const rules = await page.evaluate(() => {
+        const sheets = Array.from(document.styleSheets);
+        const texts = (own: boolean) =>
+          sheets
+            .filter((sheet) => ((sheet.ownerNode as Element | null)?.id === 'tintvue-first-screen-css') === own)
+            .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText));
+        const drawn = texts(true);
+        const app = new Set(texts(false));
+        return {
+          drawn: drawn.length,
+          ground: drawn.filter((text) => !text.includes('.css-')),
+          twice: drawn.filter((text) => app.has(text)),
+        };
+      });
+      expect(rules.drawn).toBeGreaterThan(0);
+      expect(rules.ground).toEqual([]);
+      expect(rules.twice).toEqual([]);
       await expect(page.getByRole('slider', { name: 'Saturation and brightness' })).toHaveCount(1);
       expect(await firstCards(page)).toEqual(ahead);
     });

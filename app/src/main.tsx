@@ -1,12 +1,14 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { afterFirstScreen } from './core/after_first_screen';
 import { MemoryKeyValueStore, adoptKeyValueStore, openKeyValueStore } from '@dovrane/house-style/store';
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from './core/state';
 import { ContainerScope } from './core/state_hooks';
 import { takeKeptFromReload } from './core/reload_keep';
-import { isFirstScreenShown } from './first_screen/taps';
+import { drawnStyleNames, isFirstScreenShown } from './first_screen/taps';
 import { currentColorProvider, isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
 import { readLaunchAddress } from './shell/launch';
 import { TintvueApp } from './shell/tintvue_app';
@@ -38,11 +40,16 @@ export async function main(): Promise<void> {
   if (kept) container.set(currentColorProvider, kept.color);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
+  // The styles the drawn screen's stylesheet already holds are taken as in place, as the drawing used them.
+  const styles = createCache({ key: 'css' });
+  for (const name of drawnStyleNames()) styles.inserted[name] = true;
   const app = (
     <StrictMode>
-      <ContainerScope store={container}>
-        <TintvueApp />
-      </ContainerScope>
+      <CacheProvider value={styles}>
+        <ContainerScope store={container}>
+          <TintvueApp />
+        </ContainerScope>
+      </CacheProvider>
     </StrictMode>
   );
   // Rendered as a transition, the first screen is built in slices that leave the page responsive,

@@ -186,15 +186,60 @@ export function followFirstScreen(follower: Follower): () => void {
   return taps?.follow(follower) ?? (() => {});
 }
 
+/** The drawn screen's stylesheet, while it is in the page and its rules can be read. */
+function drawnStyleSheet(): CSSStyleSheet | null {
+  const link = document.getElementById(FIRST_SCREEN_STYLESHEET_ID);
+  return link instanceof HTMLLinkElement ? link.sheet : null;
+}
+
+// The style engine's class names as the drawing wrote them: `css-` and the name of the styles.
+const CLASS_NAME = /\.css-([\w-]+)/g;
+
+const namesIn = (rule: CSSRule): string[] =>
+  rule instanceof CSSGroupingRule
+    ? Array.from(rule.cssRules).flatMap(namesIn)
+    : rule instanceof CSSStyleRule
+      ? Array.from(rule.selectorText.matchAll(CLASS_NAME), (match) => match[1] ?? '')
+      : [];
+
 /**
- * Told once the app's own first screen is committed: the drawn-ahead screen's stylesheet goes (the app's
- * styles are in by then), its taps on buttons are pressed again, and it stops answering. A drag begun on it
- * is followed until the finger lifts.
+ * The names of the styles whose rules the drawn screen's stylesheet holds, for the app to take as in place: its
+ * first commit then need not compile and insert them again, which on a slow phone was most of that commit's task.
+ * None when the page shows no drawn screen.
+ */
+export function drawnStyleNames(): string[] {
+  if (!taps) return [];
+  try {
+    return Array.from(drawnStyleSheet()?.cssRules ?? []).flatMap(namesIn);
+  } catch {
+    // Rules that cannot be read are compiled again, as without a drawing.
+    return [];
+  }
+}
+
+/**
+ * The drawn screen's rules that name no class (the page's ground, from the theme it was drawn in) go once the app
+ * has its own; the rules of its classes stay, since the app's style engine took them as its own.
+ */
+function dropDrawnGroundRules(): void {
+  const sheet = drawnStyleSheet();
+  if (!sheet) return;
+  const rules = sheet.cssRules;
+  for (let i = rules.length - 1; i >= 0; i--) {
+    const rule = rules[i];
+    if (rule && namesIn(rule).length === 0) sheet.deleteRule(i);
+  }
+}
+
+/**
+ * Told once the app's own first screen is committed: the drawn-ahead screen's rules of its ground go (the app's
+ * are in by then), its taps on buttons are pressed again, and it stops answering. A drag begun on it is followed
+ * until the finger lifts.
  */
 export function endFirstScreen(): void {
   const current = taps;
   if (!current) return;
-  document.getElementById(FIRST_SCREEN_STYLESHEET_ID)?.remove();
+  dropDrawnGroundRules();
   document.documentElement.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
   current.takenOver();
   const release = () => {
