@@ -113,4 +113,37 @@ test.describe('start-up', () => {
     expect(await loadedAfter.jsonValue()).toBeGreaterThan(0);
     await expect(page.getByRole('heading', { name: 'Color Details' })).toHaveCount(0);
   });
+
+  test("the app's entry runs in a task ahead of the part that draws its screen, which is fetched beside it", async ({
+    page,
+    context,
+  }) => {
+    // Taking what an update's reload kept is the entry's first step: a mark that it has run.
+    await context.addInitScript(() => window.sessionStorage.setItem('tintvue_reload_keep', 'not kept'));
+    const held = (pattern: string) => {
+      const requested: string[] = [];
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      void page.route(pattern, async (route) => {
+        requested.push(fileName(route.request().url()));
+        await released;
+        await route.continue();
+      });
+      return { requested, release };
+    };
+    const entry = held('**/assets/index-*.js');
+    const part = held('**/assets/app_start-*.js');
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => entry.requested.length).toBe(1);
+    // Asked for with the entry, not once the entry has run.
+    await expect.poll(() => part.requested.length).toBe(1);
+    const keptMark = () => page.evaluate(() => window.sessionStorage.getItem('tintvue_reload_keep'));
+    expect(await keptMark()).toBe('not kept');
+    entry.release();
+    await expect.poll(keptMark).toBeNull();
+    await expect(page.locator('html[data-first-screen]')).toHaveCount(1);
+    part.release();
+    await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
+    await expect(page.locator('html[data-first-screen]')).toHaveCount(0);
+  });
 });

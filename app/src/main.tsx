@@ -10,8 +10,8 @@ import { ContainerScope } from './core/state_hooks';
 import { takeKeptFromReload } from './core/reload_keep';
 import { drawnStyleNames, isFirstScreenShown } from './first_screen/taps';
 import { currentColorProvider, isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
-import { readLaunchAddress } from './shell/launch';
-import { TintvueApp } from './shell/tintvue_app';
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolean }> {
   try {
@@ -28,11 +28,14 @@ async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolea
 export async function main(): Promise<void> {
   // What an update's reload kept: read first, so that no later start of this tab finds it.
   const kept = takeKeptFromReload();
+  // This module (React and the store) has just been run in one task; the UI kit, the shell and the first screen run
+  // in another, and the rest of the start in a third, so that a slow phone is not held up for all at once. The page
+  // fetches the start-up part beside this one.
+  await nextTask();
+  const { readLaunchAddress, TintvueApp } = await import('./shell/app_start');
   // Before anything reads or pushes history: a share link's address must not stay in it.
   readLaunchAddress(kept?.address ?? null);
-  // The app's modules have just been run, in one task; the rest of the start goes in a task of its own, so that a
-  // slow phone is not held up for both at once.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   const { store, isPersistent } = await openStore();
   const container = createContainer();
   container.set(sharedPrefsProvider, store);
