@@ -34,6 +34,12 @@ async function fingerOn(page: Page) {
   };
 }
 
+/** Marks the drawn picker's surfaces and value rows, to tell them from elements the app makes in their place. */
+const markDrawn = (page: Page) =>
+  page.evaluate(() => {
+    for (const element of document.querySelectorAll('[data-testid^="hsv-"], [data-row]')) element.setAttribute('data-drawn', '');
+  });
+
 const isDrawnAhead = (page: Page) => page.evaluate(() => document.documentElement.hasAttribute('data-first-screen'));
 
 /** The two cards the first screen holds, as pixels. */
@@ -91,10 +97,7 @@ test.describe('the screen drawn ahead of the app', () => {
     const release = await holdTheApp(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('hsv-area')).toBeVisible();
-    await page.evaluate(() => {
-      for (const element of document.querySelectorAll('[data-testid^="hsv-"], [data-row]'))
-        element.setAttribute('data-drawn', '');
-    });
+    await markDrawn(page);
     release();
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
     // The very elements drawn, not new ones in their place.
@@ -124,12 +127,17 @@ test.describe('the screen drawn ahead of the app', () => {
     const picked = (await swatch.getAttribute('aria-label'))!.replace('Current color #', '');
     await expect(page.locator('[data-row="HEX"] [data-value]')).toHaveText(`#${picked}`);
     const areaHue = await area.getAttribute('data-hue');
+    await markDrawn(page);
     release();
     await expect(page.getByRole('textbox', { name: 'Hex code' })).toHaveValue(picked);
     expect(await isDrawnAhead(page)).toBe(false);
+    // Taken over as painted, not built anew: its first render shows the colour picked.
+    await expect(page.locator('[data-testid^="hsv-"][data-drawn]')).toHaveCount(2);
+    await expect(page.locator('[data-row][data-drawn]')).toHaveCount(3);
     await expect(page.locator(SWATCH)).toHaveAttribute('aria-label', `Current color #${picked}`);
     await expect(page.getByTestId('hsv-area')).toHaveAttribute('data-hue', areaHue!);
     const recent = page.getByRole('region', { name: 'Recent Colors' }).getByRole('button', { name: /^#/ });
+    await expect(recent).toHaveCount(1);
     await expect(recent.first()).toHaveAccessibleName(`#${picked}`);
   });
 

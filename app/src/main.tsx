@@ -8,8 +8,13 @@ import type { KeyValueStore } from '@dovrane/house-style/store';
 import { createContainer } from './core/state';
 import { ContainerScope } from './core/state_hooks';
 import { takeKeptFromReload } from './core/reload_keep';
-import { drawnStyleNames, isFirstScreenShown } from './first_screen/taps';
-import { currentColorProvider, isStorePersistentProvider, sharedPrefsProvider } from './providers/colors_provider';
+import { drawnStyleNames, firstScreenPick, isFirstScreenShown } from './first_screen/taps';
+import {
+  colorHistoryProvider,
+  currentColorProvider,
+  isStorePersistentProvider,
+  sharedPrefsProvider,
+} from './providers/colors_provider';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -40,7 +45,15 @@ export async function main(): Promise<void> {
   const container = createContainer();
   container.set(sharedPrefsProvider, store);
   container.set(isStorePersistentProvider, isPersistent);
-  if (kept) container.set(currentColorProvider, kept.color);
+  // A colour picked on the screen drawn ahead is picked as on the app's own picker, before its first render, which
+  // then matches the screen as painted and takes it over as it stands; the picker takes the hue too once it is in.
+  const picked = firstScreenPick();
+  if (picked !== null) {
+    container.set(currentColorProvider, picked);
+    container.get(colorHistoryProvider.notifier).add(picked);
+  } else if (kept) {
+    container.set(currentColorProvider, kept.color);
+  }
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
   // The styles the drawn screen's stylesheet already holds are taken as in place, as the drawing used them.
@@ -59,7 +72,7 @@ export async function main(): Promise<void> {
   // instead of one long task on a slow phone.
   startTransition(() => {
     // The screen drawn ahead is the app's first commit: taken over as it stands. Where it no longer matches
-    // (a tap already painted it), React renders the root anew, as without it.
+    // (a finger painted it while this render was under way), React renders the root anew, as without it.
     if (isFirstScreenShown()) hydrateRoot(rootElement, app, { onRecoverableError: () => {} });
     else createRoot(rootElement).render(app);
   });

@@ -9,6 +9,7 @@ import {
 } from './names';
 import type { EarlyTaps } from './names';
 import { START_COLOR } from '../models/color';
+import type { Argb } from '../models/color';
 import { argbFromHsv, clampHsv, hsvFromArgb } from '../models/hsv';
 import type { Hsv } from '../models/hsv';
 import { AREA_AXIS, drawSurface, HUE_ACROSS_AXIS, HUE_UPRIGHT_AXIS } from '../widgets/picker_axes';
@@ -129,6 +130,11 @@ class FirstScreenTaps {
     );
   };
 
+  /** The colour picked on this screen so far, null before the first step. */
+  get picked(): Argb | null {
+    return this.isPicked ? argbFromHsv(this.at) : null;
+  }
+
   follow(follower: Follower): () => void {
     this.follower = follower;
     if (this.isPicked) follower(this.at);
@@ -184,6 +190,15 @@ takeOver();
  */
 export function followFirstScreen(follower: Follower): () => void {
   return taps?.follow(follower) ?? (() => {});
+}
+
+/**
+ * The colour picked on the screen drawn ahead so far, null when none was (or no such screen is shown). The app's
+ * first render shows it, so that it matches the screen as painted and takes it over as it stands: a render of
+ * another colour does not match, and React builds the whole screen anew.
+ */
+export function firstScreenPick(): Argb | null {
+  return taps?.picked ?? null;
 }
 
 /** The drawn screen's stylesheet, while it is in the page and its rules can be read. */
