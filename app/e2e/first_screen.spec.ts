@@ -66,9 +66,14 @@ test.describe('the screen drawn ahead of the app', () => {
       // Out of reach of assistive technology until the app is there.
       await expect(page.getByRole('slider', { name: 'Saturation and brightness' })).toHaveCount(0);
       const ahead = await firstCards(page);
+      const title = page.getByRole('heading', { name: 'TINTVUE', includeHidden: true });
+      const titleAhead = await title.boundingBox();
       release();
       await expect(page.getByRole('textbox', { name: 'Hex code' })).toBeVisible();
       expect(await isDrawnAhead(page)).toBe(false);
+      // The bar's controls come later, into room kept for them.
+      await expect(page.getByRole('button', { name: 'More options' })).toBeVisible();
+      expect(await title.boundingBox()).toEqual(titleAhead);
       // Its classes' rules stay, taken over by the app's style engine, which writes none of them again; those of its
       // ground go.
       const rules = await page.evaluate(() => {

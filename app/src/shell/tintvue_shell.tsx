@@ -11,7 +11,7 @@ import DarkMode from '@mui/icons-material/DarkMode';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightMode from '@mui/icons-material/LightMode';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { DovraneAppBar, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
+import { DovraneAppBar, MIN_TOUCH, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state_hooks';
 import { pickerCallsProvider, themeModeProvider } from '../providers/colors_provider';
@@ -49,6 +49,9 @@ async function onMenuValue(navigator: NavigatorHandle, value: MenuValue | undefi
       return;
   }
 }
+
+// The bar's controls come a commit after the first screen; their room is kept so that the title stays put.
+const SHELL_ACTIONS = 3;
 
 function ShellActions() {
   const container = useContainer();
@@ -152,7 +155,7 @@ export function TintvueShell() {
         title={APP_NAME}
         showLogo
         actions={[
-          <AfterFirstCommit key="actions">
+          <AfterFirstCommit key="actions" room={<Box aria-hidden sx={{ width: SHELL_ACTIONS * MIN_TOUCH }} />}>
             <ShellActions />
           </AfterFirstCommit>,
         ]}

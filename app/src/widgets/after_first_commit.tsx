@@ -17,14 +17,14 @@ function useIsAfterMount(isAtOnce: boolean): boolean {
  * Leaves its children out of the first screen's commit and renders them in the next, as a transition: the
  * parts a first tap does not need (what lies below the picker, the bars' controls) follow a frame or two
  * later, so that the picker answers sooner and no one start-up task holds the whole screen. Only parts whose
- * late arrival moves nothing already drawn belong in here.
+ * late arrival moves nothing already drawn belong in here; `room` holds their place until then where it would.
  */
-export function AfterFirstCommit({ children }: { readonly children: ReactNode }) {
+export function AfterFirstCommit({ children, room = null }: { readonly children: ReactNode; readonly room?: ReactNode }) {
   const isShown = useIsAfterMount(isFirstScreenCommitted);
   useEffect(() => {
     isFirstScreenCommitted = true;
   }, []);
-  return isShown ? children : null;
+  return isShown ? children : room;
 }
 
 /**
