@@ -15,9 +15,11 @@ export const HISTORY_LIMIT = 50;
 /** The recently picked colours, most recent first. */
 export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
   // A drag records a colour at every step: its writes are gathered, so that a step costs no lock and no write of
-  // its own. The list in memory is exact at every step; the store gets it at most every quarter second, and at
-  // once when the drag ends (`flush`) or the page is hidden or left.
+  // its own. The list in memory is exact at every step; the store gets it once the steps have paused for a quarter
+  // second, every five seconds while they keep coming (a write in the middle of a drag costs a slow phone a frame),
+  // and at once when the drag ends (`flush`) or the page is hidden or left.
   protected override readonly gatherMs = 250;
+  protected override readonly gatherLimitMs = 5000;
 
   constructor(store: KeyValueStore, health: StorageHealthNotifier, lock?: KeyLock) {
     // Each kept addition differs in colour from the one before it, so replaying the last

@@ -383,14 +383,27 @@ describe('writing under a cross-tab lock', () => {
       return colors;
     }
 
-    it('keeps the list exact at every step and stores it at most every quarter second', async () => {
+    it('keeps the list exact at every step and stores it once the steps pause for a quarter second', async () => {
       const { history, writes, kept } = timedHolders();
       const colors = await drag(history, 60);
       expect(history.state.map((r) => r.colorValue)).toEqual(colors.slice(-50).reverse());
+      // Steps a frame apart hold the write back: a write in the middle of a drag costs a slow phone a frame.
+      expect(writes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(writes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(kept()).toEqual(colors.slice(-50).reverse());
+      expect(writes).toHaveLength(1);
+    });
+
+    it('stores a long drag every five seconds while its steps keep coming', async () => {
+      const { history, writes, kept } = timedHolders();
+      const start = Date.now();
+      const colors = await drag(history, 700);
+      expect(writes.map((time) => Math.round((time - start) / 1000))).toEqual([5, 10]);
       await vi.advanceTimersByTimeAsync(300);
       expect(kept()).toEqual(colors.slice(-50).reverse());
-      expect(writes.length).toBeGreaterThanOrEqual(3);
-      writes.slice(1).forEach((time, i) => expect(time - writes[i]!).toBeGreaterThanOrEqual(250));
+      expect(writes).toHaveLength(3);
     });
 
     it.each(['a flush', 'the page hidden'])('stores the last steps at once on %s, and only once', async (end) => {

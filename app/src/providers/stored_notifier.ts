@@ -64,8 +64,14 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   private isWriteDue = false;
   /** Settles once every locked write asked for so far is done. */
   private locked: Promise<void> = Promise.resolve();
-  /** How long a locked write waits before it asks for the lock, gathering the changes that come meanwhile. */
+  /**
+   * How long a locked write waits for changes to pause before it asks for the lock, gathering the changes that come
+   * meanwhile; changes that keep coming closer together than this hold it back for `gatherLimitMs` at most.
+   */
   protected readonly gatherMs: number = 0;
+  protected readonly gatherLimitMs: number = 0;
+  /** When the latest change asked for a write (`Date.now()`), which a gathering waits to be past. */
+  private changedAt = 0;
   /** Ends the gathering under way (or the next to begin) at once. */
   private endGathering: (() => void) | undefined;
   private isFlushDue = false;
@@ -159,6 +165,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
       this.issue();
       return;
     }
+    if (this.gatherMs > 0) this.changedAt = Date.now();
     if (this.isWriteDue) return;
     this.isWriteDue = true;
     const view = {
@@ -171,7 +178,15 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const gathered = (): Promise<void> => {
       if (this.gatherMs === 0 || this.isFlushDue) return Promise.resolve();
       return new Promise((resolve) => {
-        const timer = setTimeout(end, this.gatherMs);
+        const limit = Date.now() + Math.max(this.gatherLimitMs, this.gatherMs);
+        // One timer for the whole gathering, moved on when it fires early, rather than one per change.
+        const wait = (): void => {
+          const due = Math.min(this.changedAt + this.gatherMs, limit);
+          const left = due - Date.now();
+          if (left > 0) timer = setTimeout(wait, left);
+          else end();
+        };
+        let timer = setTimeout(wait, this.gatherMs);
         function end(): void {
           clearTimeout(timer);
           resolve();

@@ -177,8 +177,9 @@ describe('HsvPicker with the drag picture of a screen', () => {
   it("keeps a drag's moves from React, follows only the pointer that pressed, and stops at release", async () => {
     const picture = new DragPicture();
     const reactMoves = vi.fn();
+    // On the way down too: React's own listener at its root looks through the tree even for these.
     render(
-      <div onPointerMove={reactMoves}>
+      <div onPointerMove={reactMoves} onPointerMoveCapture={reactMoves} onTouchMove={reactMoves} onTouchMoveCapture={reactMoves}>
         <HeldScreen picture={picture} />
       </div>,
     );
@@ -187,6 +188,7 @@ describe('HsvPicker with the drag picture of a screen', () => {
       hue().dispatchEvent(createEvent.pointerMove(hue(), { pointerId, clientX: 10 + x, clientY: 20 + 12 }));
     fireEvent.pointerDown(hue(), { pointerId: 1, clientX: 10 + 90, clientY: 20 + 12 });
     moveTo(1, 180);
+    fireEvent.touchMove(hue());
     await nextFrame();
     expect(hue().getAttribute('aria-valuenow')).toBe('180');
     expect(reactMoves).not.toHaveBeenCalled();

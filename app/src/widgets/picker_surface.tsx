@@ -102,7 +102,8 @@ interface Drag {
  * Follows one pointer from press to release; the element's box is read once per drag, not per move.
  *
  * With `isOutsideReact` the moves are taken by a listener of the drag's own, and kept from React: nothing of React
- * runs for them, where its event system would make a synthetic event and walk the tree at every move.
+ * runs for them, where its event system would make a synthetic event and walk the tree at every move (on the way
+ * down as well as up).
  */
 function useDrag(
   onStart: (box: DOMRect) => void,
@@ -130,6 +131,8 @@ function useDrag(
     if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
     onEnd();
   };
+  // Taken on the way down, at the window: past it, React's listener at the root would look through the whole tree
+  // for handlers at every move, and again for the touch move the browser sends beside it.
   const followMoves = (element: HTMLDivElement): (() => void) => {
     const move = (event: globalThis.PointerEvent) => {
       const current = followedBy(event);
@@ -137,8 +140,17 @@ function useDrag(
       event.stopPropagation();
       latestPosition.current(event.clientX, event.clientY, current.rect);
     };
-    element.addEventListener('pointermove', move);
-    return () => element.removeEventListener('pointermove', move);
+    const touchMove = (event: TouchEvent) => {
+      if (event.target instanceof Node && element.contains(event.target)) event.stopPropagation();
+    };
+    const view = element.ownerDocument.defaultView;
+    if (!view) return () => {};
+    view.addEventListener('pointermove', move, { capture: true });
+    view.addEventListener('touchmove', touchMove, { capture: true, passive: true });
+    return () => {
+      view.removeEventListener('pointermove', move, { capture: true });
+      view.removeEventListener('touchmove', touchMove, { capture: true });
+    };
   };
   return {
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
