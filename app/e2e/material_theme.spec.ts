@@ -1,6 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import { choosePaintedPhoto, paintPhoto } from '../../scripts/paint_photo.mjs';
+import { choiceName, librarySchemes } from './library_schemes';
+import type { LibraryChoice, LibraryScheme } from './library_schemes';
+import { waitForWorkerControl } from './store_helpers';
 import { expect, test } from './support';
 
 const page_ = (page: Page) => page.getByRole('heading', { name: 'Material Theme' });
@@ -23,6 +26,56 @@ async function shownRoles(page: Page, mode: 'Light' | 'Dark'): Promise<Record<st
       [...section.querySelectorAll<HTMLElement>('[data-role]')].map((el) => [el.dataset.role!, el.dataset.hex!]),
     ),
   );
+}
+
+type ModeName = 'Light' | 'Dark';
+
+/** Every role and tone the page shows for a mode, once each section has caught up with the choice. */
+async function shownScheme(page: Page, mode: ModeName): Promise<LibraryScheme> {
+  const shown = page.getByRole('radiogroup', { name: 'Shown' }).getByRole('radio', { name: mode });
+  if ((await shown.getAttribute('aria-checked')) !== 'true') await shown.tap();
+  for (const name of ['Color roles', 'Tonal palettes']) {
+    await expect(page.getByRole('region', { name })).toHaveAttribute('aria-busy', 'false');
+  }
+  return page.evaluate(() => ({
+    roles: [...document.querySelectorAll<HTMLElement>('[data-role]')].map((el) => `${el.dataset.role} ${el.dataset.hex}`),
+    tones: Object.fromEntries(
+      [...document.querySelectorAll<HTMLElement>('section[aria-label$=" palette"]')].map((group) => [
+        group.getAttribute('aria-label')!,
+        [...group.querySelectorAll<HTMLElement>('[data-tone]')].map((el) => `${el.dataset.tone} ${el.dataset.hex}`),
+      ]),
+    ),
+  }));
+}
+
+const VARIANTS = [
+  'Tonal Spot',
+  'Neutral',
+  'Vibrant',
+  'Expressive',
+  'Fidelity',
+  'Content',
+  'Monochrome',
+  'Rainbow',
+  'Fruit Salad',
+];
+const CONTRASTS = ['Standard', 'Medium', 'High'];
+
+/** The roles the page names, in its order (the unit tests hold the names to the library's). */
+async function shownRoleNames(page: Page): Promise<string[]> {
+  const { roles } = await shownScheme(page, 'Light');
+  expect(roles).toHaveLength(49);
+  return roles.map((role) => role.split(' ')[0]!);
+}
+const START: LibraryChoice = { source: '2196f3', variant: 'Tonal Spot', contrast: 'Standard' };
+
+async function chooseSource(page: Page, hex: string): Promise<void> {
+  await page.getByRole('button', { name: 'Change' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Source color' });
+  await dialog.getByLabel('Hex code').fill(hex);
+  await dialog.getByRole('button', { name: 'Use' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('theme-source')).toHaveText(`#${hex.toUpperCase()}`);
 }
 
 async function downloadOf(page: Page, label: string): Promise<{ name: string; text: string }> {
@@ -58,6 +111,39 @@ test.describe('material theme', () => {
     await page.goBack();
     await expect(page_(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Color Details' })).toBeVisible();
+  });
+
+  test('shows every role and tone as the library computes them, for each source, variant, contrast and mode', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(300_000);
+    // The start blue, black, white, a grey, pure red and a photo's colour.
+    const sources = ['2196f3', '000000', 'ffffff', '808080', 'ff0000', '1565c0'];
+    const choices = sources.flatMap((source) =>
+      CONTRASTS.flatMap((contrast) => VARIANTS.map((variant) => ({ source, variant, contrast }))),
+    );
+    await openTheme(page);
+    const library = await librarySchemes(browser, choices, await shownRoleNames(page));
+    let mode: ModeName = 'Light';
+    for (const choice of choices) {
+      if (choice.source !== START.source && choice.variant === VARIANTS[0] && choice.contrast === CONTRASTS[0]) {
+        await chooseSource(page, choice.source);
+      }
+      for (const [group, option] of [
+        ['Contrast', choice.contrast],
+        ['Scheme', choice.variant],
+      ] as const) {
+        const chip = page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: option, exact: true });
+        if ((await chip.getAttribute('aria-checked')) !== 'true') await chip.tap();
+      }
+      // Both modes, the one shown first, so that each choice takes one switch.
+      const order: readonly ModeName[] = mode === 'Light' ? ['Light', 'Dark'] : ['Dark', 'Light'];
+      for (const each of order) {
+        expect(await shownScheme(page, each), `${choiceName(choice)} ${each}`).toEqual(library.get(choiceName(choice))![each]);
+        mode = each;
+      }
+    }
   });
 
   test('a typed source colour makes the theme of that colour', async ({ page }) => {
@@ -149,4 +235,47 @@ test('Theme from photo makes the theme of the photo’s best theme colour', asyn
   await expect(page.getByTestId('theme-source')).toHaveText('#1565C0');
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Pick from Photo' })).toBeVisible();
+});
+
+test.describe('the theme page without its worker', () => {
+  // Every file then comes from the network, which the test cuts for the worker's file alone.
+  test.use({ serviceWorkers: 'block' });
+
+  test('works its colours out on the page itself and shows what the library computes', async ({ page, browser }) => {
+    const rainbow = { ...START, variant: 'Rainbow', contrast: 'High' };
+    const cut: string[] = [];
+    await page.route(/\/theme_colors_worker-[^/?]*\.js(\?|$)/, (route) => {
+      cut.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openTheme(page);
+    const library = await librarySchemes(browser, [START, rainbow], await shownRoleNames(page));
+    expect(await shownScheme(page, 'Light')).toEqual(library.get(choiceName(START))!.Light);
+    expect(cut).not.toEqual([]);
+    await page.getByRole('radiogroup', { name: 'Scheme' }).getByRole('radio', { name: 'Rainbow' }).tap();
+    await page.getByRole('radiogroup', { name: 'Contrast' }).getByRole('radio', { name: 'High' }).tap();
+    expect(await shownScheme(page, 'Dark')).toEqual(library.get(choiceName(rainbow))!.Dark);
+  });
+});
+
+test('after one visit, the theme page opens offline the first time, its colours worked out in its worker', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const expressive = { ...START, variant: 'Expressive' };
+  await page.goto('/');
+  await waitForWorkerControl(page);
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await openTheme(page);
+  const library = await librarySchemes(browser, [START, expressive], await shownRoleNames(page));
+  expect(await shownScheme(page, 'Light')).toEqual(library.get(choiceName(START))!.Light);
+  await page.getByRole('radiogroup', { name: 'Scheme' }).getByRole('radio', { name: 'Expressive' }).tap();
+  expect(await shownScheme(page, 'Dark')).toEqual(library.get(choiceName(expressive))!.Dark);
+  expect(workers.some((url) => /\/theme_colors_worker-[^/?]*\.js$/.test(url))).toBe(true);
+  expect(failed).toEqual([]);
 });

@@ -206,11 +206,25 @@ export interface ThemeColors {
 const knownColors = new Map<string, ThemeColors>();
 const KNOWN_COLORS = THEME_VARIANTS.length * CONTRAST_LEVELS.length + 10;
 
-const choiceKey = (choice: ThemeChoice) => `${opaque(choice.source)} ${choice.variant} ${choice.contrast}`;
+/** The key a choice's colours are known by: the same for every choice of the same colours. */
+export const themeChoiceKey = (choice: ThemeChoice) => `${opaque(choice.source)} ${choice.variant} ${choice.contrast}`;
 
 /** A choice's colours if they have been worked out already, else undefined; the same object each time. */
 export function knownThemeColors(choice: ThemeChoice): ThemeColors | undefined {
-  return knownColors.get(choiceKey(choice));
+  return knownColors.get(themeChoiceKey(choice));
+}
+
+/**
+ * Keeps a choice's colours, worked out here or elsewhere, for `knownThemeColors`, and returns the ones kept: those
+ * kept first, when another run has finished the same choice meanwhile, stay the ones handed out.
+ */
+export function keepThemeColors(choice: ThemeChoice, colors: ThemeColors): ThemeColors {
+  const key = themeChoiceKey(choice);
+  const kept = knownColors.get(key);
+  if (kept) return kept;
+  knownColors.set(key, colors);
+  if (knownColors.size > KNOWN_COLORS) knownColors.delete(knownColors.keys().next().value!);
+  return colors;
 }
 
 function* schemeColorSteps(choice: ThemeChoice, isDark: boolean): Generator<void, SchemeColors, void> {
@@ -238,14 +252,7 @@ export function* themeColorSteps(choice: ThemeChoice): Generator<void, ThemeColo
   const light = yield* schemeColorSteps(choice, false);
   yield;
   const dark = yield* schemeColorSteps(choice, true);
-  const colors: ThemeColors = { light, dark };
-  const key = choiceKey(choice);
-  // Another run may have finished the same choice meanwhile: the one kept first stays the one handed out.
-  const kept = knownColors.get(key);
-  if (kept) return kept;
-  knownColors.set(key, colors);
-  if (knownColors.size > KNOWN_COLORS) knownColors.delete(knownColors.keys().next().value!);
-  return colors;
+  return keepThemeColors(choice, { light, dark });
 }
 
 /** A choice's colours, worked out at once if they are not known yet. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   Hct,
@@ -15,7 +15,8 @@ import {
 } from '@material/material-color-utilities';
 import type { DynamicScheme } from '@material/material-color-utilities';
 import { hexString } from '../models/color';
-import { SCHEME_ROLES, knownThemeColors } from '../models/material_theme';
+import { SCHEME_ROLES, knownThemeColors, themeColors } from '../models/material_theme';
+import type { ThemeChoice } from '../models/material_theme';
 import { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
 import { SAVED_COLORS_KEY } from '../providers/saved_colors_notifier';
@@ -101,6 +102,34 @@ describe('MaterialThemeScreen', () => {
       expectLibrary(source, 'Tonal Spot', 'Standard', false);
     },
   );
+
+  it('asks a worker of its own for its colours and draws its answers, the neighbours asked for once drawn', async () => {
+    const asks: unknown[] = [];
+    // Answers as the worker does, a task later, with the library's colours.
+    class AnsweringWorker {
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onerror = null;
+      onmessageerror = null;
+      postMessage(ask: { now?: ThemeChoice }) {
+        asks.push(ask);
+        const choice = ask.now;
+        if (choice)
+          setTimeout(() => this.onmessage?.({ data: { choice, colors: structuredClone(themeColors(choice)) } } as MessageEvent));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', AnsweringWorker);
+    try {
+      const source = 0xff5a3c7d;
+      renderApp(<MaterialThemeScreen source={source} />);
+      await caughtUp();
+      const choice = { source, variant: 'Tonal Spot', contrast: 'Standard' };
+      expect(asks).toEqual([{ now: choice }, { around: choice }]);
+      expectLibrary(source, 'Tonal Spot', 'Standard', false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('works out the other choices of its source while idle, and draws one of them with the tap itself', async () => {
     const source = 0xff3366aa;

@@ -12,6 +12,8 @@ import { ChipChoice } from '../widgets/chip_choice';
 import { ColorChoiceDialog } from '../widgets/color_choice_dialog';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { PAGE_BODY } from '../widgets/layout';
+import { workerThemeColors } from './material_theme/theme_colors_source';
+import type { ThemeColorSource } from './material_theme/theme_colors_source';
 import { ThemeSections } from './material_theme/theme_sections';
 
 const VARIANT_NAMES = THEME_VARIANTS.map((entry) => entry.name);
@@ -37,23 +39,26 @@ const SourceRow = memo(function SourceRow({ source, onChange }: { source: Argb; 
 });
 
 /**
- * False until the page's first frame has been drawn: what the first screen can do without follows it, so that
- * the page is on screen at once.
+ * Where the page's colours come from, null until the page's first frame has been drawn: what the first screen can
+ * do without follows it, so that the page is on screen at once. The worker starts with the page, so that it
+ * loads while that frame is drawn.
  */
-function useIsPastFirstFrame(): boolean {
-  const [isPast, setPast] = useState(false);
+function useColorSourceAfterFirstFrame(): ThemeColorSource | null {
+  const [drawnSource, setDrawnSource] = useState<ThemeColorSource | null>(null);
   useEffect(() => {
+    const source = workerThemeColors();
     let task: ReturnType<typeof setTimeout> | undefined;
     // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setPast(true)), 0);
+      task = setTimeout(() => startTransition(() => setDrawnSource(source)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(task);
+      source.close();
     };
   }, []);
-  return isPast;
+  return drawnSource;
 }
 
 export interface MaterialThemeScreenProps {
@@ -70,7 +75,7 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
     variant: 'Tonal Spot',
     contrast: 'Standard',
   });
-  const isPastFirstFrame = useIsPastFirstFrame();
+  const colorSource = useColorSourceAfterFirstFrame();
 
   const change = useCallback(() => {
     void navigator
@@ -100,7 +105,7 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
             <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={chooseContrast} />
           </Box>
         </DovraneCard>
-        {isPastFirstFrame && <ThemeSections choice={choice} />}
+        {colorSource && <ThemeSections choice={choice} source={colorSource} />}
       </Box>
     </Box>
   );

@@ -20,6 +20,7 @@ import { RoleGrid } from './role_grid';
 import { themePageStyles } from './theme_page_styles';
 import { ThemePreview } from './theme_preview';
 import { TonalPalettes } from './tonal_palettes';
+import type { ThemeColorSource } from './theme_colors_source';
 import { useThemeColors } from './use_theme_colors';
 
 const MODE_NAMES = ['Light', 'Dark'] as const;
@@ -133,11 +134,11 @@ const ExportSection = memo(function ExportSection({ choice }: { choice: RefObjec
 });
 
 /** Everything the page draws from the scheme of a choice: the preview, the roles, the tones, and the files. */
-export function ThemeSections({ choice }: { choice: ThemeChoice }) {
+export function ThemeSections({ choice, source }: { choice: ThemeChoice; source: ThemeColorSource }) {
   const copy = useCopyToClipboard();
   const isAppDark = useTheme().palette.mode === 'dark';
   const [mode, setMode] = useState<ModeName>(isAppDark ? 'Dark' : 'Light');
-  const { colors, isCurrent } = useThemeColors(choice);
+  const { colors, isCurrent } = useThemeColors(choice, source);
   const shown = colors && (mode === 'Dark' ? colors.dark : colors.light);
   const exported = useRef(choice);
   useEffect(() => {

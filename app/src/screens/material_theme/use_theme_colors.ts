@@ -1,11 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
-import { runInSlices } from '../../core/sliced_work';
-import { choicesAround, knownThemeColors, themeColorSteps } from '../../models/material_theme';
+import { knownThemeColors } from '../../models/material_theme';
 import type { ThemeChoice, ThemeColors } from '../../models/material_theme';
-
-function* aroundSteps(choice: ThemeChoice): Generator<void, void, void> {
-  for (const other of choicesAround(choice)) yield* themeColorSteps(other);
-}
+import type { ThemeColorSource } from './theme_colors_source';
 
 export interface DrawnThemeColors {
   /** The colours to draw: the choice's, or while they are worked out the ones drawn before; null at first. */
@@ -16,19 +12,19 @@ export interface DrawnThemeColors {
 
 /**
  * The colours of a choice, drawn in the same frame as the choice when they are known. A choice not known yet is
- * worked out in slices (a scheme or a group of roles at a time), so that no task holds the page; once a choice is
- * drawn, the other choices of its source are worked out while the page is idle, so that the next one is known.
+ * asked of `source`; once a choice is drawn, the other choices of its source are worked out in the background, so
+ * that the next one is known.
  */
-export function useThemeColors(choice: ThemeChoice): DrawnThemeColors {
+export function useThemeColors(choice: ThemeChoice, source: ThemeColorSource): DrawnThemeColors {
   const known = knownThemeColors(choice);
   const [drawn, setDrawn] = useState<ThemeColors | null>(known ?? null);
   // Kept as drawn, so that a choice that still has to be worked out goes on showing this one, not an older one.
   if (known && known !== drawn) setDrawn(known);
 
   useEffect(() => {
-    if (known) return runInSlices(aroundSteps(choice), () => {}, { whenIdle: true });
-    return runInSlices(themeColorSteps(choice), (colors) => startTransition(() => setDrawn(colors)));
-  }, [choice, known]);
+    if (known) return source.workAround(choice);
+    return source.colorsOf(choice, (colors) => startTransition(() => setDrawn(colors)));
+  }, [choice, known, source]);
 
   return { colors: known ?? drawn, isCurrent: known !== undefined };
 }
