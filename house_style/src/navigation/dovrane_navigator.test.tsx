@@ -128,6 +128,16 @@ describe('DovraneNavigator home', () => {
     await waitFor(() => expect(screen.getByText('uncovered')).toBeInTheDocument());
   });
 
+  it('moves the focus to a pushed page once its first frame is out, not in the commit that shows it', async () => {
+    const nav = setup();
+    const opener = screen.getByText('home home');
+    opener.focus();
+    // A focus in that commit would work the new page's style and layout out in the same task.
+    act(() => void nav.push(<h1>Palette</h1>));
+    expect(opener).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Palette' })).toHaveFocus());
+  });
+
   it('gives the focus back to the control that pushed a page once the page is closed', async () => {
     const nav = setup();
     const opener = screen.getByText('home home');

@@ -319,12 +319,22 @@ export function DovraneNavigator({ home, navigatorRef }: DovraneNavigatorProps) 
       if (isDone && openedPage.current === page) openedPage.current = null;
       return isDone;
     };
-    if (focusPage()) return;
     const observer = new MutationObserver(() => {
       if (focusPage()) observer.disconnect();
     });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    // Once the page's first frame is drawn: focus wants the page's style and layout, which a focus before that
+    // frame works out a second time, in the task of the page's commit.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => {
+        if (!focusPage()) observer.observe(element, { childList: true, subtree: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+      observer.disconnect();
+    };
   }, [layers]);
 
   // Dialogs give focus back themselves; a page is only hidden and shown, so the navigator does it for pages.
