@@ -8,6 +8,7 @@ import { CONTRAST_LEVELS, THEME_VARIANTS } from '../models/material_theme';
 import type { ContrastName, ThemeChoice, ThemeVariant } from '../models/material_theme';
 import { useContainer } from '../core/state_hooks';
 import { currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
+import { AfterMountCommit } from '../widgets/after_first_commit';
 import { ChipChoice } from '../widgets/chip_choice';
 import { ColorChoiceDialog } from '../widgets/color_choice_dialog';
 import { ColorSwatch } from '../widgets/color_swatch';
@@ -46,16 +47,23 @@ const SourceRow = memo(function SourceRow({ source, onChange }: { source: Argb; 
 function useColorSourceAfterFirstFrame(): ThemeColorSource | null {
   const [drawnSource, setDrawnSource] = useState<ThemeColorSource | null>(null);
   useEffect(() => {
-    const source = workerThemeColors();
+    let source: ThemeColorSource | null = null;
+    // In a task of its own: making a worker takes a slow phone a dozen milliseconds, which the page's commit
+    // need not wait for.
+    const start = setTimeout(() => (source = workerThemeColors()), 0);
     let task: ReturnType<typeof setTimeout> | undefined;
     // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setDrawnSource(source)), 0);
+      task = setTimeout(() => {
+        const drawn = (source ??= workerThemeColors());
+        startTransition(() => setDrawnSource(drawn));
+      }, 0);
     });
     return () => {
+      clearTimeout(start);
       cancelAnimationFrame(frame);
       clearTimeout(task);
-      source.close();
+      source?.close();
     };
   }, []);
   return drawnSource;
@@ -101,8 +109,11 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
         <DovraneCard>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <SourceRow source={choice.source} onChange={change} />
-            <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={choice.variant} onSelect={chooseVariant} />
-            <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={chooseContrast} />
+            {/* The chips, a dozen of the toolkit's, were most of the page's first commit. */}
+            <AfterMountCommit>
+              <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={choice.variant} onSelect={chooseVariant} />
+              <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={chooseContrast} />
+            </AfterMountCommit>
           </Box>
         </DovraneCard>
         {colorSource && <ThemeSections choice={choice} source={colorSource} />}
