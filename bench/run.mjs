@@ -120,6 +120,7 @@ try {
       ['size: initial JS, gzip'],
       ['size: all JS, gzip'],
       ['size: Material theme page, gzip'],
+      ['size: Material theme worker, gzip'],
       ['size: camera page, gzip'],
       ['size: contrast page, gzip'],
     ],
@@ -142,6 +143,12 @@ try {
         unit: 'KB',
         target: '≤ 30 KB',
         pass: theme <= 30_000,
+      });
+      // Information only: the worker loads beside the page, on a thread of its own.
+      rows.push({
+        figure: 'size: Material theme worker, gzip',
+        value: pageChunkBytes(SNAPSHOT, 'theme_colors_worker'),
+        unit: 'KB',
       });
       for (const [name, chunk] of [
         ['camera', 'camera_picker_screen'],
