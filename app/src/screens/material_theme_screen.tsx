@@ -1,4 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { DovraneAppBar, DovraneCard, DovraneTextStyles, useNavigator } from '@dovrane/house-style';
@@ -74,8 +75,33 @@ export interface MaterialThemeScreenProps {
   readonly source: Argb;
 }
 
-/** The pushed page that makes a Material 3 theme of one colour: its roles, tonal palettes, a preview and files. */
-export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
+// A plain element: the toolkit's box would work its style out again at every choice.
+const CARD_STACK: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 20 };
+
+interface ChoiceCardProps {
+  readonly choice: ThemeChoice;
+  readonly onChange: () => void;
+  readonly onVariant: (variant: ThemeVariant) => void;
+  readonly onContrast: (contrast: ContrastName) => void;
+}
+
+const ChoiceCard = memo(function ChoiceCard({ choice, onChange, onVariant, onContrast }: ChoiceCardProps) {
+  return (
+    <DovraneCard>
+      <div style={CARD_STACK}>
+        <SourceRow source={choice.source} onChange={onChange} />
+        {/* The chips, a dozen of the toolkit's, were most of the page's first commit. */}
+        <AfterMountCommit>
+          <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={choice.variant} onSelect={onVariant} />
+          <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={onContrast} />
+        </AfterMountCommit>
+      </div>
+    </DovraneCard>
+  );
+});
+
+/** The choice and all that is drawn from it; a choice renders this, not the page's frame around it. */
+function ThemeChoiceParts({ source }: MaterialThemeScreenProps) {
   const navigator = useNavigator();
   const container = useContainer();
   const [choice, setChoice] = useState<ThemeChoice>({
@@ -103,20 +129,20 @@ export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
   const chooseContrast = useCallback((contrast: ContrastName) => setChoice((before) => ({ ...before, contrast })), []);
 
   return (
+    <>
+      <ChoiceCard choice={choice} onChange={change} onVariant={chooseVariant} onContrast={chooseContrast} />
+      {colorSource && <ThemeSections choice={choice} source={colorSource} />}
+    </>
+  );
+}
+
+/** The pushed page that makes a Material 3 theme of one colour: its roles, tonal palettes, a preview and files. */
+export function MaterialThemeScreen({ source }: MaterialThemeScreenProps) {
+  return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {appBar}
       <Box component="main" sx={{ ...PAGE_BODY, pb: 4 }}>
-        <DovraneCard>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-            <SourceRow source={choice.source} onChange={change} />
-            {/* The chips, a dozen of the toolkit's, were most of the page's first commit. */}
-            <AfterMountCommit>
-              <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={choice.variant} onSelect={chooseVariant} />
-              <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={chooseContrast} />
-            </AfterMountCommit>
-          </Box>
-        </DovraneCard>
-        {colorSource && <ThemeSections choice={choice} source={colorSource} />}
+        <ThemeChoiceParts source={source} />
       </Box>
     </Box>
   );
