@@ -15,3 +15,15 @@ export function recordKeys(records: readonly { readonly id: string }[]): string[
     return key;
   });
 }
+
+const known = new WeakMap<readonly { readonly id: string }[], readonly string[]>();
+
+/** `recordKeys` of a list that is never changed in place, made once for each list. */
+export function listKeys(records: readonly { readonly id: string }[]): readonly string[] {
+  let keys = known.get(records);
+  if (keys === undefined) {
+    keys = recordKeys(records);
+    known.set(records, keys);
+  }
+  return keys;
+}

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
+import { runInSlices } from '../core/sliced_work';
 import { SavedColor } from '../models/saved_color';
 import type { Reading, StoredForm } from './stored_notifier';
 
@@ -27,6 +28,49 @@ export function backUpUnreadable(store: KeyValueStore, key: string, text: string
   return Promise.reject(new Error(`Every backup key of ${key} is taken`));
 }
 
+// Lists read ahead by `readListAhead`, each with the text it was read from, for the holder made right after.
+const readAhead = new Map<string, { readonly text: string; readonly list: ColorList }>();
+
+/**
+ * Reads the list under `key` in slices while the page is idle, so that a holder made for it in `onDone` takes the
+ * records instead of reading the same text again in one long task; `onDone` follows once it is read (or found
+ * unreadable or empty, which the holder then reads itself). Returns a function that stops the reading.
+ */
+export function readListAhead(store: KeyValueStore, key: string, onDone: () => void): () => void {
+  const text = store.getString(key);
+  if (text === undefined || text === '') {
+    onDone();
+    return () => {};
+  }
+  function* steps(): Generator<void, ColorList | undefined, undefined> {
+    try {
+      return yield* SavedColor.decodeSteps(text as string);
+    } catch {
+      return undefined;
+    }
+  }
+  return runInSlices(
+    steps(),
+    (list) => {
+      if (list) readAhead.set(key, { text, list });
+      try {
+        onDone();
+      } finally {
+        // Left untaken when a holder had read the key already.
+        readAhead.delete(key);
+      }
+    },
+    { whenIdle: true },
+  );
+}
+
+/** The list read ahead from this very text, taken once; any other text finds none, and the stale list goes. */
+function takeReadAhead(key: string, text: string): Reading<ColorList> | undefined {
+  const ahead = readAhead.get(key);
+  readAhead.delete(key);
+  return ahead !== undefined && ahead.text === text ? { state: ahead.list } : undefined;
+}
+
 function readList(text: string): Reading<ColorList> {
   if (text === '') return 'blank';
   try {
@@ -43,7 +87,7 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     initial: [],
     read: (store) => store.getString(key),
     write: (store, text) => store.setString(key, text),
-    decode: readList,
+    decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
