@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor, type SavedColorJson } from '../models/saved_color';
 import { colorHistoryProvider, savedColorsProvider, storageHealthProvider } from './colors_provider';
-import { backupKey, readListAhead } from './stored_list';
+import { type ColorList, backupKey, readListAhead } from './stored_list';
 import { record, scopeOver, settle } from './test_support';
 
 const LISTS = [
@@ -162,7 +162,7 @@ describe('a list read ahead', () => {
   /** Reads the key ahead and makes the holder once that is done; resolves with the holder's list. */
   function readAheadThenLoad(store: MemoryKeyValueStore, meanwhile = () => {}) {
     const scope = scopeOver(store);
-    return new Promise<ReturnType<typeof scope.get<typeof savedColorsProvider>>>((resolve) => {
+    return new Promise<ColorList>((resolve) => {
       readListAhead(store, KEY, () => resolve(scope.get(savedColorsProvider)));
       meanwhile();
     });
