@@ -2,6 +2,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { type Argb, hexString, hslString, isArgb, rgbString } from './color';
 import { newRecordId, nowLocal } from './clock';
 import { LocalDateTime, isIsoText } from './local_date_time';
+import { type TextHash, textHash } from './text_hash';
 
 /** The JSON object form of a saved colour, members in stored order. */
 export interface SavedColorJson {
@@ -105,6 +106,7 @@ export class SavedColor {
   // The record's JSON text, made once (or kept from the text it was read from): the recent list is written
   // whole at every step of a drag, and the saved list whole at every change.
   #jsonText: string | undefined;
+  #textHash: TextHash | undefined;
 
   /** Builds a record from its four fields; throws RangeError when colorValue is no 32-bit value. */
   constructor(id: string, name: string, colorValue: Argb, createdAt: LocalDateTime) {
@@ -186,6 +188,12 @@ export class SavedColor {
   jsonText(): string {
     this.#jsonText ??= JSON.stringify(this.toJson());
     return this.#jsonText;
+  }
+
+  /** The hash of `jsonText()`, made once and kept: a stored list's fingerprint is made from its records'. */
+  textHash(): TextHash {
+    this.#textHash ??= textHash(this.jsonText());
+    return this.#textHash;
   }
 
   /**

@@ -4,7 +4,8 @@ import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor, type SavedColorJson } from '../models/saved_color';
 import { colorHistoryProvider, savedColorsProvider, storageHealthProvider } from './colors_provider';
-import { type ColorList, backupKey, readListAhead } from './stored_list';
+import { fingerprint } from '../core/key_lock';
+import { type ColorList, backupKey, listPrint, readListAhead } from './stored_list';
 import { record, scopeOver, settle } from './test_support';
 
 const LISTS = [
@@ -200,5 +201,18 @@ describe('a list read ahead', () => {
     scope.get(savedColorsProvider.notifier).add(record('x'));
     await settle();
     expect(store.raw(backupKey(KEY, 1))).toBe(spoiled);
+  });
+});
+
+describe('listPrint', () => {
+  it('is the fingerprint of the stored text, for any list and again once its records were hashed', () => {
+    fc.assert(
+      fc.property(anyList, anyList, (list, other) => {
+        const text = SavedColor.encode(list);
+        expect(listPrint(list)).toBe(fingerprint(text));
+        const joined = [...other, ...list];
+        expect(listPrint(joined)).toBe(fingerprint(SavedColor.encode(joined)));
+      }),
+    );
   });
 });

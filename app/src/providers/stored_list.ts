@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { runInSlices } from '../core/sliced_work';
 import { SavedColor } from '../models/saved_color';
+import { type TextHash, joinHash, printOf, textHash } from '../models/text_hash';
 import type { Reading, StoredForm } from './stored_notifier';
 
 /** A list of records as the holders keep it: replaced whole, never changed in place. */
@@ -28,6 +29,21 @@ export function backUpUnreadable(store: KeyValueStore, key: string, text: string
   return Promise.reject(new Error(`Every backup key of ${key} is taken`));
 }
 
+const [open, comma, close] = ['[', ',', ']'].map(textHash) as [TextHash, TextHash, TextHash];
+
+/** The fingerprint of the list's stored text, made from its records' hashes, each made once. */
+export function listPrint(list: ColorList): string {
+  let hash = joinHash(0, open);
+  let length = 2 + Math.max(0, list.length - 1);
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i] as SavedColor;
+    if (i > 0) hash = joinHash(hash, comma);
+    hash = joinHash(hash, record.textHash());
+    length += record.jsonText().length;
+  }
+  return printOf(length, joinHash(hash, close));
+}
+
 // Lists read ahead by `readListAhead`, each with the text it was read from, for the holder made right after.
 const readAhead = new Map<string, { readonly text: string; readonly list: ColorList }>();
 
@@ -43,11 +59,18 @@ export function readListAhead(store: KeyValueStore, key: string, onDone: () => v
     return () => {};
   }
   function* steps(): Generator<void, ColorList | undefined, undefined> {
+    let list: SavedColor[];
     try {
-      return yield* SavedColor.decodeSteps(text as string);
+      list = yield* SavedColor.decodeSteps(text as string);
     } catch {
       return undefined;
     }
+    // So that the first write's print, which the cross-tab lock leaves, costs no pass over the text either.
+    for (let i = 0; i < list.length; i++) {
+      (list[i] as SavedColor).textHash();
+      if (i % HASH_STEP === HASH_STEP - 1) yield;
+    }
+    return list;
   }
   return runInSlices(
     steps(),
@@ -63,6 +86,9 @@ export function readListAhead(store: KeyValueStore, key: string, onDone: () => v
     { whenIdle: true },
   );
 }
+
+// Records hashed between two turns of the reading ahead: a few milliseconds on a slow phone.
+const HASH_STEP = 2000;
 
 /** The list read ahead from this very text, taken once; any other text finds none, and the stale list goes. */
 function takeReadAhead(key: string, text: string): Reading<ColorList> | undefined {
@@ -89,6 +115,7 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     write: (store, text) => store.setString(key, text),
     decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
+    print: listPrint,
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
 }
