@@ -190,6 +190,11 @@ export class SavedColor {
     return this.#jsonText;
   }
 
+  /** Whether `textHash()` has been made. */
+  get isTextHashed(): boolean {
+    return this.#textHash !== undefined;
+  }
+
   /** The hash of `jsonText()`, made once and kept: a stored list's fingerprint is made from its records'. */
   textHash(): TextHash {
     this.#textHash ??= textHash(this.jsonText());

@@ -215,4 +215,11 @@ describe('listPrint', () => {
       }),
     );
   });
+
+  it('leaves a list of many records not yet hashed to a pass over its text', () => {
+    const fresh = () => Array.from({ length: 5 }, (_, i) => record(`f${i}`));
+    expect(listPrint(fresh(), 4)).toBeUndefined();
+    const hashedBelow = [...fresh().slice(0, 4), ...fresh().map((r) => (r.textHash(), r))];
+    expect(listPrint(hashedBelow, 4)).toBe(fingerprint(SavedColor.encode(hashedBelow)));
+  });
 });

@@ -29,10 +29,19 @@ export function backUpUnreadable(store: KeyValueStore, key: string, text: string
   return Promise.reject(new Error(`Every backup key of ${key} is taken`));
 }
 
+// Records a print may still have to hash (new ones, renamed ones) before a pass over the list's text is cheaper.
+const UNHASHED_LIMIT = 500;
+
 const [open, comma, close] = ['[', ',', ']'].map(textHash) as [TextHash, TextHash, TextHash];
 
 /** The fingerprint of the list's stored text, made from its records' hashes, each made once. */
-export function listPrint(list: ColorList): string {
+export function listPrint(list: ColorList): string;
+/** The same, or undefined when more than `unhashedLimit` records are not hashed yet: one pass over the text is then cheaper. */
+export function listPrint(list: ColorList, unhashedLimit: number): string | undefined;
+export function listPrint(list: ColorList, unhashedLimit = Infinity): string | undefined {
+  let unhashed = 0;
+  for (let i = 0; i < list.length && unhashed <= unhashedLimit; i++) if (!(list[i] as SavedColor).isTextHashed) unhashed++;
+  if (unhashed > unhashedLimit) return undefined;
   let hash = joinHash(0, open);
   let length = 2 + Math.max(0, list.length - 1);
   for (let i = 0; i < list.length; i++) {
@@ -115,7 +124,8 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     write: (store, text) => store.setString(key, text),
     decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
-    print: listPrint,
+    // A list read ahead had its records hashed while the app was idle; one read otherwise is read through.
+    print: (list) => listPrint(list, UNHASHED_LIMIT),
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
 }

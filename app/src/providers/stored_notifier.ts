@@ -15,8 +15,8 @@ export interface StoredForm<S, R extends string | number> {
   write(store: KeyValueStore, raw: R): Promise<void>;
   decode(raw: R): Reading<S>;
   encode(state: S): R;
-  /** The fingerprint (`core/key_lock.ts`) of `encode(state)`, made without the text; absent where none is cheaper. */
-  print?(state: S): string;
+  /** The fingerprint (`core/key_lock.ts`) of `encode(state)`, made without the text; undefined where that is no cheaper. */
+  print?(state: S): string | undefined;
   /** Keeps unreadable raw text somewhere safe before the first write over it; absent when it need not be kept. */
   backUp?(store: KeyValueStore, raw: R): Promise<void>;
 }
@@ -50,7 +50,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   /** The raw value of the latest write issued, or of the load. */
   private issued: R | undefined;
   /** The state the latest write issued was made from, with its print once asked for; none for the load. */
-  private issuedFrom: { readonly state: S; print?: string } | undefined;
+  private issuedFrom: { readonly state: S; print?: string | undefined } | undefined;
   /** The raw value last seen in the store and taken into account. */
   private known: R | undefined;
   private writeSeq = 0;
