@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { joinHash, printOf, textHash } from '../models/text_hash';
 import { type KeyView, type LockManagerLike, WebKeyLock, fingerprint } from './key_lock';
 
 /** One origin's lock manager, as the browser keeps it for every tab: exclusive locks queue, shared ones do not. */
@@ -92,6 +94,25 @@ describe('the cross-tab lock over one key', () => {
     expect(locks.marks()).toEqual([`tintvue:list@3#${fingerprint('3')}`]);
   });
 
+  it('takes the print a view knows for its value, both for its mark and to see that it has caught up', async () => {
+    const locks = new Locks();
+    const [inA, inB] = [new Copy(), new Copy()];
+    // A print that no pass over the text gives, so that the test tells which was taken.
+    const known = (raw: string | number | undefined) => (raw === '[1]' ? 'known' : undefined);
+    const viewA: KeyView = { read: inA.read, onExternalChange: (l) => inA.onExternalChange(l), knownPrint: known };
+    await new WebKeyLock(locks).run('list', viewA, async () => {
+      inA.value = '[1]';
+    });
+    expect(locks.marks()).toEqual(['tintvue:list@1#known']);
+    inB.value = '[1]';
+    const viewB: KeyView = { read: inB.read, onExternalChange: (l) => inB.onExternalChange(l), knownPrint: known };
+    let caughtUp: boolean | undefined;
+    await new WebKeyLock(locks).run('list', viewB, async (isCaughtUp) => {
+      caughtUp = isCaughtUp;
+    });
+    expect(caughtUp).toBe(true);
+  });
+
   it("needs no wait after the tab's own write, and then takes an emptied key as current", async () => {
     const locks = new Locks();
     const copy = new Copy();
@@ -142,6 +163,16 @@ describe('the cross-tab lock over one key', () => {
 });
 
 describe('fingerprint', () => {
+  it('of a text is the join of its parts’ hashes', () => {
+    fc.assert(
+      fc.property(fc.array(fc.string({ unit: 'binary' }), { maxLength: 6 }), (parts) => {
+        const hash = parts.reduce((before, part) => joinHash(before, textHash(part)), 0);
+        const text = parts.join('');
+        return printOf(text.length, hash) === fingerprint(text);
+      }),
+    );
+  });
+
   it('tells apart texts, numbers and nothing', () => {
     const prints = ['', '1', '[]', '[ ]', 'a'.repeat(10_000), 'a'.repeat(9_999) + 'b'].map(fingerprint);
     expect(new Set([...prints, fingerprint(1), fingerprint(undefined)]).size).toBe(8);

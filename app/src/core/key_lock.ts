@@ -1,7 +1,14 @@
+import { printOf, textHash } from '../models/text_hash';
+
 /** One stored key as the lock sees it: its raw value now, and word of changes made by other tabs. */
 export interface KeyView {
   read(): string | number | undefined;
   onExternalChange(listener: () => void): () => void;
+  /**
+   * The fingerprint of `raw` when the view knows it without going through the text (the value its tab wrote last,
+   * whose print it makes from the parts it wrote); the lock reads a long text through otherwise.
+   */
+  knownPrint?(raw: string | number | undefined): string | undefined;
 }
 
 /** Runs work on one stored key while no other tab of the app does, with the key as the last of them left it. */
@@ -29,9 +36,13 @@ const catchUpLimitMs = 500;
 export function fingerprint(raw: string | number | undefined): string {
   if (raw === undefined) return 'none';
   const text = typeof raw === 'number' ? `n${raw}` : raw;
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return `${text.length}.${(hash >>> 0).toString(36)}`;
+  return printOf(text.length, textHash(text).hash);
+}
+
+/** The fingerprint of what the view shows now. */
+function printNow(view: KeyView): string {
+  const raw = view.read();
+  return view.knownPrint?.(raw) ?? fingerprint(raw);
 }
 
 interface Mark {
@@ -53,7 +64,7 @@ function latestMark(names: readonly (string | undefined)[], prefix: string): Mar
 
 /** Resolves once the view shows the value of the print (true) or the wait is given up (false). */
 function catchUp(view: KeyView, print: string): Promise<boolean> {
-  if (fingerprint(view.read()) === print) return Promise.resolve(true);
+  if (printNow(view) === print) return Promise.resolve(true);
   return new Promise((resolve) => {
     const done = (isCaughtUp: boolean): void => {
       clearTimeout(timer);
@@ -62,7 +73,7 @@ function catchUp(view: KeyView, print: string): Promise<boolean> {
     };
     const timer = setTimeout(() => done(false), catchUpLimitMs);
     const stop = view.onExternalChange(() => {
-      if (fingerprint(view.read()) === print) done(true);
+      if (printNow(view) === print) done(true);
     });
   });
 }
@@ -95,7 +106,7 @@ export class WebKeyLock implements KeyLock {
       try {
         await task(isCaughtUp);
       } finally {
-        await this.mark(key, `${name}@${(latest?.count ?? 0) + 1}#${fingerprint(view.read())}`);
+        await this.mark(key, `${name}@${(latest?.count ?? 0) + 1}#${printNow(view)}`);
       }
     });
   }

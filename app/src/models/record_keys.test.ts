@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordKeys } from './record_keys';
+import { listKeys, recordKeys } from './record_keys';
 
 const keysOf = (...ids: string[]) => recordKeys(ids.map((id) => ({ id })));
 
@@ -16,5 +16,28 @@ describe('recordKeys', () => {
   it('keys stay unique however ids repeat', () => {
     const ids = ['x', 'x\u00001', 'x', 'x\u00001', 'x', 'x\u00002'];
     expect(new Set(keysOf(...ids)).size).toBe(ids.length);
+  });
+});
+
+describe('recordKeys on long lists', () => {
+  const falling = Array.from({ length: 3000 }, (_, i) => ({ id: String(9_000_000 - i) }));
+
+  it.each([
+    ['ids falling as the clock made them', falling],
+    ['one id out of order', [...falling.slice(0, 10), { id: '9999999' }, ...falling.slice(10)]],
+  ])('%s: each record keyed by its own id', (_name, records) => {
+    expect(recordKeys(records)).toEqual(records.map((r) => r.id));
+  });
+
+  it('tells a repeat that stands apart from its first in a list that otherwise falls', () => {
+    const records = [...falling, { id: falling[5]!.id }];
+    const keys = recordKeys(records);
+    expect(new Set(keys).size).toBe(records.length);
+    expect(keys.at(-1)).toBe(`${falling[5]!.id}\u00001`);
+  });
+
+  it('listKeys makes the keys of one list once', () => {
+    expect(listKeys(falling)).toBe(listKeys(falling));
+    expect(listKeys([...falling])).toEqual(listKeys(falling));
   });
 });

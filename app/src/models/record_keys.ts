@@ -4,6 +4,12 @@
  * with a count behind it, never a key that is some record's own id.
  */
 export function recordKeys(records: readonly { readonly id: string }[]): string[] {
+  // The usual case, newest first with ids from the clock, is told by comparing neighbours: ids in strictly
+  // falling order are all different.
+  let isFalling = true;
+  for (let i = 1; i < records.length && isFalling; i++)
+    isFalling = (records[i] as { id: string }).id < (records[i - 1] as { id: string }).id;
+  if (isFalling) return records.map((record) => record.id);
   const ids = new Set(records.map((record) => record.id));
   // The usual case, told by that one pass.
   if (ids.size === records.length) return [...ids];
@@ -14,4 +20,16 @@ export function recordKeys(records: readonly { readonly id: string }[]): string[
     used.add(key);
     return key;
   });
+}
+
+const known = new WeakMap<readonly { readonly id: string }[], readonly string[]>();
+
+/** `recordKeys` of a list that is never changed in place, made once for each list. */
+export function listKeys(records: readonly { readonly id: string }[]): readonly string[] {
+  let keys = known.get(records);
+  if (keys === undefined) {
+    keys = recordKeys(records);
+    known.set(records, keys);
+  }
+  return keys;
 }

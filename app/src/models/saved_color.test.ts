@@ -234,6 +234,52 @@ describe('decode of stored text', () => {
   });
 });
 
+describe('decodeSteps', () => {
+  /** Runs the steps to their end; returns what they give and how often they yielded. */
+  function run(text: string): { list: SavedColor[]; yields: number } {
+    const steps = SavedColor.decodeSteps(text);
+    let yields = 0;
+    for (;;) {
+      const step = steps.next();
+      if (step.done === true) return { list: step.value, yields };
+      yields++;
+    }
+  }
+
+  it('reads a long list in steps of a few thousand records, as decode reads it', () => {
+    const long = Array.from({ length: 4500 }, (_, i) => sky.copyWith(`n${i}`));
+    const text = SavedColor.encode(long);
+    const { list, yields } = run(text);
+    expect(yields).toBe(2);
+    expect(SavedColor.encode(list)).toBe(text);
+    expect(list.map((r) => r.name)).toEqual(long.map((r) => r.name));
+  });
+
+  it('gives what decode gives on any text, and fails where it fails, with the same error', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.array(savedColorArb, { maxLength: 6 }).map((l) => SavedColor.encode(l)),
+          fc.json(),
+          fc.string(),
+        ),
+        (text) => {
+          let expected: unknown;
+          try {
+            expected = SavedColor.encode(SavedColor.decode(text));
+          } catch (error) {
+            expect(() => run(text)).toThrow(SavedColorFormatError);
+            expect(() => run(text)).toThrow((error as Error).message);
+            return;
+          }
+          expect(SavedColor.encode(run(text).list)).toBe(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('decode properties', () => {
   it('gives back exactly what encode wrote', () => {
     fc.assert(

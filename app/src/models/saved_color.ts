@@ -2,6 +2,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { type Argb, hexString, hslString, isArgb, rgbString } from './color';
 import { newRecordId, nowLocal } from './clock';
 import { LocalDateTime, isIsoText } from './local_date_time';
+import { type TextHash, textHash } from './text_hash';
 
 /** The JSON object form of a saved colour, members in stored order. */
 export interface SavedColorJson {
@@ -83,6 +84,17 @@ function writtenString(content: string): string | undefined {
   return JSON.stringify(value) === quoted ? (value as string) : undefined;
 }
 
+// A few milliseconds of reading on a slow phone.
+const STEP_RECORDS = 2000;
+
+/** The result of steps that never yield, run to their end. */
+function finish<T>(steps: Generator<void, T, undefined>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
 /** One saved colour: identifier, name, 32-bit ARGB value and creation time; immutable. */
 export class SavedColor {
   readonly id: string;
@@ -94,6 +106,7 @@ export class SavedColor {
   // The record's JSON text, made once (or kept from the text it was read from): the recent list is written
   // whole at every step of a drag, and the saved list whole at every change.
   #jsonText: string | undefined;
+  #textHash: TextHash | undefined;
 
   /** Builds a record from its four fields; throws RangeError when colorValue is no 32-bit value. */
   constructor(id: string, name: string, colorValue: Argb, createdAt: LocalDateTime) {
@@ -177,15 +190,40 @@ export class SavedColor {
     return this.#jsonText;
   }
 
+  /** Whether `textHash()` has been made. */
+  get isTextHashed(): boolean {
+    return this.#textHash !== undefined;
+  }
+
+  /** The hash of `jsonText()`, made once and kept: a stored list's fingerprint is made from its records'. */
+  textHash(): TextHash {
+    this.#textHash ??= textHash(this.jsonText());
+    return this.#textHash;
+  }
+
   /**
    * The list in a JSON text, in order; throws SavedColorFormatError, and nothing else, when the text is not JSON,
    * not an array, or any element is malformed. A key repeated with a different value is a fault.
    */
   static decode(text: string): SavedColor[] {
     if (typeof text === 'string') {
-      const written = SavedColor.#decodeAsWritten(text);
+      const written = finish(SavedColor.#readAsWritten(text));
       if (written !== null) return written;
     }
+    return SavedColor.#decodeStrictly(text);
+  }
+
+  /**
+   * The same reading as `decode`, as steps of a few thousand records each: the iterator yields between them and
+   * returns the list, or throws SavedColorFormatError, so that a long list can be read in slices of a task.
+   */
+  static *decodeSteps(text: string): Generator<void, SavedColor[], undefined> {
+    const written = typeof text === 'string' ? yield* SavedColor.#readAsWritten(text, STEP_RECORDS) : null;
+    // Text not as encode writes it is rare, and read whole.
+    return written ?? SavedColor.#decodeStrictly(text);
+  }
+
+  static #decodeStrictly(text: string): SavedColor[] {
     let top: unknown;
     try {
       if (typeof text !== 'string') throw new TypeError('Stored list is not text');
@@ -208,14 +246,20 @@ export class SavedColor {
   /**
    * The list, when the text is exactly what encode writes (as stored text nearly always is), read without a full
    * JSON parse; each record keeps its own text and its time unread. Null for any other text, valid or not, which
-   * the strict reader then takes: every text accepted here is one it accepts, with the same records.
+   * the strict reader then takes: every text accepted here is one it accepts, with the same records. Yields after
+   * every `stepRecords` records.
    */
-  static #decodeAsWritten(text: string): SavedColor[] | null {
+  static *#readAsWritten(text: string, stepRecords = Infinity): Generator<void, SavedColor[] | null, undefined> {
     if (text === '[]') return [];
     if (text.charCodeAt(0) !== 91) return null; // "["
     const list: SavedColor[] = [];
     let start = 1;
+    let stepEnd = stepRecords;
     for (;;) {
+      if (list.length === stepEnd) {
+        stepEnd += stepRecords;
+        yield;
+      }
       let id: string | undefined;
       let name: string | undefined;
       let value: string;

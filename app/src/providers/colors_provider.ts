@@ -1,12 +1,13 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { openKeyLock } from '../core/key_lock';
-import { mutableProvider, notifierProvider, overridableProvider, valueProvider } from '../core/state';
+import { type Container, mutableProvider, notifierProvider, overridableProvider, valueProvider } from '../core/state';
 import { START_COLOR } from '../models/color';
 import type { Argb } from '../models/color';
+import { listKeys } from '../models/record_keys';
 import { ColorHistoryNotifier } from './color_history_notifier';
-import { SavedColorsNotifier } from './saved_colors_notifier';
+import { SAVED_COLORS_KEY, SavedColorsNotifier } from './saved_colors_notifier';
 import { type StorageHealth, StorageHealthNotifier } from './storage_health';
-import type { ColorList } from './stored_list';
+import { type ColorList, readListAhead } from './stored_list';
 import { ThemeModeNotifier } from './theme_mode';
 import type { ThemeMode } from './theme_mode_index';
 
@@ -28,6 +29,16 @@ export const themeModeProvider = notifierProvider<ThemeMode, ThemeModeNotifier>(
 export const savedColorsProvider = notifierProvider<ColorList, SavedColorsNotifier>(
   (get) => new SavedColorsNotifier(get(sharedPrefsProvider), get(storageHealthProvider.notifier), get(keyLockProvider)),
 );
+
+/**
+ * Reads the saved list in slices while the page is idle and makes its holder and the list's keys, so that opening
+ * the Saved tab only draws it; returns a function that stops the reading.
+ */
+export function prepareSavedColors(container: Container): () => void {
+  return readListAhead(container.get(sharedPrefsProvider), SAVED_COLORS_KEY, () => {
+    listKeys(container.get(savedColorsProvider));
+  });
+}
 
 /** The recent colours, most recent first, loaded from the store. */
 export const colorHistoryProvider = notifierProvider<ColorList, ColorHistoryNotifier>(

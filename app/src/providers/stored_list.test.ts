@@ -1,10 +1,11 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@dovrane/house-style/store';
 import { LocalDateTime } from '../models/local_date_time';
 import { SavedColor, type SavedColorJson } from '../models/saved_color';
 import { colorHistoryProvider, savedColorsProvider, storageHealthProvider } from './colors_provider';
-import { backupKey } from './stored_list';
+import { fingerprint } from '../core/key_lock';
+import { type ColorList, backupKey, listPrint, readListAhead } from './stored_list';
 import { record, scopeOver, settle } from './test_support';
 
 const LISTS = [
@@ -151,5 +152,74 @@ describe.each(LISTS)('loading $key', ({ key, provider, change }) => {
     change(scope);
     await settle();
     expect(store.raw(backupKey(key, 1))).toBeUndefined();
+  });
+});
+
+describe('a list read ahead', () => {
+  const KEY = 'tintvue_saved_colors';
+  const list = Array.from({ length: 4500 }, (_, i) => record(String(10_000 - i), `n${i}`));
+  const text = SavedColor.encode(list);
+
+  /** Reads the key ahead and makes the holder once that is done; resolves with the holder's list. */
+  function readAheadThenLoad(store: MemoryKeyValueStore, meanwhile = () => {}) {
+    const scope = scopeOver(store);
+    return new Promise<ColorList>((resolve) => {
+      readListAhead(store, KEY, () => resolve(scope.get(savedColorsProvider)));
+      meanwhile();
+    });
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('is taken by the holder made right after, which reads the text no more', async () => {
+    const store = new MemoryKeyValueStore({ [KEY]: text });
+    const decode = vi.spyOn(SavedColor, 'decode');
+    const loaded = await readAheadThenLoad(store);
+    expect(decode).not.toHaveBeenCalled();
+    expect(SavedColor.encode(loaded)).toBe(text);
+  });
+
+  it('is not taken when the stored text changed meanwhile, nor by a later holder', async () => {
+    const store = new MemoryKeyValueStore({ [KEY]: text });
+    const changed = SavedColor.encode([record('new'), ...list]);
+    const loaded = await readAheadThenLoad(store, () => void store.setString(KEY, changed));
+    expect(SavedColor.encode(loaded)).toBe(changed);
+    // Once the holder is made, a list read ahead is gone: a holder of a fresh scope reads the store itself.
+    const decode = vi.spyOn(SavedColor, 'decode');
+    expect(scopeOver(store).get(savedColorsProvider)).toHaveLength(list.length + 1);
+    expect(decode).toHaveBeenCalledOnce();
+  });
+
+  it('leaves unreadable text to the holder, which keeps it for the backup as ever', async () => {
+    const spoiled = text.slice(0, -1);
+    const store = new MemoryKeyValueStore({ [KEY]: spoiled });
+    const scope = scopeOver(store);
+    await new Promise<void>((resolve) => readListAhead(store, KEY, resolve));
+    expect(scope.get(savedColorsProvider)).toEqual([]);
+    scope.get(savedColorsProvider.notifier).add(record('x'));
+    await settle();
+    expect(store.raw(backupKey(KEY, 1))).toBe(spoiled);
+  });
+});
+
+describe('listPrint', () => {
+  it('is the fingerprint of the stored text, for any list and again once its records were hashed', () => {
+    fc.assert(
+      fc.property(anyList, anyList, (list, other) => {
+        const text = SavedColor.encode(list);
+        expect(listPrint(list)).toBe(fingerprint(text));
+        const joined = [...other, ...list];
+        expect(listPrint(joined)).toBe(fingerprint(SavedColor.encode(joined)));
+      }),
+    );
+  });
+
+  it('leaves a list of many records not yet hashed to a pass over its text', () => {
+    const fresh = () => Array.from({ length: 5 }, (_, i) => record(`f${i}`));
+    expect(listPrint(fresh(), 4)).toBeUndefined();
+    const hashedBelow = [...fresh().slice(0, 4), ...fresh().map((r) => (r.textHash(), r))];
+    expect(listPrint(hashedBelow, 4)).toBe(fingerprint(SavedColor.encode(hashedBelow)));
   });
 });

@@ -1,5 +1,7 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
+import { runInSlices } from '../core/sliced_work';
 import { SavedColor } from '../models/saved_color';
+import { type TextHash, joinHash, printOf, textHash } from '../models/text_hash';
 import type { Reading, StoredForm } from './stored_notifier';
 
 /** A list of records as the holders keep it: replaced whole, never changed in place. */
@@ -27,6 +29,83 @@ export function backUpUnreadable(store: KeyValueStore, key: string, text: string
   return Promise.reject(new Error(`Every backup key of ${key} is taken`));
 }
 
+// Records a print may still have to hash (new ones, renamed ones) before a pass over the list's text is cheaper.
+const UNHASHED_LIMIT = 500;
+
+const [open, comma, close] = ['[', ',', ']'].map(textHash) as [TextHash, TextHash, TextHash];
+
+/** The fingerprint of the list's stored text, made from its records' hashes, each made once. */
+export function listPrint(list: ColorList): string;
+/** The same, or undefined when more than `unhashedLimit` records are not hashed yet: one pass over the text is then cheaper. */
+export function listPrint(list: ColorList, unhashedLimit: number): string | undefined;
+export function listPrint(list: ColorList, unhashedLimit = Infinity): string | undefined {
+  let unhashed = 0;
+  for (let i = 0; i < list.length && unhashed <= unhashedLimit; i++) if (!(list[i] as SavedColor).isTextHashed) unhashed++;
+  if (unhashed > unhashedLimit) return undefined;
+  let hash = joinHash(0, open);
+  let length = 2 + Math.max(0, list.length - 1);
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i] as SavedColor;
+    if (i > 0) hash = joinHash(hash, comma);
+    hash = joinHash(hash, record.textHash());
+    length += record.jsonText().length;
+  }
+  return printOf(length, joinHash(hash, close));
+}
+
+// Lists read ahead by `readListAhead`, each with the text it was read from, for the holder made right after.
+const readAhead = new Map<string, { readonly text: string; readonly list: ColorList }>();
+
+/**
+ * Reads the list under `key` in slices while the page is idle, so that a holder made for it in `onDone` takes the
+ * records instead of reading the same text again in one long task; `onDone` follows once it is read (or found
+ * unreadable or empty, which the holder then reads itself). Returns a function that stops the reading.
+ */
+export function readListAhead(store: KeyValueStore, key: string, onDone: () => void): () => void {
+  const text = store.getString(key);
+  if (text === undefined || text === '') {
+    onDone();
+    return () => {};
+  }
+  function* steps(): Generator<void, ColorList | undefined, undefined> {
+    let list: SavedColor[];
+    try {
+      list = yield* SavedColor.decodeSteps(text as string);
+    } catch {
+      return undefined;
+    }
+    // So that the first write's print, which the cross-tab lock leaves, costs no pass over the text either.
+    for (let i = 0; i < list.length; i++) {
+      (list[i] as SavedColor).textHash();
+      if (i % HASH_STEP === HASH_STEP - 1) yield;
+    }
+    return list;
+  }
+  return runInSlices(
+    steps(),
+    (list) => {
+      if (list) readAhead.set(key, { text, list });
+      try {
+        onDone();
+      } finally {
+        // Left untaken when a holder had read the key already.
+        readAhead.delete(key);
+      }
+    },
+    { whenIdle: true },
+  );
+}
+
+// Records hashed between two turns of the reading ahead: a few milliseconds on a slow phone.
+const HASH_STEP = 2000;
+
+/** The list read ahead from this very text, taken once; any other text finds none, and the stale list goes. */
+function takeReadAhead(key: string, text: string): Reading<ColorList> | undefined {
+  const ahead = readAhead.get(key);
+  readAhead.delete(key);
+  return ahead !== undefined && ahead.text === text ? { state: ahead.list } : undefined;
+}
+
 function readList(text: string): Reading<ColorList> {
   if (text === '') return 'blank';
   try {
@@ -43,8 +122,10 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     initial: [],
     read: (store) => store.getString(key),
     write: (store, text) => store.setString(key, text),
-    decode: readList,
+    decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
+    // A list read ahead had its records hashed while the app was idle; one read otherwise is read through.
+    print: (list) => listPrint(list, UNHASHED_LIMIT),
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
 }

@@ -8,7 +8,7 @@ import {
   storageHealthProvider,
   themeModeProvider,
 } from './colors_provider';
-import type { KeyLock } from '../core/key_lock';
+import { type KeyLock, type KeyView, fingerprint } from '../core/key_lock';
 import { ColorHistoryNotifier } from './color_history_notifier';
 import { SavedColorsNotifier } from './saved_colors_notifier';
 import { StorageHealthNotifier } from './storage_health';
@@ -298,8 +298,12 @@ class HandLock implements KeyLock {
     return () => this.hiding.delete(listener);
   }
 
-  run(_key: string, _view: unknown, task: (isCaughtUp: boolean) => Promise<void>): Promise<void> {
+  /** The view of the key that the last request came with. */
+  view: KeyView | undefined;
+
+  run(_key: string, view: KeyView, task: (isCaughtUp: boolean) => Promise<void>): Promise<void> {
     this.requests++;
+    this.view = view;
     if (this.isRefused) return Promise.reject(new Error('lock refused'));
     if (this.isFree) return task(this.isCaughtUp);
     return new Promise<void>((granted) => this.waiting.push(granted)).then(() => task(this.isCaughtUp));
@@ -349,6 +353,17 @@ describe('writing under a cross-tab lock', () => {
     expect(saved.state).toEqual(expected);
     expect(isWritten).toBe(true);
     expect(lock.requests).toBe(1);
+  });
+
+  it('knows the print of the list it wrote last, as a pass over the stored text makes it, and of nothing else', async () => {
+    const { lock, saved, stored } = holders();
+    lock.isFree = true;
+    saved.add(record('x', 'a "quoted" name'));
+    saved.add(record('y'));
+    await saved.whenWritten();
+    const text = stored(SAVED) as string;
+    expect(lock.view?.knownPrint?.(text)).toBe(fingerprint(text));
+    expect(lock.view?.knownPrint?.(SavedColor.encode([record('y')]))).toBeUndefined();
   });
 
   describe('a drag', () => {

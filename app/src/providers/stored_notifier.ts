@@ -15,6 +15,8 @@ export interface StoredForm<S, R extends string | number> {
   write(store: KeyValueStore, raw: R): Promise<void>;
   decode(raw: R): Reading<S>;
   encode(state: S): R;
+  /** The fingerprint (`core/key_lock.ts`) of `encode(state)`, made without the text; undefined where that is no cheaper. */
+  print?(state: S): string | undefined;
   /** Keeps unreadable raw text somewhere safe before the first write over it; absent when it need not be kept. */
   backUp?(store: KeyValueStore, raw: R): Promise<void>;
 }
@@ -47,6 +49,8 @@ const ignore = (): void => {};
 export abstract class StoredNotifier<S, R extends string | number> extends Notifier<S> implements CatchingUp {
   /** The raw value of the latest write issued, or of the load. */
   private issued: R | undefined;
+  /** The state the latest write issued was made from, with its print once asked for; none for the load. */
+  private issuedFrom: { readonly state: S; print?: string | undefined } | undefined;
   /** The raw value last seen in the store and taken into account. */
   private known: R | undefined;
   private writeSeq = 0;
@@ -171,6 +175,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     const view = {
       read: () => this.form.read(this.store),
       onExternalChange: (listener: () => void) => this.store.onExternalChange(listener),
+      knownPrint: (raw: string | number | undefined) => this.knownPrint(raw),
     };
     const task = (isCaughtUp: boolean): Promise<void> => this.writeNow(isCaughtUp);
     // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
@@ -250,10 +255,19 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (raw !== undefined && this.form.backUp && !this.unreadable.includes(raw)) this.unreadable.push(raw);
   }
 
+  /** The print of the value this holder wrote last, when the store holds that value (a long text, read through once for nothing). */
+  private knownPrint(raw: string | number | undefined): string | undefined {
+    const from = this.issuedFrom;
+    if (!from || !this.form.print || raw !== this.issued) return undefined;
+    from.print ??= this.form.print(from.state);
+    return from.print;
+  }
+
   private issue(): void {
     const seq = ++this.writeSeq;
     const raw = this.form.encode(this.state);
     this.issued = raw;
+    this.issuedFrom = { state: this.state };
     this.written = this.write(raw).then(
       () => this.landed(seq, raw),
       () => this.failed(seq),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -124,7 +124,12 @@ export function BackupScreen() {
       const records = await makeRecords(items, (percent) =>
         setStatus((status) => (status.kind === 'adding' ? { ...status, percent } : status)),
       );
-      const count = container.get(savedColorsProvider.notifier).merge(records, items.match);
+      let count = 0;
+      // Thousands of new colours change the Saved list behind this page from nothing to a screenful of rows:
+      // drawn as a transition, in slices, and the page stays responsive meanwhile.
+      startTransition(() => {
+        count = container.get(savedColorsProvider.notifier).merge(records, items.match);
+      });
       noticeOnceSaved(`Added ${plural(count)}`, NOTICE_LONG_MS);
     } catch {
       notices.showFailure('Could not change the saved colors', NOTICE_SHORT_MS);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,7 @@ import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import { DovraneTextStyles, useNavigator } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state_hooks';
-import { recordKeys } from '../models/record_keys';
+import { listKeys } from '../models/record_keys';
 import type { SavedColor } from '../models/saved_color';
 import { savedColorsProvider } from '../providers/colors_provider';
 import type { SavedColorsNotifier } from '../providers/saved_colors_notifier';
@@ -73,7 +73,8 @@ export function SavedScreen() {
   const copyToClipboard = useCopyToClipboard();
   const openDetails = useOpenColorDetails();
   const applyColor = useApplyColor();
-  const keys = useMemo(() => recordKeys(saved), [saved]);
+  // Made while the app was idle after start, for the list as it was read.
+  const keys = listKeys(saved);
   const list = useRef<HTMLUListElement>(null);
   const emptyState = useRef<HTMLDivElement>(null);
   const focus = useEntryFocus(keys, list, emptyState);
@@ -135,13 +136,13 @@ export function SavedScreen() {
     [navigator, oneAtATime, partFailed],
   );
 
-  const confirmClearAll = () => {
+  const confirmClearAll = useCallback(() => {
     void navigator
       .showDialog<boolean>((layer) => <ClearAllDialog layer={layer} />)
       .then((confirmed) => {
         if (confirmed) change((holder) => holder.clear());
       });
-  };
+  }, [navigator, change]);
 
   if (saved.length === 0) return <EmptySaved ref={emptyState} onRestore={openBackup} />;
 
@@ -176,20 +177,24 @@ const entryGap = 12;
 // Some 1,500 px beyond each edge of the viewport.
 const windowing = { renderAllUpTo: 40, estimatedPitch: 82 + entryGap, gap: entryGap, overscan: 16 };
 
-const SavedHeader = memo(function SavedHeader({
-  count,
+// Its own part, so that a deletion draws the count again and not the buttons beside it.
+const SavedCount = memo(function SavedCount({ count }: { readonly count: number }) {
+  return (
+    <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}>
+      {countText(count)}
+    </Box>
+  );
+});
+
+const SavedActions = memo(function SavedActions({
   onClearAll,
   onBackup,
 }: {
-  readonly count: number;
   readonly onClearAll: () => void;
   readonly onBackup: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 }}>
-      <Box component="h2" aria-live="polite" sx={{ ...DovraneTextStyles.label, color: (theme) => theme.dovrane.mutedText, m: 0 }}>
-        {countText(count)}
-      </Box>
+    <>
       <Tooltip title="Back up or restore">
         <IconButton aria-label="Back up or restore" onClick={onBackup} sx={{ ml: 'auto', my: -1.5 }}>
           <SettingsBackupRestore sx={{ fontSize: 20 }} />
@@ -203,9 +208,11 @@ const SavedHeader = memo(function SavedHeader({
       >
         Clear All
       </Button>
-    </Box>
+    </>
   );
 });
+
+const headerStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: 1 } as const;
 
 function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClearAll, onBackup }: SavedListProps) {
   const frame = useRef<HTMLDivElement>(null);
@@ -213,7 +220,10 @@ function SavedList({ saved, keys, list, focus, onOpen, onCopy, onDelete, onClear
   const { bubble, handlers } = useHint(frame, hintedControlOf);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <SavedHeader count={saved.length} onClearAll={onClearAll} onBackup={onBackup} />
+      <Box sx={headerStyle}>
+        <SavedCount count={saved.length} />
+        <SavedActions onClearAll={onClearAll} onBackup={onBackup} />
+      </Box>
       <SavedEntriesFrame ref={frame} {...handlers}>
         <SavedRows saved={saved} keys={keys} list={list} focus={focus} onOpen={onOpen} onCopy={onCopy} onDelete={onDelete} />
         {bubble}

@@ -14,7 +14,9 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { DovraneAppBar, MIN_TOUCH, useIsHomeCovered, useNavigator } from '@dovrane/house-style';
 import type { NavigatorHandle } from '@dovrane/house-style';
 import { useContainer, useWatch } from '../core/state_hooks';
-import { pickerCallsProvider, themeModeProvider } from '../providers/colors_provider';
+import { afterFirstScreen } from '../core/after_first_screen';
+import type { Container } from '../core/state';
+import { pickerCallsProvider, prepareSavedColors, themeModeProvider } from '../providers/colors_provider';
 import { HomeScreen } from '../screens/home_screen';
 import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { NAVIGATION_SIZE, useIsWideLayout } from '../widgets/layout';
@@ -30,6 +32,23 @@ import { holdBusy } from '../core/busy';
 import type { MenuValue } from './shell_menu';
 
 const SavedScreen = lazyPart(() => import('../screens/saved_screen').then((m) => m.SavedScreen));
+
+const preparedFor = new WeakSet<Container>();
+
+/**
+ * Makes the Saved tab ready while the app is idle after start, its code fetched and the saved list read in slices,
+ * so that a first tap on the tab only draws it, in a task no longer than a screenful of rows takes.
+ */
+function prepareSavedTab(container: Container): void {
+  if (preparedFor.has(container)) return;
+  preparedFor.add(container);
+  afterFirstScreen(() => {
+    SavedScreen.preload().catch(() => {
+      // Offline before it was cached: the tab's own load says so, with a retry.
+    });
+    prepareSavedColors(container);
+  });
+}
 
 const destinations: readonly Destination[] = [
   { label: 'Picker', icon: <ColorizeOutlined />, selectedIcon: <Colorize /> },
@@ -120,6 +139,8 @@ const ABOVE_BAR = 16;
  * side in a wide window. The picker's two columns need a wider body than the saved list.
  */
 export function TintvueShell() {
+  const container = useContainer();
+  useEffect(() => prepareSavedTab(container), [container]);
   const [selectedIndex, setSelectedIndex] = useState(() => (startsOnSaved() ? SAVED_TAB : 0));
   const selectTab = useCallback((index: number) => {
     if (index !== SAVED_TAB) leaveLaunchTab();

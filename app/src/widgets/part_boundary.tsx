@@ -1,4 +1,4 @@
-import { Component, lazy } from 'react';
+import { Component, lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,23 +11,32 @@ export const RETRY = 'Retry';
 export type LazyPart<P extends object> = ComponentType<P> & {
   /** After a failed load, makes the next render load the part afresh; a plain lazy component fails for good. */
   retry(): void;
+  /** Loads the part ahead of its first render, which then draws it at once; rejects when the load fails. */
+  preload(): Promise<void>;
 };
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let hasFailed = false;
-  const attempt = (): ComponentType<P> =>
-    lazy(() =>
-      load().then(
-        (loaded) => ({ default: loaded }),
-        (error: unknown) => {
-          hasFailed = true;
-          throw error;
-        },
-      ),
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        hasFailed = true;
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  const attempt = (): ComponentType<P> => lazy(() => fetch().then((component) => ({ default: component })));
   let current = attempt();
   function Part(props: P) {
-    const Loaded = current;
+    // A lazy component suspends at its first render even when its code is there, and React holds back the
+    // reveal of a suspended part for some 300 ms; a part loaded ahead is drawn as itself. The choice is kept
+    // for the part's life, since a switch of component would draw it anew and lose its state.
+    const [Loaded] = useState(() => loaded ?? current);
     return <Loaded {...props} />;
   }
   return Object.assign(Part, {
@@ -36,6 +45,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
       hasFailed = false;
       current = attempt();
     },
+    preload: () => fetch().then(() => {}),
   });
 }
 

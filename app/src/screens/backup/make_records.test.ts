@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../models/local_date_time';
 import { SavedColor } from '../../models/saved_color';
 import { makeRecords } from './make_records';
@@ -30,5 +30,13 @@ describe('makeRecords', () => {
     );
     const records = await makeRecords({ match: 'id', records: json }, () => {});
     expect(records.map((r) => r.toJson())).toEqual(json);
+  });
+
+  it('makes each record’s stored text and its hash in its chunk, so that the write after them makes neither', async () => {
+    const hashed = vi.spyOn(SavedColor.prototype, 'textHash');
+    const colors = Array.from({ length: count }, (_, i) => ({ name: `c${i}`, color: 0xff000000 + i }));
+    const records = await makeRecords({ match: 'color', colors }, () => {});
+    expect(new Set(hashed.mock.contexts)).toEqual(new Set(records));
+    hashed.mockRestore();
   });
 });

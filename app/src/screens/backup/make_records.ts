@@ -20,8 +20,9 @@ export async function makeRecords(items: RestoreItems, onProgress: (percent: num
       items.match === 'id'
         ? items.records.slice(done, done + CHUNK).map((json) => SavedColor.fromJson(json))
         : recordsFromColors(items.colors.slice(Math.max(0, total - done - CHUNK), total - done));
-    // Their stored text is made here too, rather than all at once in the write.
-    for (const record of chunk) record.jsonText();
+    // Their stored text and its hash (for the print the cross-tab lock leaves) are made here too, rather than all
+    // at once in the write.
+    for (const record of chunk) record.textHash();
     chunks.push(chunk);
     // After the last chunk too, so that what the caller does with the records starts a task of its own.
     await nextTurn();

@@ -73,7 +73,8 @@ export const SavedColorEntry = memo(function SavedColorEntry({
   onCopy,
   onDelete,
 }: SavedColorEntryProps) {
-  const name = drawnText(record.name);
+  // A deletion moves every row below it up by one place: the item alone takes the new place, and the card in it,
+  // the costly part, is drawn again only for a change of its own.
   return (
     <li
       ref={ref}
@@ -81,26 +82,35 @@ export const SavedColorEntry = memo(function SavedColorEntry({
       aria-setsize={listSize}
       style={pinnedAt === undefined ? undefined : { position: 'absolute', top: pinnedAt, left: 0, right: 0 }}
     >
-      <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${name}, ${record.hexString}, show details`}>
-        <div className={rowClass}>
-          <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
-          <div className={textClass}>
-            <div dir="auto" className={nameClass}>
-              {name}
-            </div>
-            <div className={hexClass}>{record.hexString}</div>
-          </div>
-          {/* Delete stands apart from Copy, so that a tap meant for one never lands on the other. */}
-          <div className={actionsClass}>
-            <IconButton aria-label="Copy hex" data-hint onClick={() => onCopy(record.hexString)}>
-              <ContentCopy className={iconClass} fontSize="inherit" />
-            </IconButton>
-            <IconButton aria-label="Delete" data-hint onClick={() => onDelete(record.id)}>
-              <DeleteOutlined className={`${iconClass} ${deleteIconClass}`} fontSize="inherit" />
-            </IconButton>
-          </div>
-        </div>
-      </DovraneCard>
+      <EntryCard record={record} onOpen={onOpen} onCopy={onCopy} onDelete={onDelete} />
     </li>
+  );
+});
+
+type EntryCardProps = Pick<SavedColorEntryProps, 'record' | 'onOpen' | 'onCopy' | 'onDelete'>;
+
+const EntryCard = memo(function EntryCard({ record, onOpen, onCopy, onDelete }: EntryCardProps) {
+  const name = drawnText(record.name);
+  return (
+    <DovraneCard onTap={() => onOpen(record)} ariaLabel={`${name}, ${record.hexString}, show details`}>
+      <div className={rowClass}>
+        <ColorSwatch color={record.color} width={48} height={48} radius={10} bordered label={record.hexString} />
+        <div className={textClass}>
+          <div dir="auto" className={nameClass}>
+            {name}
+          </div>
+          <div className={hexClass}>{record.hexString}</div>
+        </div>
+        {/* Delete stands apart from Copy, so that a tap meant for one never lands on the other. */}
+        <div className={actionsClass}>
+          <IconButton aria-label="Copy hex" data-hint onClick={() => onCopy(record.hexString)}>
+            <ContentCopy className={iconClass} fontSize="inherit" />
+          </IconButton>
+          <IconButton aria-label="Delete" data-hint onClick={() => onDelete(record.id)}>
+            <DeleteOutlined className={`${iconClass} ${deleteIconClass}`} fontSize="inherit" />
+          </IconButton>
+        </div>
+      </div>
+    </DovraneCard>
   );
 });
