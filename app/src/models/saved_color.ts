@@ -87,12 +87,10 @@ function writtenString(content: string): string | undefined {
 // A few milliseconds of reading on a slow phone.
 const STEP_RECORDS = 2000;
 
-/** The result of steps that never yield, run to their end. */
-function finish<T>(steps: Generator<void, T, undefined>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done === true) return step.value;
-  }
+/** How far a reading of text as encode writes it has come: the records read, and where the next one begins. */
+interface WrittenReading {
+  readonly list: SavedColor[];
+  start: number;
 }
 
 /** One saved colour: identifier, name, 32-bit ARGB value and creation time; immutable. */
@@ -207,8 +205,8 @@ export class SavedColor {
    */
   static decode(text: string): SavedColor[] {
     if (typeof text === 'string') {
-      const written = finish(SavedColor.#readAsWritten(text));
-      if (written !== null) return written;
+      const reading: WrittenReading = { list: [], start: 1 };
+      if (SavedColor.#readAsWritten(text, reading, Infinity) === 'done') return reading.list;
     }
     return SavedColor.#decodeStrictly(text);
   }
@@ -218,9 +216,17 @@ export class SavedColor {
    * returns the list, or throws SavedColorFormatError, so that a long list can be read in slices of a task.
    */
   static *decodeSteps(text: string): Generator<void, SavedColor[], undefined> {
-    const written = typeof text === 'string' ? yield* SavedColor.#readAsWritten(text, STEP_RECORDS) : null;
+    if (typeof text === 'string') {
+      const reading: WrittenReading = { list: [], start: 1 };
+      for (;;) {
+        const state = SavedColor.#readAsWritten(text, reading, reading.list.length + STEP_RECORDS);
+        if (state === 'done') return reading.list;
+        if (state === 'other') break;
+        yield;
+      }
+    }
     // Text not as encode writes it is rare, and read whole.
-    return written ?? SavedColor.#decodeStrictly(text);
+    return SavedColor.#decodeStrictly(text);
   }
 
   static #decodeStrictly(text: string): SavedColor[] {
@@ -245,20 +251,19 @@ export class SavedColor {
 
   /**
    * The list, when the text is exactly what encode writes (as stored text nearly always is), read without a full
-   * JSON parse; each record keeps its own text and its time unread. Null for any other text, valid or not, which
-   * the strict reader then takes: every text accepted here is one it accepts, with the same records. Yields after
-   * every `stepRecords` records.
+   * JSON parse, into `reading`; each record keeps its own text and its time unread. 'other' for any other text,
+   * valid or not, which the strict reader then takes: every text accepted here is one it accepts, with the same
+   * records. Stops with 'more' once `until` records are read, to go on from there at the next call.
    */
-  static *#readAsWritten(text: string, stepRecords = Infinity): Generator<void, SavedColor[] | null, undefined> {
-    if (text === '[]') return [];
-    if (text.charCodeAt(0) !== 91) return null; // "["
-    const list: SavedColor[] = [];
-    let start = 1;
-    let stepEnd = stepRecords;
+  static #readAsWritten(text: string, reading: WrittenReading, until: number): 'done' | 'more' | 'other' {
+    if (text === '[]') return 'done';
+    if (text.charCodeAt(0) !== 91) return 'other'; // "["
+    const list = reading.list;
+    let start = reading.start;
     for (;;) {
-      if (list.length === stepEnd) {
-        stepEnd += stepRecords;
-        yield;
+      if (list.length >= until) {
+        reading.start = start;
+        return 'more';
       }
       let id: string | undefined;
       let name: string | undefined;
@@ -279,7 +284,7 @@ export class SavedColor {
       } else {
         anyRecord.lastIndex = start;
         const m = anyRecord.exec(text);
-        if (m === null) return null;
+        if (m === null) return 'other';
         end = anyRecord.lastIndex;
         id = writtenString(m[1] as string);
         name = writtenString(m[2] as string);
@@ -287,15 +292,15 @@ export class SavedColor {
         createdAtText = m[4] as string;
       }
       const colorValue = Number(value);
-      if (id === undefined || name === undefined || colorValue > 0xffff_ffff || !isIsoText(createdAtText)) return null;
+      if (id === undefined || name === undefined || colorValue > 0xffff_ffff || !isIsoText(createdAtText)) return 'other';
       // Built on a stand-in time: the text is kept instead, and read when the time is first asked for.
       const record = new SavedColor(id, name, colorValue, undefined as unknown as LocalDateTime);
       record.#createdAtText = createdAtText;
       record.#jsonText = text.slice(start, end);
       list.push(record);
       const next = text.charCodeAt(end);
-      if (next === 93) return end + 1 === text.length ? list : null; // "]"
-      if (next !== 44) return null; // ","
+      if (next === 93) return end + 1 === text.length ? 'done' : 'other'; // "]"
+      if (next !== 44) return 'other'; // ","
       start = end + 1;
     }
   }
