@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { DovraneAppBar } from '@dovrane/house-style';
+import { pageColumn } from './layout';
 
 /** How tall a sampled picture may be: most of a phone's height, all of a wide window's below the app bar. */
 export function pictureMaxHeight(isWide: boolean): string {
@@ -17,12 +18,7 @@ const Body = styled('main')(({ theme }) => ({
   gridTemplateColumns: 'minmax(0, 1fr)',
   alignItems: 'start',
   gap: theme.spacing(2),
-  padding: theme.spacing(2),
-  width: '100%',
-  maxWidth: 720,
-  marginLeft: 'auto',
-  marginRight: 'auto',
-  boxSizing: 'border-box',
+  ...pageColumn(theme),
   overflowX: 'clip',
 }));
 
