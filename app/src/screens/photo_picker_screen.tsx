@@ -75,6 +75,8 @@ export function PhotoPickerScreen({ photo, onUse, onShown }: PhotoPickerScreenPr
     if (onShown) window.setTimeout(onShown, 0);
   }, [onShown]);
 
+  // Taken here rather than in the button's handler, which stays the same as the point moves, so that the memoized
+  // buttons do not render with every move.
   useEffect(() => {
     if (!isUsePressed || hasUsed.current) return;
     hasUsed.current = true;
