@@ -222,6 +222,16 @@ test.describe('pick from photo', () => {
         return decode(...args);
       }) as typeof createImageBitmap;
     });
+    // Nor on the page's thread, which copies each sample out of that decode.
+    await page.evaluate(() => {
+      const scope = window as unknown as { decodes: number };
+      const decode = window.createImageBitmap.bind(window);
+      scope.decodes = 0;
+      window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+        if (args[0] instanceof Blob) scope.decodes += 1;
+        return decode(...args);
+      }) as typeof createImageBitmap;
+    });
     // Onto the line, off it, and onto it again lower down: three samples of the photo's own pixels.
     for (const [x, color] of [
       [BIG_PHOTO_LINE.x + 0.5, BIG_PHOTO_LINE.color],
@@ -232,6 +242,36 @@ test.describe('pick from photo', () => {
       await expect(sampled(page)).toContainText(color, { timeout: 15_000 });
     }
     expect(await reader!.evaluate(() => (self as unknown as { decodes: number }).decodes)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { decodes: number }).decodes)).toBe(0);
+  });
+
+  test("a finger's move onto a big photo's one-pixel line shows the line's own colour in that move's own event", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openBigPhoto(page);
+    await expect(sampled(page)).toContainText(/#[0-9A-F]{6}/, { timeout: 15_000 });
+    // Read as each move's handling ends (the app's handlers run before a listener on the window): a sample that
+    // comes in later shows at the earliest a frame after the finger stopped.
+    await sampled(page).evaluate((status) => {
+      const seen: string[] = [];
+      Object.assign(window, { seenAtMoves: seen });
+      window.addEventListener('pointermove', () => seen.push(status.textContent ?? ''));
+    });
+    const canvas = page.getByRole('application', { name: 'Photo' }).locator('canvas').first();
+    const box = (await canvas.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const xAt = (photoX: number) => box.x + (photoX / BIG_PHOTO.width) * box.width;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xAt(BIG_PHOTO_LINE.x - 300), y }] });
+    for (const photoX of [BIG_PHOTO_LINE.x - 200, BIG_PHOTO_LINE.x - 100, BIG_PHOTO_LINE.x + 0.5]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: xAt(photoX), y }] });
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenAtMoves: string[] }).seenAtMoves.length)).toBe(3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const seen = await page.evaluate(() => (window as unknown as { seenAtMoves: string[] }).seenAtMoves);
+    expect(seen.at(-1)).toContain(BIG_PHOTO_LINE.color);
+    expect(seen.slice(0, -1).join(' ')).not.toContain(BIG_PHOTO_LINE.color);
   });
 
   test('Use Color tapped at once after a tap on a one-pixel line takes the line, and no other colour is announced', async ({

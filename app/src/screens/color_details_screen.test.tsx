@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Argb } from '../models/color';
 import { referenceDetailRows } from '../models/color_reference';
 import { LocalDateTime } from '../models/local_date_time';
@@ -64,6 +64,17 @@ describe('opening the details page', () => {
     expect(screen.getByRole('button', { name: 'Copy HEX #4CAF50' })).toBeInTheDocument();
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Color Details' })).not.toBeInTheDocument());
+  });
+
+  it('once its code is in, opens within the tap itself', async () => {
+    const app = renderApp(<HomeScreen />);
+    const swatch = screen.getByRole('button', { name: 'Color details' });
+    await app.user.click(swatch);
+    await app.user.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Color Details' })).not.toBeInTheDocument());
+    // No waiting: a page that went through a promise would show only in a later task.
+    fireEvent.click(swatch);
+    expect(screen.getByRole('heading', { name: 'Color Details' })).toBeInTheDocument();
   });
 
   it('from the saved detail sheet closes the sheet and shows the record under its name', async () => {

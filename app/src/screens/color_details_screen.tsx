@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import Palette from '@mui/icons-material/Palette';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import { DovraneAppBar, DovraneButton, DovraneCard, DovraneTextStyles } from '@dovrane/house-style';
@@ -12,8 +13,8 @@ import type { ContrastReport } from '../models/color_science';
 import { ColorSwatch } from '../widgets/color_swatch';
 import { useCopyToClipboard } from '../widgets/copy_to_clipboard';
 import { CopyableValueRow } from '../widgets/copyable_value_row';
-import { PAGE_BODY } from '../widgets/layout';
 import { VerdictLine } from '../widgets/contrast_verdicts';
+import { pageColumn } from '../widgets/layout';
 import { ShareColorsButton } from '../widgets/share_colors';
 import { AfterMountCommit } from '../widgets/after_first_commit';
 import { useApplyColor } from './apply_color';
@@ -39,6 +40,28 @@ export function detailRows(color: Argb): readonly (readonly [string, string])[] 
 }
 
 const heading = { ...DovraneTextStyles.heading3, m: 0 } as const;
+
+// What the page's first frame holds is styled once rather than through `sx`, which would make its styles anew as
+// the page opens.
+const Page = styled('div')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });
+
+const Body = styled('main')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(2),
+  ...pageColumn(theme),
+}));
+
+const CardColumn = styled('div')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: theme.spacing(1.5) }));
+
+const NameHeading = styled('h2')({
+  ...DovraneTextStyles.heading3,
+  margin: 0,
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-wrap',
+});
+
+const ValueList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
 
 interface PairingProps {
   readonly color: Argb;
@@ -95,7 +118,7 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
   const onBlack = contrastReport(color, BLACK);
   const better = betterTextColor(color) === 'white' ? 'White' : 'Black';
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Page>
       <DovraneAppBar
         title="Color Details"
         showLogo={false}
@@ -111,23 +134,19 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
           />,
         ]}
       />
-      <Box component="main" sx={PAGE_BODY}>
+      <Body>
         <DovraneCard>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <CardColumn>
             <ColorSwatch color={color} width="100%" height={96} radius={12} bordered label={hexString(color)} />
-            {name !== undefined && (
-              <Box component="h2" dir="auto" sx={{ ...heading, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-                {drawnText(name)}
-              </Box>
-            )}
-            <Box component="ul" aria-label="Color values" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {name !== undefined && <NameHeading dir="auto">{drawnText(name)}</NameHeading>}
+            <ValueList aria-label="Color values">
               {detailRows(color).map(([label, value]) => (
                 <li key={label}>
                   <CopyableValueRow labelText={label} valueText={value} onCopy={copy} labelWidth={56} />
                 </li>
               ))}
-            </Box>
-          </Box>
+            </ValueList>
+          </CardColumn>
         </DovraneCard>
         {/* Below the values, so their arrival a frame later moves nothing drawn: the page shows sooner. */}
         <AfterMountCommit>
@@ -162,7 +181,7 @@ export function ColorDetailsScreen({ color, name }: ColorDetailsScreenProps) {
           </DovraneCard>
           <ColorVisionSection color={color} />
         </AfterMountCommit>
-      </Box>
-    </Box>
+      </Body>
+    </Page>
   );
 }

@@ -55,8 +55,11 @@ const wideLayout = {
 // The picker stays in view while the column beside it scrolls.
 const stickyPicker = { position: 'sticky', top: 72 } as const;
 
-/** A page over the picker may choose the current colour (a shared colour's "Use"); the field shows it on return. */
-function useHexFieldFollowsPages(hexField: RefObject<HexFieldHandle | null>): void {
+/**
+ * A page over the picker may choose the current colour (a shared colour's "Use"); the field shows it on return. A
+ * part of its own, so that a page's push renders it alone rather than the whole screen under the page.
+ */
+function HexFieldFollowsPages({ hexField }: { hexField: RefObject<HexFieldHandle | null> }) {
   const container = useContainer();
   const isCovered = useIsHomeCovered();
   const colorWhenCovered = useRef<Argb | null>(null);
@@ -71,6 +74,7 @@ function useHexFieldFollowsPages(hexField: RefObject<HexFieldHandle | null>): vo
     // Only a changed colour: text typed before a page opened stays as it was.
     if (before !== null && before !== now) hexField.current?.syncHex(now);
   }, [isCovered, container, hexField]);
+  return null;
 }
 
 /**
@@ -114,7 +118,6 @@ export function HomeScreen() {
   // A second tap while a dialog or page is on its way would open a second one.
   const oneAtATime = useOneAtATime();
   const partFailed = usePartFailedNotice();
-  useHexFieldFollowsPages(hexField);
   // The picker's steps are drawn by this picture, the field's refill with them.
   const [picture] = useState(() => new DragPicture());
   const setHexBox = useHexFieldFollowsDrag(picture, hexField);
@@ -170,6 +173,7 @@ export function HomeScreen() {
   const isWide = useIsWideLayout();
   return (
     <DragPictureContext value={picture}>
+      <HexFieldFollowsPages hexField={hexField} />
       <Box sx={isWide ? wideLayout : narrowLayout}>
         <Box sx={{ gridArea: 'value' }}>
           <ValueCard />

@@ -135,6 +135,18 @@ const SAVED_TAB = 1;
 const ABOVE_BAR = 16;
 
 /**
+ * What follows a page pushed over the home screen. A part of its own, so that a page's push renders it alone,
+ * not the whole shell and the tab under the page.
+ */
+function WhileCovered({ isWide }: { isWide: boolean }) {
+  const isCovered = useIsHomeCovered();
+  // A pushed page is work in hand: an update's reload waits until it is closed.
+  useEffect(() => (isCovered ? holdBusy() : undefined), [isCovered]);
+  useNoticeBottomInset(isWide || isCovered ? null : NAVIGATION_SIZE + ABOVE_BAR);
+  return null;
+}
+
+/**
  * The home page: the app bar, the selected tab's screen and the navigation bar, which becomes a rail at the
  * side in a wide window. The picker's two columns need a wider body than the saved list.
  */
@@ -165,13 +177,10 @@ export function TintvueShell() {
     if (pickerCalls !== pickerCallsSeen.current) selectTab(0);
   }, [pickerCalls, selectTab]);
   const isWide = useIsWideLayout();
-  const isCovered = useIsHomeCovered();
-  // A pushed page is work in hand: an update's reload waits until it is closed.
-  useEffect(() => (isCovered ? holdBusy() : undefined), [isCovered]);
-  useNoticeBottomInset(isWide || isCovered ? null : NAVIGATION_SIZE + ABOVE_BAR);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <WhileCovered isWide={isWide} />
       <DovraneAppBar
         title={APP_NAME}
         showLogo

@@ -1,4 +1,5 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
+import type { Theme } from '@mui/material/styles';
 
 /**
  * A window wider than tall with room to spare, as a phone turned sideways, a tablet lying down or a desktop:
@@ -23,6 +24,17 @@ export const PAGE_BODY = {
   mx: 'auto',
   boxSizing: 'border-box',
 } as const;
+
+/** The padding, width and place of PAGE_BODY, for a page body styled once (`styled`) rather than through `sx`. */
+export const pageColumn = (theme: Theme) =>
+  ({
+    padding: theme.spacing(2),
+    width: '100%',
+    maxWidth: 720,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    boxSizing: 'border-box',
+  }) as const;
 
 /** Whether the window takes the wide layout. */
 export function useIsWideLayout(): boolean {

@@ -81,7 +81,7 @@ export async function freezeFrame(video: HTMLVideoElement): Promise<OpenedPhoto 
     display,
     displayPixels: pixels,
     isFullSize: true,
-    readRegion: (x, y, w, h): Promise<Region> => Promise.resolve(sliceRegion(pixels, x, y, w, h)),
+    readRegion: (x, y, w, h): Region => sliceRegion(pixels, x, y, w, h),
     close: () => display.close(),
   };
 }

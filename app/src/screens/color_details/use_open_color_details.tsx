@@ -2,8 +2,16 @@ import { useCallback, useEffect } from 'react';
 import { afterFirstScreen } from '../../core/after_first_screen';
 import type { Argb } from '../../models/color';
 import { usePushLoadedPage } from '../../widgets/push_loaded_page';
+import type * as DetailsPage from '../color_details_screen';
 
-const loadDetailsPage = () => import('../color_details_screen');
+// Set once the page's code has been loaded and run.
+let loaded: typeof DetailsPage | undefined;
+
+const loadDetailsPage = () =>
+  import('../color_details_screen').then((page) => {
+    loaded = page;
+    return page;
+  });
 
 let isFetchedAhead = false;
 
@@ -27,9 +35,10 @@ export function useOpenColorDetails(): (color: Argb, name?: string) => void {
   useEffect(fetchAheadOnce, []);
   return useCallback(
     (color: Argb, name?: string) =>
-      pushPage(async () => {
-        const { ColorDetailsScreen } = await loadDetailsPage();
-        return <ColorDetailsScreen color={color} name={name} />;
+      pushPage(() => {
+        // Loaded already, as a tap after start-up finds it: the page is drawn in the tap's own task.
+        if (loaded) return <loaded.ColorDetailsScreen color={color} name={name} />;
+        return loadDetailsPage().then(({ ColorDetailsScreen }) => <ColorDetailsScreen color={color} name={name} />);
       }),
     [pushPage],
   );

@@ -20,23 +20,49 @@ export interface OpenedPhoto {
   readonly displayPixels: Pixels;
   /** Whether the display picture is the photo at its own size, so that its pixels are the photo's own. */
   readonly isFullSize: boolean;
-  /** The photo's own pixels around a point; at display size this is a slice, else a copy from the photo held in the worker. */
-  readRegion(x: number, y: number, width: number, height: number): Promise<Region>;
+  /**
+   * The photo's own pixels in a rectangle, clipped to the photo: at display size a slice of the display picture's,
+   * else a copy out of the photo's decode. Null once the photo has been let go.
+   */
+  readRegion(x: number, y: number, width: number, height: number): Region | null;
   close(): void;
+}
+
+/** The rectangle clipped to a picture of the given size: at least one pixel, inside it. */
+function clipped(size: { readonly width: number; readonly height: number }, x: number, y: number, width: number, height: number) {
+  const left = Math.max(0, Math.min(Math.floor(x), size.width - 1));
+  const top = Math.max(0, Math.min(Math.floor(y), size.height - 1));
+  return { left, top, w: Math.max(1, Math.min(width, size.width - left)), h: Math.max(1, Math.min(height, size.height - top)) };
 }
 
 /** The region of the given pixels inside the rectangle, clipped to the picture. */
 export function sliceRegion(pixels: Pixels, x: number, y: number, width: number, height: number): Region {
-  const left = Math.max(0, Math.min(Math.floor(x), pixels.width - 1));
-  const top = Math.max(0, Math.min(Math.floor(y), pixels.height - 1));
-  const w = Math.max(1, Math.min(width, pixels.width - left));
-  const h = Math.max(1, Math.min(height, pixels.height - top));
+  const { left, top, w, h } = clipped(pixels, x, y, width, height);
   const data = new Uint8ClampedArray(w * h * 4);
   for (let row = 0; row < h; row++) {
     const from = ((top + row) * pixels.width + left) * 4;
     data.set(pixels.data.subarray(from, from + w * 4), row * w * 4);
   }
   return { data, width: w, height: h, left, top };
+}
+
+// The last sample's canvas, kept for the next one of the same size: a loupe drag asks for one at every move.
+let sampleCanvas: OffscreenCanvasRenderingContext2D | null = null;
+
+/**
+ * The pixels of a rectangle of a bitmap, clipped to it. Drawn into a small canvas kept in memory rather than on
+ * the GPU, which gives its pixels back without a copy from the GPU: a tenth of a millisecond on a slow phone,
+ * however big the bitmap.
+ */
+export function bitmapRegion(bitmap: ImageBitmap, x: number, y: number, width: number, height: number): Region {
+  const { left, top, w, h } = clipped(bitmap, x, y, width, height);
+  if (sampleCanvas?.canvas.width !== w || sampleCanvas.canvas.height !== h) {
+    sampleCanvas = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true });
+    if (!sampleCanvas) throw new Error('No 2D canvas');
+  }
+  sampleCanvas.clearRect(0, 0, w, h);
+  sampleCanvas.drawImage(bitmap, left, top, w, h, 0, 0, w, h);
+  return { data: sampleCanvas.getImageData(0, 0, w, h).data, width: w, height: h, left, top };
 }
 
 /** The photo reader's own code could not be loaded (offline before it was cached); trying again may load it. */
@@ -65,56 +91,49 @@ function startWorker(): Worker {
   return started;
 }
 
-function send(request: PhotoRequest, transfer: Transferable[] = []): void {
-  worker ??= startWorker();
-  worker.postMessage(request, transfer);
-}
-
-function ask(request: PhotoRequest, transfer: Transferable[] = []): Promise<PhotoReply & { ok: true }> {
+function ask(request: PhotoRequest): Promise<PhotoReply & { ok: true }> {
   return new Promise((resolve, reject) => {
     waiting.set(request.id, (reply) => {
       if (reply === null) reject(new PhotoReaderLoadError('The photo reader could not be loaded'));
       else if (reply.ok) resolve(reply);
       else reject(new Error('The photo could not be decoded'));
     });
-    send(request, transfer);
+    worker ??= startWorker();
+    worker.postMessage(request);
   });
 }
 
 /**
  * Decodes a chosen file for the photo page in a worker, so that a 50-megapixel photo does not freeze the page:
  * a display picture of at most DISPLAY_MAX_SIDE on its longest side, and, for a bigger photo, the photo at its
- * own size, kept in the worker for samples until the photo is closed or another one opens. Rejects when the file
- * is no picture the browser can read, or one of more than MAX_PHOTO_PIXELS.
+ * own size, held for samples until the photo is closed. Rejects when the file is no picture the browser can read,
+ * or one of more than MAX_PHOTO_PIXELS.
  */
 export async function openPhoto(file: Blob): Promise<OpenedPhoto> {
   const id = nextId++;
-  const opened = await ask({ id, kind: 'open', file, maxSide: DISPLAY_MAX_SIDE });
-  const { photoWidth: width, photoHeight: height } = opened;
-  const display = opened.bitmap;
-  if (!display || !width || !height) throw new Error('The photo could not be decoded');
-  // The worker that holds the photo; one started afresh since (after a failure) knows nothing of it.
-  const holder = worker;
+  const opened = await ask({ id, file, maxSide: DISPLAY_MAX_SIDE });
+  const { photoWidth: width, photoHeight: height, bitmap: display } = opened;
+  const full = opened.photo ?? null;
   const displayPixels: Pixels = { data: opened.data, width: opened.width, height: opened.height };
-  const isFullSize = width === displayPixels.width && height === displayPixels.height;
+  const isFullSize = full === null;
   return {
     width,
     height,
     display,
     displayPixels,
     isFullSize,
-    async readRegion(x, y, w, h) {
-      if (isFullSize) return sliceRegion(displayPixels, x, y, w, h);
-      if (worker !== holder) throw new Error('The photo is no longer open');
-      const left = Math.max(0, Math.min(Math.floor(x), width - 1));
-      const top = Math.max(0, Math.min(Math.floor(y), height - 1));
-      const rect = { left, top, width: Math.max(1, Math.min(w, width - left)), height: Math.max(1, Math.min(h, height - top)) };
-      const sample = await ask({ id: nextId++, kind: 'sample', photo: id, rect });
-      return { data: sample.data, width: sample.width, height: sample.height, left, top };
+    readRegion(x, y, w, h) {
+      if (!full) return sliceRegion(displayPixels, x, y, w, h);
+      try {
+        return bitmapRegion(full, x, y, w, h);
+      } catch {
+        // Let go already: drawing a closed bitmap throws.
+        return null;
+      }
     },
     close() {
       display.close();
-      if (!isFullSize && worker === holder) send({ id: nextId++, kind: 'close', photo: id });
+      full?.close();
     },
   };
 }

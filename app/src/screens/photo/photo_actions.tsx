@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Check from '@mui/icons-material/Check';
-import HourglassTop from '@mui/icons-material/HourglassTop';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import { DovraneButton } from '@dovrane/house-style';
 import { usePushLoadedPage } from '../../widgets/push_loaded_page';
@@ -10,23 +9,15 @@ import { photoThemeSource } from './theme_source';
 
 export interface PhotoActionsProps {
   readonly photo: OpenedPhoto;
-  /** Whether "Use Color" has been pressed and waits for the photo's own pixels. */
-  readonly isUseWaiting: boolean;
   readonly onUse: () => void;
 }
 
 /** "Use Color" and "Theme from photo"; rendered only when they change, not as the sample point moves. */
-export const PhotoActions = memo(function PhotoActions({ photo, isUseWaiting, onUse }: PhotoActionsProps) {
+export const PhotoActions = memo(function PhotoActions({ photo, onUse }: PhotoActionsProps) {
   const pushPage = usePushLoadedPage();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '1 1 160px' } }}>
-      <DovraneButton
-        text="Use Color"
-        icon={isUseWaiting ? <HourglassTop /> : <Check />}
-        outlined={false}
-        fullWidth
-        onPressed={onUse}
-      />
+      <DovraneButton text="Use Color" icon={<Check />} outlined={false} fullWidth onPressed={onUse} />
       <DovraneButton
         text="Theme from photo"
         icon={<PaletteOutlined />}

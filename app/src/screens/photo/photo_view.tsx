@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent, RefObject } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { SampleSize } from '../../models/photo_colors';
 import type { OpenedPhoto, Region } from './open_photo';
 import { LOUPE_RING, placeLoupe } from './loupe_place';
@@ -10,6 +10,38 @@ export interface Point {
   readonly x: number;
   readonly y: number;
 }
+
+// Styled once rather than through `sx`: the view renders at every move of the point, and `sx` would make its
+// styles anew each time.
+const Frame = styled('div')(({ theme }) => ({
+  position: 'relative',
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  borderRadius: '12px',
+  outline: 'none',
+  '&:focus-visible': { outline: '2px solid', outlineColor: theme.palette.primary.main, outlineOffset: '2px' },
+}));
+
+const Marker = styled('div')({
+  position: 'absolute',
+  width: 16,
+  height: 16,
+  marginLeft: '-8px',
+  marginTop: '-8px',
+  borderRadius: '50%',
+  border: '2px solid #FFFFFF',
+  boxShadow: '0 0 0 1px #000000, inset 0 0 0 1px #000000',
+  pointerEvents: 'none',
+});
+
+const Loupe = styled('canvas')({
+  position: 'absolute',
+  boxSizing: 'content-box',
+  borderRadius: '50%',
+  border: `${LOUPE_RING}px solid #FFFFFF`,
+  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.45)',
+  pointerEvents: 'none',
+});
 
 /** Pixels the loupe shows across, the sampled one in the middle. */
 export const LOUPE_CELLS = 11;
@@ -175,7 +207,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
 
   const ratio = photo.width / photo.height;
   return (
-    <Box
+    <Frame
       ref={box}
       role="application"
       aria-label="Photo"
@@ -183,15 +215,7 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
       aria-describedby="photo-help"
       tabIndex={0}
       onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        mx: 'auto',
-        width: `min(100%, calc(${maxHeight} * ${ratio}))`,
-        aspectRatio: `${photo.width} / ${photo.height}`,
-        borderRadius: '12px',
-        outline: 'none',
-        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
-      }}
+      style={{ width: `min(100%, calc(${maxHeight} * ${ratio}))`, aspectRatio: `${photo.width} / ${photo.height}` }}
     >
       <span id="photo-help" hidden>
         Drag or tap to pick a color; the arrow keys move the sample point one pixel, ten with Shift.
@@ -214,33 +238,10 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
           isPressed.current = false;
         }}
       />
-      <Box
+      <Marker aria-hidden style={{ left: `${fractionX * 100}%`, top: `${fractionY * 100}%` }} />
+      <Loupe
         aria-hidden
-        sx={{
-          position: 'absolute',
-          width: 16,
-          height: 16,
-          ml: '-8px',
-          mt: '-8px',
-          borderRadius: '50%',
-          border: '2px solid #FFFFFF',
-          boxShadow: '0 0 0 1px #000000, inset 0 0 0 1px #000000',
-          pointerEvents: 'none',
-        }}
-        style={{ left: `${fractionX * 100}%`, top: `${fractionY * 100}%` }}
-      />
-      <Box
-        aria-hidden
-        component="canvas"
         ref={loupe}
-        sx={{
-          position: 'absolute',
-          boxSizing: 'content-box',
-          borderRadius: '50%',
-          border: `${LOUPE_RING}px solid #FFFFFF`,
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.45)',
-          pointerEvents: 'none',
-        }}
         style={{
           left: place.left,
           top: place.top,
@@ -250,6 +251,6 @@ export function PhotoView({ photo, point, onPoint, region, regionPoint, sampleSi
           visibility: boxSize.width > 0 ? undefined : 'hidden',
         }}
       />
-    </Box>
+    </Frame>
   );
 }

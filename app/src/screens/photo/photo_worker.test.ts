@@ -67,31 +67,23 @@ class FakeCanvas {
 
 type Scope = { onmessage: (event: { data: PhotoRequest }) => Promise<void> };
 let scope: Scope;
-let replies: PhotoReply[];
+let replies: { reply: PhotoReply; transfer: readonly Transferable[] }[];
 let nextId: number;
 
-// Each kind of request without its id (Omit alone would merge the kinds).
-type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-async function send(request: Unnumbered<PhotoRequest>): Promise<PhotoReply | undefined> {
+const open = async (file: Blob) => {
   const id = nextId++;
-  const before = replies.length;
-  await scope.onmessage({ data: { ...request, id } as PhotoRequest });
-  return replies.slice(before).find((reply) => reply.id === id);
-}
-
-const open = (file: Blob) => send({ kind: 'open', file, maxSide: 1600 });
-const sample = (photo: number, left: number, top: number) =>
-  send({ kind: 'sample', photo, rect: { left, top, width: 11, height: 11 } });
-/** Which bitmap a sample was read from, and where. */
-const sampledFrom = (reply: PhotoReply | undefined) => (reply?.ok ? [...reply.data.subarray(0, 3)] : null);
+  await scope.onmessage({ data: { id, file, maxSide: 1600 } });
+  return replies.find(({ reply }) => reply.id === id);
+};
 
 beforeEach(async () => {
   vi.resetModules();
   bitmaps = [];
   replies = [];
   nextId = 1;
-  const fakeScope = { postMessage: (reply: PhotoReply) => replies.push(reply) } as unknown as Scope;
+  const fakeScope = {
+    postMessage: (reply: PhotoReply, transfer: readonly Transferable[] = []) => replies.push({ reply, transfer }),
+  } as unknown as Scope;
   vi.stubGlobal('self', fakeScope);
   vi.stubGlobal('createImageBitmap', vi.fn(fakeCreateImageBitmap));
   vi.stubGlobal('OffscreenCanvas', FakeCanvas);
@@ -104,46 +96,28 @@ afterEach(() => {
 });
 
 describe('the photo worker', () => {
-  it('decodes a big photo once and reads every sample from that decode, at the asked place', async () => {
+  it('decodes a big photo once and hands over its display picture and the decode itself, for the samples', async () => {
     const opened = await open(fakePhoto(8000, 6000));
-    expect(opened).toMatchObject({ ok: true, width: 1600, height: 1200, photoWidth: 8000, photoHeight: 6000 });
+    expect(opened?.reply).toMatchObject({ ok: true, width: 1600, height: 1200, photoWidth: 8000, photoHeight: 6000 });
     // The decode, then the display picture scaled from it and drawn once, upright, into a bitmap of its own.
     expect(createImageBitmap).toHaveBeenCalledTimes(2);
     const [full, scaled, display] = bitmaps;
     expect(full).toMatchObject({ width: 8000, height: 6000, isClosed: false });
     expect(scaled).toMatchObject({ width: 1600, height: 1200, isClosed: true });
-    expect(opened?.ok && opened.bitmap).toBe(display);
-
-    expect(sampledFrom(await sample(1, 200, 31))).toEqual([full!.tag, 200, 31]);
-    expect(sampledFrom(await sample(1, 7, 250))).toEqual([full!.tag, 7, 250]);
-    expect(createImageBitmap).toHaveBeenCalledTimes(2);
+    const reply = opened?.reply.ok ? opened.reply : null;
+    expect(reply?.bitmap).toBe(display);
+    expect(reply?.photo).toBe(full);
+    // Handed over, not copied: a copy of 50 megapixels would be 200 MB more.
+    expect(opened?.transfer).toEqual(expect.arrayContaining([display, full, reply?.data.buffer]));
   });
 
-  it('lets the decode go when its photo closes, and then refuses its samples', async () => {
-    await open(fakePhoto(8000, 6000));
-    await send({ kind: 'close', photo: 1 });
-    expect(bitmaps[0]!.isClosed).toBe(true);
-    expect(await sample(1, 0, 0)).toEqual({ id: 3, ok: false });
-  });
-
-  it('lets the last photo go when another opens, and a late close of the last keeps the new one', async () => {
-    await open(fakePhoto(8000, 6000));
-    await open(fakePhoto(6000, 4000));
-    const [first, , , second] = bitmaps;
-    expect(first!.isClosed).toBe(true);
-    expect(await sample(1, 0, 0)).toMatchObject({ ok: false });
-    await send({ kind: 'close', photo: 1 });
-    expect(second!.isClosed).toBe(false);
-    expect(sampledFrom(await sample(2, 5, 5))).toEqual([second!.tag, 5, 5]);
-  });
-
-  it('holds nothing for a photo no bigger than its display picture: the page samples that itself', async () => {
+  it('hands over only the display picture of a photo no bigger than it: the page samples that itself', async () => {
     const opened = await open(fakePhoto(1200, 900));
-    expect(opened).toMatchObject({ ok: true, width: 1200, height: 900, photoWidth: 1200, photoHeight: 900 });
+    expect(opened?.reply).toMatchObject({ ok: true, width: 1200, height: 900, photoWidth: 1200, photoHeight: 900 });
     const [full, display] = bitmaps;
     expect(full!.isClosed).toBe(true);
-    expect(opened?.ok && opened.bitmap).toBe(display);
-    expect(await sample(1, 0, 0)).toMatchObject({ ok: false });
+    expect(opened?.reply.ok && opened.reply.bitmap).toBe(display);
+    expect(opened?.reply).not.toHaveProperty('photo');
   });
 
   it.each([
@@ -161,9 +135,8 @@ describe('the photo worker', () => {
     // A format whose header is not read is decoded, checked, and let go.
     ['an unread format of more than 100 megapixels', fakePhoto(12_000, 10_000), 1],
   ])('refuses %s, holding nothing', async (_what, file, decodes) => {
-    expect(await open(file)).toEqual({ id: 1, ok: false });
+    expect((await open(file))?.reply).toEqual({ id: 1, ok: false });
     expect(createImageBitmap).toHaveBeenCalledTimes(decodes);
     expect(bitmaps.every((bitmap) => bitmap.isClosed)).toBe(true);
-    expect(await sample(1, 0, 0)).toMatchObject({ ok: false });
   });
 });

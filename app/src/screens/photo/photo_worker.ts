@@ -9,67 +9,39 @@ export const MAX_PHOTO_PIXELS = 100_000_000;
 // Enough for a JPEG's metadata (an Exif block with its thumbnail, a colour profile) before its frame header.
 const HEADER_BYTES = 1 << 18;
 
-/** A rectangle of the upright photo's pixels, inside it. */
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
+export interface PhotoRequest {
+  readonly id: number;
+  readonly file: Blob;
+  readonly maxSide: number;
 }
-
-export type PhotoRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly file: Blob; readonly maxSide: number }
-  // `photo` is the id of the request that opened it.
-  | { readonly id: number; readonly kind: 'sample'; readonly photo: number; readonly rect: Rect }
-  | { readonly id: number; readonly kind: 'close'; readonly photo: number };
 
 export type PhotoReply =
   | {
       readonly id: number;
       readonly ok: true;
-      /** The display picture, with its pixels; absent for a sample. */
-      readonly bitmap?: ImageBitmap;
+      /** The display picture, and its pixels. */
+      readonly bitmap: ImageBitmap;
       readonly data: Uint8ClampedArray;
       readonly width: number;
       readonly height: number;
-      /** For an opened photo: its upright size. */
-      readonly photoWidth?: number;
-      readonly photoHeight?: number;
+      /** The photo's upright size. */
+      readonly photoWidth: number;
+      readonly photoHeight: number;
+      /**
+       * The photo itself at its own size, decoded once, for a photo bigger than its display picture: each sample
+       * is a copy of a few of its pixels, rather than a decode of the whole file (most of a second for 50
+       * megapixels). Handed over rather than copied, so that the page can copy a sample out of it in the very
+       * task of the move that asks for it.
+       */
+      readonly photo?: ImageBitmap;
     }
   | { readonly id: number; readonly ok: false };
-
-/**
- * The open photo at its own size, decoded once when it opens, so that each sample is a copy of a few pixels
- * rather than a decode of the whole file (most of a second for 50 megapixels). It costs four bytes a pixel for as
- * long as the photo is open, no more than one decode of the file takes anyway; held as a bitmap rather than as
- * its pixels, since reading them all out of it would hold twice that at once. Only a photo bigger than its
- * display picture is held: the page samples a smaller one from the display picture's pixels.
- */
-let held: { readonly photo: number; readonly bitmap: ImageBitmap } | null = null;
-
-function release(): void {
-  held?.bitmap.close();
-  held = null;
-}
 
 /** A canvas kept in memory rather than on the GPU, which gives its pixels back without a copy from the GPU. */
 function readableCanvas(width: number, height: number): OffscreenCanvasRenderingContext2D {
   const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('No 2D canvas');
   return context;
-}
-
-// The last sample's canvas, kept for the next one of the same size: a loupe drag asks for one at every move.
-let sampleCanvas: OffscreenCanvasRenderingContext2D | null = null;
-
-/** The pixels of a rectangle of the bitmap. */
-function pixelsOf(bitmap: ImageBitmap, { left, top, width, height }: Rect): Uint8ClampedArray {
-  if (sampleCanvas?.canvas.width !== width || sampleCanvas.canvas.height !== height) {
-    sampleCanvas = readableCanvas(width, height);
-  }
-  sampleCanvas.clearRect(0, 0, width, height);
-  sampleCanvas.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
-  return sampleCanvas.getImageData(0, 0, width, height).data;
 }
 
 /**
@@ -89,8 +61,10 @@ async function refuseTooBig(file: Blob): Promise<void> {
   if (header && header.width * header.height > MAX_PHOTO_PIXELS) throw new Error('Too many pixels');
 }
 
-async function open(photo: number, file: Blob, maxSide: number) {
-  release();
+/** An opened photo's display picture, its pixels and its size, and the photo itself for a big one. */
+type Opened = Pick<PhotoReply & { ok: true }, 'bitmap' | 'data' | 'photoWidth' | 'photoHeight' | 'photo'>;
+
+async function open(file: Blob, maxSide: number): Promise<Opened> {
   // A format whose header is not read here is decoded to learn its size, and checked after.
   await refuseTooBig(file);
   // Decoded upright: a bitmap turned as its Exif orientation says has its pixels turned, so a sample's rectangle
@@ -113,18 +87,11 @@ async function open(photo: number, file: Blob, maxSide: number) {
     });
     const display = displayOf(scaled);
     scaled.close();
-    held = { photo, bitmap: full };
-    return { ...display, photoWidth: width, photoHeight: height };
+    return { ...display, photoWidth: width, photoHeight: height, photo: full };
   } catch (error) {
     full.close();
-    held = null;
     throw error;
   }
-}
-
-function sample(photo: number, rect: Rect): Uint8ClampedArray {
-  if (held?.photo !== photo) throw new Error('The photo is not open');
-  return pixelsOf(held.bitmap, rect);
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -132,18 +99,10 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = async (event: MessageEvent<PhotoRequest>) => {
   const request = event.data;
   try {
-    if (request.kind === 'open') {
-      const opened = await open(request.id, request.file, request.maxSide);
-      const { bitmap, data } = opened;
-      const reply: PhotoReply = { id: request.id, ok: true, ...opened, width: bitmap.width, height: bitmap.height };
-      scope.postMessage(reply, [bitmap, data.buffer]);
-    } else if (request.kind === 'sample') {
-      const data = sample(request.photo, request.rect);
-      const reply: PhotoReply = { id: request.id, ok: true, data, width: request.rect.width, height: request.rect.height };
-      scope.postMessage(reply, [data.buffer]);
-    } else if (held?.photo === request.photo) {
-      release();
-    }
+    const opened = await open(request.file, request.maxSide);
+    const { bitmap, data, photo } = opened;
+    const reply: PhotoReply = { id: request.id, ok: true, ...opened, width: bitmap.width, height: bitmap.height };
+    scope.postMessage(reply, photo ? [bitmap, data.buffer, photo] : [bitmap, data.buffer]);
   } catch {
     scope.postMessage({ id: request.id, ok: false } satisfies PhotoReply);
   }
