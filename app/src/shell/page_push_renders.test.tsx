@@ -12,9 +12,9 @@ vi.mock('../widgets/after_first_commit', async (original) => {
   const actual = await original<typeof AfterFirst>();
   return {
     ...actual,
-    AfterFirstCommit: ({ children }: { children: ReactNode }) => {
+    AfterFirstCommit: (props: { children: ReactNode; room?: ReactNode }) => {
       deferredRenders.count += 1;
-      return <actual.AfterFirstCommit>{children}</actual.AfterFirstCommit>;
+      return <actual.AfterFirstCommit {...props} />;
     },
   };
 });
@@ -22,7 +22,10 @@ vi.mock('../widgets/after_first_commit', async (original) => {
 describe('a page pushed over the home screen', () => {
   it('renders neither the shell nor the picker tab under it again', async () => {
     const app = renderApp(<TintvueShell />);
-    expect(await screen.findByRole('button', { name: 'Color details' })).toBeInTheDocument();
+    // Counted once every part put off has come: the bar's controls, the picker tab's rest and the navigation bar.
+    expect(await screen.findByRole('button', { name: 'More options' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Hex code' })).toBeInTheDocument();
+    expect(await screen.findByText('Saved')).toBeInTheDocument();
     const before = deferredRenders.count;
     await act(async () => {
       void app.navigator.push(<h1>Over the picker</h1>);
