@@ -258,9 +258,10 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   /** The print of the value this holder wrote last, when the store holds that value (a long text, read through once for nothing). */
   private knownPrint(raw: string | number | undefined): string | undefined {
     const from = this.issuedFrom;
-    if (!from || !this.form.print || raw !== this.issued) return undefined;
-    from.print ??= this.form.print(from.state);
-    return from.print;
+    if (!from || !this.form.print) return undefined;
+    if (!('print' in from)) from.print = this.form.print(from.state);
+    // Asked before the comparison: a list without a print of its own would compare megabytes of text for nothing.
+    return from.print !== undefined && raw === this.issued ? from.print : undefined;
   }
 
   private issue(): void {
