@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -29,7 +29,11 @@ function usePhotoPalette(photo: OpenedPhoto): readonly PhotoColor[] | null {
       counts.addRows(pixels, row, row + ROWS_PER_SLICE);
       row += ROWS_PER_SLICE;
       if (row < pixels.height) window.setTimeout(step, 0);
-      else setPalette(photoPalette(counts, pixels));
+      else {
+        const found = photoPalette(counts, pixels);
+        // Its swatches and their hints are rendered in slices between frames rather than in one task.
+        startTransition(() => setPalette(found));
+      }
     };
     window.setTimeout(step, 0);
     return () => {
