@@ -50,9 +50,9 @@ export function useOpenColorDetails(): (color: Argb, name?: string) => void {
 const AHEAD_COLOR = 0xff2196f3 as Argb;
 
 /**
- * Draws the details page once while the app is idle after start-up, into an element that is not in the document,
- * and lets it go again. Its first open, drawn in the tap's own task, was mostly the browser compiling the page's
- * code on its first run and the toolkit making its styles: done here, it only draws.
+ * Draws the details page once, as soon as its code is in after start-up, into an element that is not in the
+ * document, and lets it go again. Its first open, drawn in the tap's own task, was half the browser compiling the
+ * page's code on its first run and the toolkit making its styles: done here, the tap only draws.
  */
 export function DetailsPageAhead() {
   const [ahead, setAhead] = useState<{ page: typeof DetailsPage; unseen: HTMLElement } | null>(null);
