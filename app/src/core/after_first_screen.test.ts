@@ -60,6 +60,24 @@ describe('work put off until after the first screen', () => {
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('runs a task that need not wait for idle as soon as the screen is shown, before the idle ones', async () => {
+    const idlePeriods: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idlePeriods.push(task));
+    const { afterFirstScreen, firstScreenCommitted } = await load();
+    const idle = vi.fn();
+    const shown = vi.fn();
+    afterFirstScreen(idle);
+    afterFirstScreen(shown, { isIdle: false });
+    firstScreenCommitted();
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(5);
+    expect([shown.mock.calls.length, idle.mock.calls.length]).toEqual([1, 0]);
+    afterFirstScreen(shown, { isIdle: false });
+    expect(shown).toHaveBeenCalledTimes(2);
+    for (const task of idlePeriods) task();
+    expect(idle).toHaveBeenCalledOnce();
+  });
+
   it('gives up waiting for a frame in a page left in the background', async () => {
     const { afterFirstScreen, firstScreenCommitted } = await load();
     const task = vi.fn();

@@ -4,7 +4,7 @@
  * with that screen's code and fonts on a slow network.
  */
 
-const waiting: (() => void)[] = [];
+const waiting: { task: () => void; isIdle: boolean }[] = [];
 let isCommitted = false;
 let isShown = false;
 
@@ -20,13 +20,22 @@ function whenIdle(task: () => void): void {
 function shown(): void {
   if (isShown) return;
   isShown = true;
-  for (const task of waiting.splice(0)) whenIdle(task);
+  for (const { task, isIdle } of waiting.splice(0)) {
+    if (isIdle) whenIdle(task);
+    else task();
+  }
 }
 
-/** Runs `task` once the app's own first screen has been shown and the page is next idle. */
-export function afterFirstScreen(task: () => void): void {
-  if (isShown) whenIdle(task);
-  else waiting.push(task);
+export interface AfterFirstScreenOptions {
+  /** Whether to wait for the page to be idle as well (the default), rather than only for the screen to be shown. */
+  readonly isIdle?: boolean;
+}
+
+/** Runs `task` once the app's own first screen has been shown and the page is next idle (or at once, if not `isIdle`). */
+export function afterFirstScreen(task: () => void, { isIdle = true }: AfterFirstScreenOptions = {}): void {
+  if (!isShown) waiting.push({ task, isIdle });
+  else if (isIdle) whenIdle(task);
+  else task();
 }
 
 /**

@@ -122,11 +122,16 @@ export function PhotoPickerScreen({ photo, onUse, onShown }: PhotoPickerScreenPr
         />
       }
     >
-      {/* A commit of its own: the page shows with its photo first, the controls follow a frame or so later. */}
+      {/* The page shows with its photo first; the controls follow, a card a commit, top down, so that no one task
+          styles and lays out all of them and none moves what is drawn above it. */}
       <AfterMountCommit>
         <SampledColorCard shown={shown} sampleSize={sampleSize} onSampleSize={setSampleSize} />
-        <PhotoActions photo={photo} onUse={use} />
-        <PhotoPaletteCard photo={photo} chosen={chosen} onChoose={choose} />
+        <AfterMountCommit>
+          <PhotoActions photo={photo} onUse={use} />
+          <AfterMountCommit>
+            <PhotoPaletteCard photo={photo} chosen={chosen} onChoose={choose} />
+          </AfterMountCommit>
+        </AfterMountCommit>
       </AfterMountCommit>
     </SamplingPage>
   );

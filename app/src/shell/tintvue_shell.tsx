@@ -17,6 +17,7 @@ import { useContainer, useWatch } from '../core/state_hooks';
 import { afterFirstScreen } from '../core/after_first_screen';
 import type { Container } from '../core/state';
 import { pickerCallsProvider, prepareSavedColors, themeModeProvider } from '../providers/colors_provider';
+import { DetailsPageAhead } from '../screens/color_details/use_open_color_details';
 import { HomeScreen } from '../screens/home_screen';
 import { AfterFirstCommit } from '../widgets/after_first_commit';
 import { NAVIGATION_SIZE, useIsWideLayout } from '../widgets/layout';
@@ -181,6 +182,7 @@ export function TintvueShell() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <WhileCovered isWide={isWide} />
+      <DetailsPageAhead />
       <DovraneAppBar
         title={APP_NAME}
         showLogo

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -13,8 +13,10 @@ import { NOTICE_LONG_MS } from '../../widgets/notices';
 import { paletteRecords, useSaveRecords } from '../save_colors';
 import type { OpenedPhoto } from './open_photo';
 
-// Rows of the display picture counted between two yields to the browser: a few milliseconds of work.
-const ROWS_PER_SLICE = 48;
+// Rows of the display picture counted at a time, and how long a slice of them runs before it yields to the
+// browser: a fixed count of rows took a slow phone ten times as long as a fast one.
+const ROWS_PER_STEP = 8;
+const SLICE_MS = 8;
 
 /** The photo palette, counted a slice of rows at a time so that the page keeps answering; null until done. */
 function usePhotoPalette(photo: OpenedPhoto): readonly PhotoColor[] | null {
@@ -26,10 +28,17 @@ function usePhotoPalette(photo: OpenedPhoto): readonly PhotoColor[] | null {
     let row = 0;
     const step = () => {
       if (isCancelled) return;
-      counts.addRows(pixels, row, row + ROWS_PER_SLICE);
-      row += ROWS_PER_SLICE;
+      const start = performance.now();
+      do {
+        counts.addRows(pixels, row, row + ROWS_PER_STEP);
+        row += ROWS_PER_STEP;
+      } while (row < pixels.height && performance.now() - start < SLICE_MS);
       if (row < pixels.height) window.setTimeout(step, 0);
-      else setPalette(photoPalette(counts, pixels));
+      else {
+        const found = photoPalette(counts, pixels);
+        // Its swatches and their hints are rendered in slices between frames rather than in one task.
+        startTransition(() => setPalette(found));
+      }
     };
     window.setTimeout(step, 0);
     return () => {
