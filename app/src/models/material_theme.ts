@@ -159,16 +159,20 @@ export function partnerContrastText(roles: Readonly<Record<SchemeRole, Argb>>, r
 /** The tones of a tonal palette that a theme lists. */
 export const PALETTE_TONES = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 95, 99, 100] as const;
 
+/** The names of a scheme's key tonal palettes, in the order they are listed. */
+export const KEY_PALETTE_NAMES = ['Primary', 'Secondary', 'Tertiary', 'Neutral', 'Neutral variant', 'Error'] as const;
+
 /** The key tonal palettes of a scheme, in the order they are listed. */
 export function keyPalettes(scheme: DynamicScheme): readonly { readonly name: string; readonly palette: TonalPalette }[] {
-  return [
-    { name: 'Primary', palette: scheme.primaryPalette },
-    { name: 'Secondary', palette: scheme.secondaryPalette },
-    { name: 'Tertiary', palette: scheme.tertiaryPalette },
-    { name: 'Neutral', palette: scheme.neutralPalette },
-    { name: 'Neutral variant', palette: scheme.neutralVariantPalette },
-    { name: 'Error', palette: scheme.errorPalette },
+  const palettes = [
+    scheme.primaryPalette,
+    scheme.secondaryPalette,
+    scheme.tertiaryPalette,
+    scheme.neutralPalette,
+    scheme.neutralVariantPalette,
+    scheme.errorPalette,
   ];
+  return KEY_PALETTE_NAMES.map((name, index) => ({ name, palette: palettes[index]! }));
 }
 
 /** The colour at a tone of a tonal palette. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   Hct,
   MaterialDynamicColors,
@@ -44,9 +44,13 @@ function choose(group: string, option: string) {
 // A choice whose colours are not known yet is worked out in slices; the section says when it has caught up. The
 // first scheme of a run is slow to work out while the whole suite runs beside it.
 async function caughtUp() {
-  await waitFor(() => expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false'), {
-    timeout: 10_000,
-  });
+  await waitFor(
+    () => {
+      for (const name of ['Color roles', 'Tonal palettes'])
+        expect(screen.getByRole('region', { name })).toHaveAttribute('aria-busy', 'false');
+    },
+    { timeout: 10_000 },
+  );
 }
 
 function shownRoles(): Map<string, string> {
@@ -65,6 +69,11 @@ function expectLibrary(source: number, variant: string, contrast: keyof typeof C
     expect(hex, `${role} of ${hexString(source)} ${variant} ${contrast} ${isDark ? 'dark' : 'light'}`).toBe(
       hexString(colors[role]!.getArgb(scheme)),
     );
+  }
+  // What is read and heard says the same as the code copied.
+  for (const swatch of screen.getByRole('region', { name: 'Color roles' }).querySelectorAll<HTMLElement>('[data-role]')) {
+    expect(swatch.lastElementChild!.textContent!.startsWith(swatch.dataset.hex!)).toBe(true);
+    expect(swatch.getAttribute('aria-label')).toMatch(new RegExp(`^${swatch.dataset.role} ${swatch.dataset.hex}[,.]`));
   }
   const tones = screen.getByRole('region', { name: 'Primary palette' });
   for (const el of tones.querySelectorAll<HTMLElement>('[data-tone]')) {
@@ -142,6 +151,62 @@ describe('MaterialThemeScreen', () => {
     choose('Contrast', 'High');
     expect(screen.getByRole('region', { name: 'Color roles' })).toHaveAttribute('aria-busy', 'false');
     expectLibrary(source, 'Fruit Salad', 'High', false);
+  });
+
+  it('paints the groups out of the window once the frame of the tap is drawn, the section busy until then', async () => {
+    // Stands in for IntersectionObserver: `report` tells the observers of an element whether it is in the window.
+    const observers: { targets: Element[]; callback: (entries: { target: Element; isIntersecting: boolean }[]) => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof observers)[number];
+        constructor(callback: (typeof observers)[number]['callback']) {
+          this.entry = { targets: [], callback };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.entry), 1);
+        }
+      },
+    );
+    const report = (target: Element, isIntersecting: boolean) =>
+      act(() => {
+        for (const o of observers.filter((o) => o.targets.includes(target))) o.callback([{ target, isIntersecting }]);
+      });
+    try {
+      const source = 0xff2e7d32;
+      renderApp(<MaterialThemeScreen source={source} />);
+      await caughtUp();
+      await waitFor(() => expect(knownThemeColors({ source, variant: 'Vibrant', contrast: 'Standard' })).toBeDefined(), {
+        timeout: 10_000,
+      });
+      const group = (name: string) => screen.getByRole('region', { name });
+      const hexOf = (name: string) => group(name).querySelector<HTMLElement>('[data-role]')!.dataset.hex;
+      report(group('Secondary'), false);
+      report(group('Error'), false);
+      const before = hexOf('Secondary');
+
+      choose('Scheme', 'Vibrant');
+      const vibrant = new SchemeVibrant(Hct.fromInt(source), false, 0);
+      expect(hexOf('Primary')).toBe(hexString(vibrant.primary));
+      expect(hexOf('Secondary')).toBe(before);
+      expect(group('Color roles')).toHaveAttribute('aria-busy', 'true');
+      await caughtUp();
+      expectLibrary(source, 'Vibrant', 'Standard', false);
+
+      // A group that comes into the window before its turn is painted as it comes.
+      choose('Scheme', 'Tonal Spot');
+      expect(hexOf('Error')).toBe(hexString(vibrant.error));
+      report(group('Error'), true);
+      expect(hexOf('Error')).toBe(hexString(new SchemeTonalSpot(Hct.fromInt(source), false, 0).error));
+      await caughtUp();
+      expectLibrary(source, 'Tonal Spot', 'Standard', false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('saves the five key colours of the chosen scheme at tone 40 in light, named after the source, primary on top', async () => {

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -78,22 +78,38 @@ export interface MaterialThemeScreenProps {
 // A plain element: the toolkit's box would work its style out again at every choice.
 const CARD_STACK: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 20 };
 
+// The choice reaches its source row and chips past the card around them, so that a choice renders them alone.
+const ChoiceContext = createContext<ThemeChoice | null>(null);
+const useChoice = () => useContext(ChoiceContext)!;
+
+function ChoiceSource({ onChange }: { onChange: () => void }) {
+  return <SourceRow source={useChoice().source} onChange={onChange} />;
+}
+
+function ChoiceChips({ onVariant, onContrast }: Pick<ChoiceCardProps, 'onVariant' | 'onContrast'>) {
+  const { variant, contrast } = useChoice();
+  return (
+    <>
+      <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={variant} onSelect={onVariant} />
+      <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={contrast} onSelect={onContrast} />
+    </>
+  );
+}
+
 interface ChoiceCardProps {
-  readonly choice: ThemeChoice;
   readonly onChange: () => void;
   readonly onVariant: (variant: ThemeVariant) => void;
   readonly onContrast: (contrast: ContrastName) => void;
 }
 
-const ChoiceCard = memo(function ChoiceCard({ choice, onChange, onVariant, onContrast }: ChoiceCardProps) {
+const ChoiceCard = memo(function ChoiceCard({ onChange, onVariant, onContrast }: ChoiceCardProps) {
   return (
     <DovraneCard>
       <div style={CARD_STACK}>
-        <SourceRow source={choice.source} onChange={onChange} />
+        <ChoiceSource onChange={onChange} />
         {/* The chips, a dozen of the toolkit's, were most of the page's first commit. */}
         <AfterMountCommit>
-          <ChipChoice label="Scheme" options={VARIANT_NAMES} selected={choice.variant} onSelect={onVariant} />
-          <ChipChoice label="Contrast" options={CONTRAST_NAMES} selected={choice.contrast} onSelect={onContrast} />
+          <ChoiceChips onVariant={onVariant} onContrast={onContrast} />
         </AfterMountCommit>
       </div>
     </DovraneCard>
@@ -129,10 +145,10 @@ function ThemeChoiceParts({ source }: MaterialThemeScreenProps) {
   const chooseContrast = useCallback((contrast: ContrastName) => setChoice((before) => ({ ...before, contrast })), []);
 
   return (
-    <>
-      <ChoiceCard choice={choice} onChange={change} onVariant={chooseVariant} onContrast={chooseContrast} />
+    <ChoiceContext value={choice}>
+      <ChoiceCard onChange={change} onVariant={chooseVariant} onContrast={chooseContrast} />
       {colorSource && <ThemeSections choice={choice} source={colorSource} />}
-    </>
+    </ChoiceContext>
   );
 }
 

@@ -13,6 +13,11 @@ const accentFill = (theme: Theme) => alpha(theme.dovrane.accent, 0.2);
 // A chip is 32 high and takes taps 48 high: wrapped lines stand 16 apart so that no tap falls on two.
 const chipRows = { display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 } as const;
 
+// A press shows as a state layer, not a ripple: the ripple's start measures the chip in the touch, and its end
+// renders the chip again in the tap that makes the choice. The chip hands it on to its button, which its own types
+// leave unnamed.
+const NO_RIPPLE: object = { disableRipple: true };
+
 export interface ChipChoiceProps<T extends string> {
   /** The group's visible label, which also names it. */
   readonly label: string;
@@ -40,8 +45,10 @@ const ChoiceChip = memo(function ChoiceChip<T extends string>({ option, label, i
       // One tab stop for the group, on the chosen option.
       tabIndex={isSelected ? 0 : -1}
       onClick={() => onSelect(option)}
+      {...NO_RIPPLE}
       sx={{
         ...DovraneTextStyles.label,
+        '&:active': { boxShadow: 'inset 0 0 0 100vmax color-mix(in srgb, currentColor 12%, transparent)' },
         fontWeight: isSelected ? 600 : 400,
         ...(isSelected && {
           bgcolor: accentFill,

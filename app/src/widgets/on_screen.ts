@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { NAVIGATION_SIZE, useIsWideLayout } from './layout';
 
 /**
@@ -24,21 +24,4 @@ export function useIsOnScreen(target: HTMLElement | null, onShown?: () => void):
     return () => observer.disconnect();
   }, [target, isWide, onShown]);
   return useCallback(() => isOnScreen.current, []);
-}
-
-/**
- * Whether the element is within the window, as state, so that a part drawn otherwise out of sight renders again
- * as it comes into view or leaves it. Until told, and without an observer, it counts as within.
- */
-export function useIsInWindow(target: HTMLElement | null): boolean {
-  const [isInWindow, setInWindow] = useState(true);
-  useEffect(() => {
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) setInWindow(entry.isIntersecting);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [target]);
-  return isInWindow;
 }

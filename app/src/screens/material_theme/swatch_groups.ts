@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import type { CSSProperties, MouseEvent } from 'react';
-import { useIsInWindow } from '../../widgets/on_screen';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, MouseEvent, RefObject } from 'react';
 
 /** Copies the HEX of the swatch under a tap: one handler for every swatch of a grid. */
 export function copySwatchHex(onCopy: (text: string) => void): (event: MouseEvent<HTMLElement>) => void {
@@ -25,11 +24,72 @@ export function groupOutOfSight(grid: keyof typeof PHONE_COLUMNS, count: number,
 }
 
 /**
- * What a group of swatches draws of a new scheme: at once while the group is within the window, else the colours
- * the background render brings (`later`, a step behind), so that a choice redraws what can be seen in its own frame
- * and the rest after it. Returns them with the ref that finds the group.
+ * Paints the groups of a grid (the root's children) for each new `drawn`: those within the window at once, so that
+ * they show in the frame of the tap, the others in a task once that frame is drawn, or as one comes into the window
+ * first; the browser restyles every swatch painted, and those near the window are not skipped. The section around
+ * the grid says `aria-busy` until every group is painted and the colours are the choice's own (`isCurrent`).
+ * Returns the ref for the grid's root.
  */
-export function useGroupColors<T>(now: T, later: T): [T, (element: HTMLElement | null) => void] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  return [useIsInWindow(element) ? now : later, setElement];
+export function useGroupPainting(
+  paintGroup: (group: Element, index: number) => void,
+  drawn: unknown,
+  isCurrent: boolean,
+): RefObject<HTMLDivElement | null> {
+  const root = useRef<HTMLDivElement>(null);
+  const paint = useRef(paintGroup);
+  // Groups not told of yet count as within the window.
+  const outOfWindow = useRef(new Set<Element>());
+  const behind = useRef(new Set<Element>());
+  const isCurrentNow = useRef(isCurrent);
+
+  const paintBehind = useCallback((group: Element) => {
+    if (!behind.current.delete(group)) return;
+    paint.current(group, [...root.current!.children].indexOf(group));
+    if (behind.current.size === 0) showBusy(root.current!, !isCurrentNow.current);
+  }, []);
+
+  useLayoutEffect(() => {
+    paint.current = paintGroup;
+    isCurrentNow.current = isCurrent;
+    const groups = [...root.current!.children];
+    behind.current.clear();
+    groups.forEach((group, index) => {
+      if (outOfWindow.current.has(group)) behind.current.add(group);
+      else paintGroup(group, index);
+    });
+    showBusy(root.current!, !isCurrent || behind.current.size > 0);
+    if (behind.current.size === 0) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => groups.forEach(paintBehind), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+    // A new scheme or a new state of it paints; the painter itself changes with every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn, isCurrent, paintBehind]);
+
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const { target, isIntersecting } of entries) {
+        if (isIntersecting) {
+          outOfWindow.current.delete(target);
+          paintBehind(target);
+        } else outOfWindow.current.add(target);
+      }
+    });
+    for (const group of root.current!.children) observer.observe(group);
+    return () => observer.disconnect();
+  }, [paintBehind]);
+
+  return root;
+}
+
+// Written on the section itself: a render of the section for it would cost the tap its card and heading again.
+function showBusy(grid: Element, isBusy: boolean) {
+  grid.closest('section[aria-busy]')?.setAttribute('aria-busy', String(isBusy));
 }

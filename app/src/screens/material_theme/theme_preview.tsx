@@ -1,33 +1,14 @@
-import { memo } from 'react';
-import type { CSSProperties } from 'react';
-import { cssColor } from '../../models/color';
-import type { SchemeColors, SchemeRole, ThemeColors } from '../../models/material_theme';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { useDrawnScheme } from './drawn_scheme';
+import { paintSwatch, schemeLooks } from './swatch_paint';
 
-const PREVIEW_ROLES: readonly SchemeRole[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'surface',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceContainer',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-];
-
-// The picture reads its colours from custom properties, so one scheme change restyles it without new rules.
-function schemeVariables(colors: SchemeColors): CSSProperties {
-  return Object.fromEntries(PREVIEW_ROLES.map((role) => [`--${role}`, cssColor(colors.roles[role])])) as CSSProperties;
-}
-
-/** A small app screen drawn in a scheme: app bar, card, buttons, chip, text field, action button and tabs. */
-function PreviewScreen({ colors, mode }: { colors: SchemeColors; mode: 'Light' | 'Dark' }) {
+/**
+ * A small app screen: app bar, card, buttons, chip, text field, action button and tabs. Drawn once: its parts read
+ * their colours from custom properties on its root, which a scheme paints (`paintSwatch`).
+ */
+const PreviewScreen = memo(function PreviewScreen({ mode }: { mode: 'Light' | 'Dark' }) {
   return (
-    <div className="tintvue-theme-screen" data-preview={mode} style={schemeVariables(colors)}>
+    <div className="tintvue-theme-screen" data-preview={mode}>
       <div className="tintvue-theme-screen-bar">{mode}</div>
       <div className="tintvue-theme-screen-body">
         <div className="tintvue-theme-screen-card">
@@ -53,14 +34,21 @@ function PreviewScreen({ colors, mode }: { colors: SchemeColors; mode: 'Light' |
       <div className="tintvue-theme-screen-fab">+</div>
     </div>
   );
-}
+});
 
 /** The light and dark screens of a choice side by side: a picture, named once for assistive technology. */
-export const ThemePreview = memo(function ThemePreview({ colors }: { colors: ThemeColors }) {
+export const ThemePreview = memo(function ThemePreview() {
+  const colors = useDrawnScheme().both;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const [light, dark] = root.current!.children as HTMLCollectionOf<HTMLElement>;
+    paintSwatch(light!, schemeLooks(colors.light).preview);
+    paintSwatch(dark!, schemeLooks(colors.dark).preview);
+  }, [colors]);
   return (
-    <div role="img" aria-label="Preview of the theme in light and dark" className="tintvue-theme-preview">
-      <PreviewScreen colors={colors.light} mode="Light" />
-      <PreviewScreen colors={colors.dark} mode="Dark" />
+    <div ref={root} role="img" aria-label="Preview of the theme in light and dark" className="tintvue-theme-preview">
+      <PreviewScreen mode="Light" />
+      <PreviewScreen mode="Dark" />
     </div>
   );
 });

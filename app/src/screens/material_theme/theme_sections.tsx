@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,7 +7,7 @@ import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import { DovraneButton, DovraneCard } from '@dovrane/house-style';
 import { hexString } from '../../models/color';
 import { keyColors, themeColors } from '../../models/material_theme';
-import type { SchemeColors, ThemeChoice, ThemeColors } from '../../models/material_theme';
+import type { ThemeChoice } from '../../models/material_theme';
 import { SavedColor } from '../../models/saved_color';
 import { THEME_EXPORT_FORMATS, themeFile } from '../../models/theme_export';
 import type { ThemeExportFormat } from '../../models/theme_export';
@@ -16,6 +16,7 @@ import { ChipChoice } from '../../widgets/chip_choice';
 import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
 import { NOTICE_SHORT_MS, useNotices } from '../../widgets/notices';
 import { useSaveRecords } from '../save_colors';
+import { DrawnSchemeContext } from './drawn_scheme';
 import { RoleGrid } from './role_grid';
 import { themePageStyles } from './theme_page_styles';
 import { ThemePreview } from './theme_preview';
@@ -43,29 +44,29 @@ function Section({ title, isBusy = false, children }: SectionProps) {
   );
 }
 
-const PreviewSection = memo(function PreviewSection({ colors }: { colors: ThemeColors | null }) {
-  return <Section title="Preview">{colors ? <ThemePreview colors={colors} /> : <div style={{ minHeight: 300 }} />}</Section>;
+// The sections render when their colours first come and when they fall behind a choice or catch up, never for
+// the colours themselves: those go straight to the parts that paint them (`DrawnSchemeContext`).
+const PreviewSection = memo(function PreviewSection({ hasColors }: { hasColors: boolean }) {
+  return <Section title="Preview">{hasColors ? <ThemePreview /> : <div style={{ minHeight: 300 }} />}</Section>;
 });
 
 interface SchemeSectionProps {
-  readonly colors: SchemeColors | null;
+  readonly hasColors: boolean;
   readonly isBusy: boolean;
   readonly onCopy: (text: string) => void;
 }
 
 const RolesSection = memo(function RolesSection({
-  colors,
+  hasColors,
   isBusy,
   onCopy,
   mode,
   onMode,
 }: SchemeSectionProps & { mode: ModeName; onMode: (mode: ModeName) => void }) {
-  // The groups out of sight follow in the background; the section is busy until they have all caught up.
-  const later = useDeferredValue(colors);
   return (
-    <Section title="Color roles" isBusy={isBusy || later !== colors}>
+    <Section title="Color roles" isBusy={isBusy}>
       <ChipChoice label="Shown" options={MODE_NAMES} selected={mode} onSelect={onMode} />
-      {colors ? <RoleGrid colors={colors} later={later ?? colors} onCopy={onCopy} /> : <div style={{ minHeight: 2400 }} />}
+      {hasColors ? <RoleGrid onCopy={onCopy} /> : <div style={{ minHeight: 2400 }} />}
     </Section>
   );
 });
@@ -89,15 +90,14 @@ const SaveKeyColorsButton = memo(function SaveKeyColorsButton({ choice }: { choi
 });
 
 const TonesSection = memo(function TonesSection({
-  colors,
+  hasColors,
   isBusy,
   onCopy,
   choice,
 }: SchemeSectionProps & { choice: RefObject<ThemeChoice> }) {
-  const later = useDeferredValue(colors);
   return (
-    <Section title="Tonal palettes" isBusy={isBusy || later !== colors}>
-      {colors ? <TonalPalettes colors={colors} later={later ?? colors} onCopy={onCopy} /> : <div style={{ minHeight: 1200 }} />}
+    <Section title="Tonal palettes" isBusy={isBusy}>
+      {hasColors ? <TonalPalettes onCopy={onCopy} /> : <div style={{ minHeight: 1200 }} />}
       <SaveKeyColorsButton choice={choice} />
     </Section>
   );
@@ -133,24 +133,50 @@ const ExportSection = memo(function ExportSection({ choice }: { choice: RefObjec
   );
 });
 
+/**
+ * Whether a frame has been drawn since `isReady` first held: the tones, below the window as the page opens, are
+ * drawn a frame after the preview and roles, so that laying the page out first is not one long frame.
+ */
+function useAfterDrawn(isReady: boolean): boolean {
+  const [isAfter, setAfter] = useState(false);
+  useEffect(() => {
+    if (!isReady || isAfter) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [isReady, isAfter]);
+  return isAfter;
+}
+
 /** Everything the page draws from the scheme of a choice: the preview, the roles, the tones, and the files. */
 export function ThemeSections({ choice, source }: { choice: ThemeChoice; source: ThemeColorSource }) {
   const copy = useCopyToClipboard();
   const isAppDark = useTheme().palette.mode === 'dark';
   const [mode, setMode] = useState<ModeName>(isAppDark ? 'Dark' : 'Light');
   const { colors, isCurrent } = useThemeColors(choice, source);
-  const shown = colors && (mode === 'Dark' ? colors.dark : colors.light);
+  const drawn = useMemo(
+    () => colors && { both: colors, shown: mode === 'Dark' ? colors.dark : colors.light, isCurrent },
+    [colors, mode, isCurrent],
+  );
   const exported = useRef(choice);
   useEffect(() => {
     exported.current = choice;
   }, [choice]);
+  const hasColors = drawn !== null;
+  const hasTones = useAfterDrawn(hasColors);
   return (
-    <>
+    <DrawnSchemeContext value={drawn}>
       {themePageStyles}
-      <PreviewSection colors={colors} />
-      <RolesSection colors={shown} isBusy={!isCurrent} onCopy={copy} mode={mode} onMode={setMode} />
-      <TonesSection colors={shown} isBusy={!isCurrent} onCopy={copy} choice={exported} />
+      <PreviewSection hasColors={hasColors} />
+      <RolesSection hasColors={hasColors} isBusy={!isCurrent} onCopy={copy} mode={mode} onMode={setMode} />
+      <TonesSection hasColors={hasTones} isBusy={!isCurrent || !hasTones} onCopy={copy} choice={exported} />
       <ExportSection choice={exported} />
-    </>
+    </DrawnSchemeContext>
   );
 }
