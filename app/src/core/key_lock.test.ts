@@ -113,6 +113,34 @@ describe('the cross-tab lock over one key', () => {
     expect(caughtUp).toBe(true);
   });
 
+  it('readies the print before it leaves its mark, holding the key from the next tab meanwhile', async () => {
+    const locks = new Locks();
+    const copy = new Copy();
+    let ready: () => void = () => {};
+    let isReady = false;
+    const view: KeyView = {
+      read: copy.read,
+      onExternalChange: (l) => copy.onExternalChange(l),
+      readyPrint: () => new Promise<void>((resolve) => (ready = resolve)).then(() => void (isReady = true)),
+      knownPrint: (raw) => (isReady && raw === '[1]' ? 'known' : undefined),
+    };
+    const first = new WebKeyLock(locks).run('list', view, async () => {
+      copy.value = '[1]';
+    });
+    const next = vi.fn(async () => {});
+    const inB: KeyView = { read: () => '[1]', onExternalChange: () => () => {}, knownPrint: () => 'known' };
+    const second = new WebKeyLock(locks).run('list', inB, next);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(copy.value).toBe('[1]');
+    expect(locks.marks()).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+    ready();
+    await first;
+    expect(locks.marks()).toEqual(['tintvue:list@1#known']);
+    await second;
+    expect(next).toHaveBeenCalled();
+  });
+
   it("needs no wait after the tab's own write, and then takes an emptied key as current", async () => {
     const locks = new Locks();
     const copy = new Copy();

@@ -34,14 +34,18 @@ const UNHASHED_LIMIT = 500;
 
 const [open, comma, close] = ['[', ',', ']'].map(textHash) as [TextHash, TextHash, TextHash];
 
+function hasUnhashedOver(list: ColorList, limit: number): boolean {
+  let unhashed = 0;
+  for (let i = 0; i < list.length && unhashed <= limit; i++) if (!(list[i] as SavedColor).isTextHashed) unhashed++;
+  return unhashed > limit;
+}
+
 /** The fingerprint of the list's stored text, made from its records' hashes, each made once. */
 export function listPrint(list: ColorList): string;
 /** The same, or undefined when more than `unhashedLimit` records are not hashed yet: one pass over the text is then cheaper. */
 export function listPrint(list: ColorList, unhashedLimit: number): string | undefined;
 export function listPrint(list: ColorList, unhashedLimit = Infinity): string | undefined {
-  let unhashed = 0;
-  for (let i = 0; i < list.length && unhashed <= unhashedLimit; i++) if (!(list[i] as SavedColor).isTextHashed) unhashed++;
-  if (unhashed > unhashedLimit) return undefined;
+  if (hasUnhashedOver(list, unhashedLimit)) return undefined;
   let hash = joinHash(0, open);
   let length = 2 + Math.max(0, list.length - 1);
   for (let i = 0; i < list.length; i++) {
@@ -52,6 +56,24 @@ export function listPrint(list: ColorList, unhashedLimit = Infinity): string | u
   }
   return printOf(length, joinHash(hash, close));
 }
+
+/**
+ * Hashes the list's records not hashed yet, in slices of a task, so that `listPrint(list, UNHASHED_LIMIT)` is known
+ * afterwards; a few records are left to it, which hashes them at once.
+ */
+export function hashRecordsInSlices(list: ColorList): Promise<void> {
+  if (!hasUnhashedOver(list, UNHASHED_LIMIT)) return Promise.resolve();
+  function* steps(): Generator<void, void, undefined> {
+    for (let i = 0; i < list.length; i++) {
+      (list[i] as SavedColor).textHash();
+      if (i % HASH_RUN === HASH_RUN - 1) yield;
+    }
+  }
+  return new Promise((resolve) => runInSlices(steps(), resolve));
+}
+
+// Records hashed between two looks at the clock: well under a millisecond on a slow phone.
+const HASH_RUN = 250;
 
 // Lists read ahead by `readListAhead`, each with the text it was read from, for the holder made right after.
 const readAhead = new Map<string, { readonly text: string; readonly list: ColorList }>();
@@ -124,8 +146,10 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     write: (store, text) => store.setString(key, text),
     decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
-    // A list read ahead had its records hashed while the app was idle; one read otherwise is read through.
+    // A list read ahead had its records hashed while the app was idle; one read otherwise has them hashed in slices
+    // once its first write has landed, before the lock's mark is left.
     print: (list) => listPrint(list, UNHASHED_LIMIT),
+    readyPrint: hashRecordsInSlices,
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
 }

@@ -366,6 +366,30 @@ describe('writing under a cross-tab lock', () => {
     expect(lock.view?.knownPrint?.(SavedColor.encode([record('y')]))).toBeUndefined();
   });
 
+  it('readies the print of a long list read without its hashes once its write has landed, which it does not wait for', async () => {
+    const storage = new SharedStorage();
+    const text = SavedColor.encode(Array.from({ length: 1200 }, (_, i) => record(String(10_000 - i))));
+    storage.values.set(SAVED, text);
+    let view: KeyView | undefined;
+    // A lock that never leaves its mark: the write has landed all the same.
+    const lock: KeyLock = {
+      run: async (_key, given, task) => {
+        view = given;
+        await task(true);
+        await new Promise(() => {});
+      },
+      onLeave: () => () => {},
+      onHidden: () => () => {},
+    };
+    const long = new SavedColorsNotifier(storage.openTab(), new StorageHealthNotifier(), lock);
+    long.remove('10000');
+    await long.whenWritten();
+    const written = storage.values.get(SAVED) as string;
+    expect(written).toBe(`[${text.slice(text.indexOf('},{') + 2)}`);
+    await view?.readyPrint?.();
+    expect(view?.knownPrint?.(written)).toBe(fingerprint(written));
+  });
+
   describe('a drag', () => {
     beforeEach(() => {
       vi.useFakeTimers();

@@ -17,6 +17,8 @@ export interface StoredForm<S, R extends string | number> {
   encode(state: S): R;
   /** The fingerprint (`core/key_lock.ts`) of `encode(state)`, made without the text; undefined where that is no cheaper. */
   print?(state: S): string | undefined;
+  /** Makes `print(state)` cheap to ask, in slices of a task; absent where it always is. */
+  readyPrint?(state: S): Promise<void>;
   /** Keeps unreadable raw text somewhere safe before the first write over it; absent when it need not be kept. */
   backUp?(store: KeyValueStore, raw: R): Promise<void>;
 }
@@ -66,8 +68,11 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   private written: Promise<void> = Promise.resolve();
   /** Set while a locked write is asked for and has not yet taken the state. */
   private isWriteDue = false;
-  /** Settles once every locked write asked for so far is done. */
+  /** Settles once every locked write asked for so far is done, its lock's mark left. */
   private locked: Promise<void> = Promise.resolve();
+  /** Settles once the locked write asked for last has been issued; the lock's mark may still be on its way. */
+  private issuedDue: Promise<void> = Promise.resolve();
+  private markIssued: (() => void) | undefined;
   /**
    * How long a locked write waits for changes to pause before it asks for the lock, gathering the changes that come
    * meanwhile; changes that keep coming closer together than this hold it back for `gatherLimitMs` at most.
@@ -122,7 +127,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
    * that a notice of success shown then comes after any notice of a full store.
    */
   whenWritten(): Promise<void> {
-    return this.locked.then(() => this.written);
+    return this.issuedDue.then(() => this.written);
   }
 
   /** Lets a write waiting for more changes to gather go at once (a drag has ended, the page is hidden). */
@@ -172,10 +177,12 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (this.gatherMs > 0) this.changedAt = Date.now();
     if (this.isWriteDue) return;
     this.isWriteDue = true;
+    this.issuedDue = new Promise((resolve) => (this.markIssued = resolve));
     const view = {
       read: () => this.form.read(this.store),
       onExternalChange: (listener: () => void) => this.store.onExternalChange(listener),
       knownPrint: (raw: string | number | undefined) => this.knownPrint(raw),
+      readyPrint: () => this.readyPrint(),
     };
     const task = (isCaughtUp: boolean): Promise<void> => this.writeNow(isCaughtUp);
     // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
@@ -211,6 +218,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     this.isFlushDue = false;
     this.endGathering = undefined;
     this.issue();
+    this.markIssued?.();
+    this.markIssued = undefined;
     return this.written;
   }
 
@@ -261,7 +270,15 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (!from || !this.form.print) return undefined;
     if (!('print' in from)) from.print = this.form.print(from.state);
     // Asked before the comparison: a list without a print of its own would compare megabytes of text for nothing.
-    return from.print !== undefined && raw === this.issued ? from.print : undefined;
+    if (from.print === undefined || raw !== this.issued) return undefined;
+    // Kept as the store's own string, as `follow` keeps it, so that the next comparison is one of identity.
+    this.issued = raw as R;
+    return from.print;
+  }
+
+  private readyPrint(): Promise<void> {
+    const from = this.issuedFrom;
+    return from && this.form.readyPrint && !('print' in from) ? this.form.readyPrint(from.state) : Promise.resolve();
   }
 
   private issue(): void {
