@@ -355,6 +355,18 @@ describe('writing under a cross-tab lock', () => {
     expect(lock.requests).toBe(1);
   });
 
+  it('asks for the lock in the turn of the change when no write is ahead of it, so that the grant comes meanwhile', async () => {
+    const { lock, saved, stored } = holders();
+    saved.add(record('x'));
+    expect(lock.requests).toBe(1);
+    await lock.grant();
+    saved.add(record('y'));
+    saved.add(record('z'));
+    expect(lock.requests).toBe(2);
+    await lock.grant();
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('z'), record('y'), record('x')]));
+  });
+
   it('knows the print of the list it wrote last, as a pass over the stored text makes it, and of nothing else', async () => {
     const { lock, saved, stored } = holders();
     lock.isFree = true;

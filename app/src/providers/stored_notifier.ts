@@ -73,6 +73,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   /** Settles once the locked write asked for last has been issued; the lock's mark may still be on its way. */
   private issuedDue: Promise<void> = Promise.resolve();
   private markIssued: (() => void) | undefined;
+  /** Locked writes asked for and not yet done. */
+  private runsDue = 0;
   /**
    * How long a locked write waits for changes to pause before it asks for the lock, gathering the changes that come
    * meanwhile; changes that keep coming closer together than this hold it back for `gatherLimitMs` at most.
@@ -206,7 +208,12 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
         this.endGathering = end;
       });
     };
-    this.locked = this.locked.then(gathered, gathered).then(run);
+    // With no write ahead of it and nothing to gather, the lock is asked for at once: its grant comes while the
+    // change is being drawn, not a round trip after.
+    const isAtOnce = this.runsDue === 0 && (this.gatherMs === 0 || this.isFlushDue);
+    this.runsDue++;
+    const counted = (): Promise<void> => run().finally(() => this.runsDue--);
+    this.locked = isAtOnce ? counted() : this.locked.then(gathered, gathered).then(counted);
   }
 
   /** Writes the state asked for, if no write has taken it yet. */
