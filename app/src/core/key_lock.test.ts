@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { joinHash, printOf, textHash } from '../models/text_hash';
+import { joinHash, printOf, textHash, textHashSteps } from '../models/text_hash';
 import { type KeyView, type LockManagerLike, WebKeyLock, fingerprint } from './key_lock';
 
 /** One origin's lock manager, as the browser keeps it for every tab: exclusive locks queue, shared ones do not. */
@@ -197,6 +197,17 @@ describe('fingerprint', () => {
         const hash = parts.reduce((before, part) => joinHash(before, textHash(part)), 0);
         const text = parts.join('');
         return printOf(text.length, hash) === fingerprint(text);
+      }),
+    );
+  });
+
+  it('of a text is the hash its steps carry through, whatever their length', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.integer({ min: 1, max: 8 }), (text, step) => {
+        const steps = textHashSteps(text, step);
+        let result = steps.next();
+        while (!result.done) result = steps.next();
+        return printOf(text.length, result.value) === fingerprint(text);
       }),
     );
   });

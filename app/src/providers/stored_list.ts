@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { runInSlices } from '../core/sliced_work';
 import { SavedColor } from '../models/saved_color';
-import { type TextHash, joinHash, printOf, textHash } from '../models/text_hash';
+import { type TextHash, joinHash, printOf, textHash, textHashSteps } from '../models/text_hash';
 import type { Reading, StoredForm } from './stored_notifier';
 
 /** A list of records as the holders keep it: replaced whole, never changed in place. */
@@ -57,23 +57,13 @@ export function listPrint(list: ColorList, unhashedLimit = Infinity): string | u
   return printOf(length, joinHash(hash, close));
 }
 
-/**
- * Hashes the list's records not hashed yet, in slices of a task, so that `listPrint(list, UNHASHED_LIMIT)` is known
- * afterwards; a few records are left to it, which hashes them at once.
- */
-export function hashRecordsInSlices(list: ColorList): Promise<void> {
-  if (!hasUnhashedOver(list, UNHASHED_LIMIT)) return Promise.resolve();
-  function* steps(): Generator<void, void, undefined> {
-    for (let i = 0; i < list.length; i++) {
-      (list[i] as SavedColor).textHash();
-      if (i % HASH_RUN === HASH_RUN - 1) yield;
-    }
-  }
-  return new Promise((resolve) => runInSlices(steps(), resolve));
+/** The fingerprint of a list's stored text, made in slices of a task by a pass over the text. */
+export function textPrintInSlices(text: string): Promise<string> {
+  return new Promise((resolve) => runInSlices(textHashSteps(text, PRINT_STEP), (hash) => resolve(printOf(text.length, hash))));
 }
 
-// Records hashed between two looks at the clock: well under a millisecond on a slow phone.
-const HASH_RUN = 250;
+// Characters hashed in a step: a few milliseconds on a slow phone.
+const PRINT_STEP = 500_000;
 
 // Lists read ahead by `readListAhead`, each with the text it was read from, for the holder made right after.
 const readAhead = new Map<string, { readonly text: string; readonly list: ColorList }>();
@@ -146,10 +136,10 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     write: (store, text) => store.setString(key, text),
     decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
-    // A list read ahead had its records hashed while the app was idle; one read otherwise has them hashed in slices
-    // once its first write has landed, before the lock's mark is left.
+    // A list read ahead had its records hashed while the app was idle; one read otherwise has its text read through
+    // in slices once its write has landed, before the lock's mark is left.
     print: (list) => listPrint(list, UNHASHED_LIMIT),
-    readyPrint: hashRecordsInSlices,
+    printInSlices: (_list, text) => textPrintInSlices(text),
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
 }

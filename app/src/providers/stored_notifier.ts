@@ -17,8 +17,8 @@ export interface StoredForm<S, R extends string | number> {
   encode(state: S): R;
   /** The fingerprint (`core/key_lock.ts`) of `encode(state)`, made without the text; undefined where that is no cheaper. */
   print?(state: S): string | undefined;
-  /** Makes `print(state)` cheap to ask, in slices of a task; absent where it always is. */
-  readyPrint?(state: S): Promise<void>;
+  /** The fingerprint of `raw`, the encoding of `state`, made in slices of a task where `print` gives none. */
+  printInSlices?(state: S, raw: R): Promise<string>;
   /** Keeps unreadable raw text somewhere safe before the first write over it; absent when it need not be kept. */
   backUp?(store: KeyValueStore, raw: R): Promise<void>;
 }
@@ -283,9 +283,14 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     return from.print;
   }
 
-  private readyPrint(): Promise<void> {
+  /** Makes the print of the value written last, so that `knownPrint` has it, in slices where it is long to make. */
+  private async readyPrint(): Promise<void> {
     const from = this.issuedFrom;
-    return from && this.form.readyPrint && !('print' in from) ? this.form.readyPrint(from.state) : Promise.resolve();
+    const raw = this.issued;
+    const form = this.form;
+    if (!from || raw === undefined || !form.print || !form.printInSlices || 'print' in from) return;
+    const print = form.print(from.state);
+    from.print = print ?? (await form.printInSlices(from.state, raw));
   }
 
   private issue(): void {
