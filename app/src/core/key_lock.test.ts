@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { joinHash, printOf, textHash } from '../models/text_hash';
+import { joinHash, printOf, textHash, textHashSteps } from '../models/text_hash';
 import { type KeyView, type LockManagerLike, WebKeyLock, fingerprint } from './key_lock';
 
 /** One origin's lock manager, as the browser keeps it for every tab: exclusive locks queue, shared ones do not. */
@@ -113,6 +113,34 @@ describe('the cross-tab lock over one key', () => {
     expect(caughtUp).toBe(true);
   });
 
+  it('readies the print before it leaves its mark, holding the key from the next tab meanwhile', async () => {
+    const locks = new Locks();
+    const copy = new Copy();
+    let ready: () => void = () => {};
+    let isReady = false;
+    const view: KeyView = {
+      read: copy.read,
+      onExternalChange: (l) => copy.onExternalChange(l),
+      readyPrint: () => new Promise<void>((resolve) => (ready = resolve)).then(() => void (isReady = true)),
+      knownPrint: (raw) => (isReady && raw === '[1]' ? 'known' : undefined),
+    };
+    const first = new WebKeyLock(locks).run('list', view, async () => {
+      copy.value = '[1]';
+    });
+    const next = vi.fn(async () => {});
+    const inB: KeyView = { read: () => '[1]', onExternalChange: () => () => {}, knownPrint: () => 'known' };
+    const second = new WebKeyLock(locks).run('list', inB, next);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(copy.value).toBe('[1]');
+    expect(locks.marks()).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+    ready();
+    await first;
+    expect(locks.marks()).toEqual(['tintvue:list@1#known']);
+    await second;
+    expect(next).toHaveBeenCalled();
+  });
+
   it("needs no wait after the tab's own write, and then takes an emptied key as current", async () => {
     const locks = new Locks();
     const copy = new Copy();
@@ -169,6 +197,17 @@ describe('fingerprint', () => {
         const hash = parts.reduce((before, part) => joinHash(before, textHash(part)), 0);
         const text = parts.join('');
         return printOf(text.length, hash) === fingerprint(text);
+      }),
+    );
+  });
+
+  it('of a text is the hash its steps carry through, whatever their length', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.integer({ min: 1, max: 8 }), (text, step) => {
+        const steps = textHashSteps(text, step);
+        let result = steps.next();
+        while (!result.done) result = steps.next();
+        return printOf(text.length, result.value) === fingerprint(text);
       }),
     );
   });

@@ -9,6 +9,11 @@ export interface KeyView {
    * whose print it makes from the parts it wrote); the lock reads a long text through otherwise.
    */
   knownPrint?(raw: string | number | undefined): string | undefined;
+  /**
+   * Makes `knownPrint` of the value just written cheap, in slices of a task, before the lock leaves its mark: the
+   * write has landed by then, and the next holder waits for the mark behind the lock.
+   */
+  readyPrint?(): Promise<void>;
 }
 
 /** Runs work on one stored key while no other tab of the app does, with the key as the last of them left it. */
@@ -106,6 +111,7 @@ export class WebKeyLock implements KeyLock {
       try {
         await task(isCaughtUp);
       } finally {
+        await view.readyPrint?.().catch(() => {});
         await this.mark(key, `${name}@${(latest?.count ?? 0) + 1}#${printNow(view)}`);
       }
     });

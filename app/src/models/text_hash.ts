@@ -22,11 +22,26 @@ function shiftOf(n: number): number {
   return shift;
 }
 
+/** The hash of the text before `from` (`hash`) carried on over its characters up to `to`. */
+function hashOn(hash: number, text: string, from: number, to: number): number {
+  let next = hash;
+  for (let i = from; i < to; i++) next = (Math.imul(next, PRINT_BASE) + text.charCodeAt(i)) | 0;
+  return next;
+}
+
 /** The hash of `text`. */
 export function textHash(text: string): TextHash {
+  return { hash: hashOn(0, text, 0, text.length), shift: shiftOf(text.length) };
+}
+
+/** `textHash(text).hash` in steps of `charsPerStep` characters: yields between them, and returns the hash. */
+export function* textHashSteps(text: string, charsPerStep: number): Generator<void, number, undefined> {
   let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, PRINT_BASE) + text.charCodeAt(i)) | 0;
-  return { hash, shift: shiftOf(text.length) };
+  for (let from = 0; from < text.length; from += charsPerStep) {
+    if (from > 0) yield;
+    hash = hashOn(hash, text, from, Math.min(text.length, from + charsPerStep));
+  }
+  return hash;
 }
 
 /** The hash of a text followed by another, from the hashes of both. */

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@dovrane/house-style/store';
 import { runInSlices } from '../core/sliced_work';
 import { SavedColor } from '../models/saved_color';
-import { type TextHash, joinHash, printOf, textHash } from '../models/text_hash';
+import { type TextHash, joinHash, printOf, textHash, textHashSteps } from '../models/text_hash';
 import type { Reading, StoredForm } from './stored_notifier';
 
 /** A list of records as the holders keep it: replaced whole, never changed in place. */
@@ -34,14 +34,18 @@ const UNHASHED_LIMIT = 500;
 
 const [open, comma, close] = ['[', ',', ']'].map(textHash) as [TextHash, TextHash, TextHash];
 
+function hasUnhashedOver(list: ColorList, limit: number): boolean {
+  let unhashed = 0;
+  for (let i = 0; i < list.length && unhashed <= limit; i++) if (!(list[i] as SavedColor).isTextHashed) unhashed++;
+  return unhashed > limit;
+}
+
 /** The fingerprint of the list's stored text, made from its records' hashes, each made once. */
 export function listPrint(list: ColorList): string;
 /** The same, or undefined when more than `unhashedLimit` records are not hashed yet: one pass over the text is then cheaper. */
 export function listPrint(list: ColorList, unhashedLimit: number): string | undefined;
 export function listPrint(list: ColorList, unhashedLimit = Infinity): string | undefined {
-  let unhashed = 0;
-  for (let i = 0; i < list.length && unhashed <= unhashedLimit; i++) if (!(list[i] as SavedColor).isTextHashed) unhashed++;
-  if (unhashed > unhashedLimit) return undefined;
+  if (hasUnhashedOver(list, unhashedLimit)) return undefined;
   let hash = joinHash(0, open);
   let length = 2 + Math.max(0, list.length - 1);
   for (let i = 0; i < list.length; i++) {
@@ -52,6 +56,14 @@ export function listPrint(list: ColorList, unhashedLimit = Infinity): string | u
   }
   return printOf(length, joinHash(hash, close));
 }
+
+/** The fingerprint of a list's stored text, made in slices of a task by a pass over the text. */
+export function textPrintInSlices(text: string): Promise<string> {
+  return new Promise((resolve) => runInSlices(textHashSteps(text, PRINT_STEP), (hash) => resolve(printOf(text.length, hash))));
+}
+
+// Characters hashed in a step: a few milliseconds on a slow phone.
+const PRINT_STEP = 500_000;
 
 // Lists read ahead by `readListAhead`, each with the text it was read from, for the holder made right after.
 const readAhead = new Map<string, { readonly text: string; readonly list: ColorList }>();
@@ -124,8 +136,10 @@ export function storedList(key: string): StoredForm<ColorList, string> {
     write: (store, text) => store.setString(key, text),
     decode: (text) => takeReadAhead(key, text) ?? readList(text),
     encode: (list) => SavedColor.encode(list),
-    // A list read ahead had its records hashed while the app was idle; one read otherwise is read through.
+    // A list read ahead had its records hashed while the app was idle; one read otherwise has its text read through
+    // in slices once its write has landed, before the lock's mark is left.
     print: (list) => listPrint(list, UNHASHED_LIMIT),
+    printInSlices: (_list, text) => textPrintInSlices(text),
     backUp: (store, text) => backUpUnreadable(store, key, text),
   };
 }

@@ -355,6 +355,18 @@ describe('writing under a cross-tab lock', () => {
     expect(lock.requests).toBe(1);
   });
 
+  it('asks for the lock in the turn of the change when no write is ahead of it, so that the grant comes meanwhile', async () => {
+    const { lock, saved, stored } = holders();
+    saved.add(record('x'));
+    expect(lock.requests).toBe(1);
+    await lock.grant();
+    saved.add(record('y'));
+    saved.add(record('z'));
+    expect(lock.requests).toBe(2);
+    await lock.grant();
+    expect(stored(SAVED)).toBe(SavedColor.encode([record('z'), record('y'), record('x')]));
+  });
+
   it('knows the print of the list it wrote last, as a pass over the stored text makes it, and of nothing else', async () => {
     const { lock, saved, stored } = holders();
     lock.isFree = true;
@@ -364,6 +376,30 @@ describe('writing under a cross-tab lock', () => {
     const text = stored(SAVED) as string;
     expect(lock.view?.knownPrint?.(text)).toBe(fingerprint(text));
     expect(lock.view?.knownPrint?.(SavedColor.encode([record('y')]))).toBeUndefined();
+  });
+
+  it('readies the print of a long list read without its hashes once its write has landed, which it does not wait for', async () => {
+    const storage = new SharedStorage();
+    const text = SavedColor.encode(Array.from({ length: 1200 }, (_, i) => record(String(10_000 - i))));
+    storage.values.set(SAVED, text);
+    let view: KeyView | undefined;
+    // A lock that never leaves its mark: the write has landed all the same.
+    const lock: KeyLock = {
+      run: async (_key, given, task) => {
+        view = given;
+        await task(true);
+        await new Promise(() => {});
+      },
+      onLeave: () => () => {},
+      onHidden: () => () => {},
+    };
+    const long = new SavedColorsNotifier(storage.openTab(), new StorageHealthNotifier(), lock);
+    long.remove('10000');
+    await long.whenWritten();
+    const written = storage.values.get(SAVED) as string;
+    expect(written).toBe(`[${text.slice(text.indexOf('},{') + 2)}`);
+    await view?.readyPrint?.();
+    expect(view?.knownPrint?.(written)).toBe(fingerprint(written));
   });
 
   describe('a drag', () => {

@@ -17,6 +17,8 @@ export interface StoredForm<S, R extends string | number> {
   encode(state: S): R;
   /** The fingerprint (`core/key_lock.ts`) of `encode(state)`, made without the text; undefined where that is no cheaper. */
   print?(state: S): string | undefined;
+  /** The fingerprint of `raw`, the encoding of `state`, made in slices of a task where `print` gives none. */
+  printInSlices?(state: S, raw: R): Promise<string>;
   /** Keeps unreadable raw text somewhere safe before the first write over it; absent when it need not be kept. */
   backUp?(store: KeyValueStore, raw: R): Promise<void>;
 }
@@ -66,8 +68,13 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
   private written: Promise<void> = Promise.resolve();
   /** Set while a locked write is asked for and has not yet taken the state. */
   private isWriteDue = false;
-  /** Settles once every locked write asked for so far is done. */
+  /** Settles once every locked write asked for so far is done, its lock's mark left. */
   private locked: Promise<void> = Promise.resolve();
+  /** Settles once the locked write asked for last has been issued; the lock's mark may still be on its way. */
+  private issuedDue: Promise<void> = Promise.resolve();
+  private markIssued: (() => void) | undefined;
+  /** Locked writes asked for and not yet done. */
+  private runsDue = 0;
   /**
    * How long a locked write waits for changes to pause before it asks for the lock, gathering the changes that come
    * meanwhile; changes that keep coming closer together than this hold it back for `gatherLimitMs` at most.
@@ -122,7 +129,7 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
    * that a notice of success shown then comes after any notice of a full store.
    */
   whenWritten(): Promise<void> {
-    return this.locked.then(() => this.written);
+    return this.issuedDue.then(() => this.written);
   }
 
   /** Lets a write waiting for more changes to gather go at once (a drag has ended, the page is hidden). */
@@ -172,10 +179,12 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (this.gatherMs > 0) this.changedAt = Date.now();
     if (this.isWriteDue) return;
     this.isWriteDue = true;
+    this.issuedDue = new Promise((resolve) => (this.markIssued = resolve));
     const view = {
       read: () => this.form.read(this.store),
       onExternalChange: (listener: () => void) => this.store.onExternalChange(listener),
       knownPrint: (raw: string | number | undefined) => this.knownPrint(raw),
+      readyPrint: () => this.readyPrint(),
     };
     const task = (isCaughtUp: boolean): Promise<void> => this.writeNow(isCaughtUp);
     // A lock that fails (a page being torn down, a browser that refuses it) must not keep the change from the store.
@@ -199,7 +208,12 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
         this.endGathering = end;
       });
     };
-    this.locked = this.locked.then(gathered, gathered).then(run);
+    // With no write ahead of it and nothing to gather, the lock is asked for at once: its grant comes while the
+    // change is being drawn, not a round trip after.
+    const isAtOnce = this.runsDue === 0 && (this.gatherMs === 0 || this.isFlushDue);
+    this.runsDue++;
+    const counted = (): Promise<void> => run().finally(() => this.runsDue--);
+    this.locked = isAtOnce ? counted() : this.locked.then(gathered, gathered).then(counted);
   }
 
   /** Writes the state asked for, if no write has taken it yet. */
@@ -211,6 +225,8 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     this.isFlushDue = false;
     this.endGathering = undefined;
     this.issue();
+    this.markIssued?.();
+    this.markIssued = undefined;
     return this.written;
   }
 
@@ -261,7 +277,20 @@ export abstract class StoredNotifier<S, R extends string | number> extends Notif
     if (!from || !this.form.print) return undefined;
     if (!('print' in from)) from.print = this.form.print(from.state);
     // Asked before the comparison: a list without a print of its own would compare megabytes of text for nothing.
-    return from.print !== undefined && raw === this.issued ? from.print : undefined;
+    if (from.print === undefined || raw !== this.issued) return undefined;
+    // Kept as the store's own string, as `follow` keeps it, so that the next comparison is one of identity.
+    this.issued = raw as R;
+    return from.print;
+  }
+
+  /** Makes the print of the value written last, so that `knownPrint` has it, in slices where it is long to make. */
+  private async readyPrint(): Promise<void> {
+    const from = this.issuedFrom;
+    const raw = this.issued;
+    const form = this.form;
+    if (!from || raw === undefined || !form.print || !form.printInSlices || 'print' in from) return;
+    const print = form.print(from.state);
+    from.print = print ?? (await form.printInSlices(from.state, raw));
   }
 
   private issue(): void {
