@@ -6,7 +6,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useHeldWatch } from '../../core/state_hooks';
 import { cssColor, hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
-import { recordKeys } from '../../models/record_keys';
 import { colorHistoryProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { useHint } from '../../widgets/hint';
@@ -96,14 +95,15 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
 
   if (history.length === 0) return null;
   const shown = history.slice(0, RECENT_SHOWN);
-  const keys = recordKeys(shown);
   return (
     <section aria-label="Recent Colors" ref={setSection}>
       <RecentHeader onClear={onClear} />
       <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
         {swatchStyles}
+        {/* Keyed by place: a drag's end, which brings a list of new records, recolours the swatches in place
+            rather than putting up new ones, which would lay the whole screen out again. */}
         {shown.map((record, index) => (
-          <RecentSwatch key={keys[index]} color={record.colorValue} />
+          <RecentSwatch key={index} color={record.colorValue} />
         ))}
         {bubble}
       </div>
