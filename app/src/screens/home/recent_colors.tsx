@@ -62,6 +62,16 @@ const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => vo
   );
 });
 
+// Out of sight, the section costs no style, layout or paint: a drag's end recolours every swatch. Its last size
+// stands in while it is skipped. Paint containment comes with it, so the section reaches 8 px beyond its box for
+// the swatches' focus rings and touch areas, and its hint bubble.
+const sectionSkippedOutOfSight = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 200px',
+  margin: -8,
+  padding: 8,
+} as const;
+
 // Plain styles: this part is rebuilt on every drag step, and these never change.
 const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8, position: 'relative' } as const;
 
@@ -96,7 +106,7 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
   if (history.length === 0) return null;
   const shown = history.slice(0, RECENT_SHOWN);
   return (
-    <section aria-label="Recent Colors" ref={setSection}>
+    <section aria-label="Recent Colors" ref={setSection} style={sectionSkippedOutOfSight}>
       <RecentHeader onClear={onClear} />
       <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
         {swatchStyles}
