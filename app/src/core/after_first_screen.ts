@@ -3,6 +3,7 @@
  * the app's own first screen is on the display and the page is idle: fetched earlier, its files would compete
  * with that screen's code and fonts on a slow network.
  */
+import { afterNextFrame } from './after_frame';
 
 const waiting: { task: () => void; isIdle: boolean }[] = [];
 let isCommitted = false;
@@ -45,7 +46,6 @@ export function afterFirstScreen(task: () => void, { isIdle = true }: AfterFirst
 export function firstScreenCommitted(): void {
   if (isCommitted) return;
   isCommitted = true;
-  // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
-  requestAnimationFrame(() => setTimeout(shown, 0));
+  afterNextFrame(shown);
   setTimeout(shown, SHOWN_AT_THE_LATEST_MS);
 }

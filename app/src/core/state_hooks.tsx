@@ -8,6 +8,7 @@
  */
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai/react';
+import { afterNextFrame } from './after_frame';
 import type { Container, ProviderOf } from './state';
 
 /** Puts the root scope around the application. */
@@ -30,7 +31,8 @@ export interface Hold {
 
 /**
  * `useWatch`, except that while `hold` is held the caller is not rebuilt: it catches up when the hold ends, and once
- * a frame while `followsFrames` says so. Without a hold it is a plain watch.
+ * a frame while `followsFrames` says so; a caller that `followsFrames` says is out of sight when the hold ends
+ * catches up a frame later. Without a hold it is a plain watch.
  */
 export function useHeldWatch<T>(provider: ProviderOf<T>, hold: Hold | null, followsFrames?: () => boolean): T {
   const container = useStore();
@@ -44,12 +46,21 @@ export function useHeldWatch<T>(provider: ProviderOf<T>, hold: Hold | null, foll
       const offStore = container.sub(provider, () => {
         if (!hold?.isHeld()) catchUp();
       });
+      let laterCatchUp: (() => void) | undefined;
       const offHold = hold?.subscribe((isFrame) => {
-        if (!isFrame || followsFrames?.()) catchUp();
+        if (followsFrames?.() ?? !isFrame) catchUp();
+        // Out of sight at the hold's end: caught up a frame later, so that the frame showing the end of the hold
+        // holds only the parts that can be seen.
+        else if (!isFrame)
+          laterCatchUp ??= afterNextFrame(() => {
+            laterCatchUp = undefined;
+            catchUp();
+          });
       });
       return () => {
         offStore();
         offHold?.();
+        laterCatchUp?.();
       };
     },
     [container, provider, hold, followsFrames],

@@ -271,7 +271,7 @@ describe('HomeScreen picker drag', () => {
       });
   }
 
-  it('keeps the recent swatches still while they are off screen, and has them follow each frame on screen', async () => {
+  it('keeps the recent swatches still while they are off screen, has them follow each frame on screen, and catches them up after release', async () => {
     const reportFor = stubIntersections();
     try {
       await renderHome({ stored: storedHistory([start]) });
@@ -291,8 +291,11 @@ describe('HomeScreen picker drag', () => {
       move(0.3, 0.3);
       await nextFrame();
       expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
+      // Out of sight at release: caught up once the frame showing the release has been drawn, not in it.
       release();
-      expect(newest()).toBe(hexString(colorAt(0.3, 0.3)));
+      expect(newest()).toBe(hexString(colorAt(0.4, 0.4)));
+      await nextFrame();
+      await waitFor(() => expect(newest()).toBe(hexString(colorAt(0.3, 0.3))));
     } finally {
       vi.unstubAllGlobals();
     }
@@ -471,6 +474,17 @@ describe('HomeScreen recent colours', () => {
     // A rejected submit records the brought-back colour on top, so it is then listed twice.
     await submit(app, '12');
     expect(history(app).slice(0, 4)).toEqual([colors[2], colors[0], colors[1], colors[2]].map((c) => hexString(c!)));
+  });
+
+  it('recolours its swatches in place for a new list rather than putting up new ones', async () => {
+    const app = await renderHome({ stored: storedHistory(colors) });
+    const swatches = () => within(screen.getByRole('region', { name: 'Recent Colors' })).getAllByRole('button', { name: /^#/ });
+    const before = swatches();
+    await submit(app, '00ff00');
+    const after = swatches();
+    expect(after.map((b) => b.getAttribute('aria-label'))).toEqual(['#00FF00', ...colors.slice(0, 19).map(hexString)]);
+    // A new element per record would lay the whole screen out again at the end of every drag.
+    expect(after.every((b, i) => b === before[i])).toBe(true);
   });
 
   it('shows the code as a hint on hover', async () => {

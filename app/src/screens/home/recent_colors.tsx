@@ -6,7 +6,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useHeldWatch } from '../../core/state_hooks';
 import { cssColor, hexString } from '../../models/color';
 import type { Argb } from '../../models/color';
-import { recordKeys } from '../../models/record_keys';
 import { colorHistoryProvider } from '../../providers/colors_provider';
 import { useDragPicture } from '../../widgets/drag_picture';
 import { useHint } from '../../widgets/hint';
@@ -63,6 +62,16 @@ const RecentHeader = memo(function RecentHeader({ onClear }: { onClear: () => vo
   );
 });
 
+// Out of sight, the section costs no style, layout or paint: a drag's end recolours every swatch. Its last size
+// stands in while it is skipped. Paint containment comes with it, so the section reaches 8 px beyond its box for
+// the swatches' focus rings and touch areas, and its hint bubble.
+const sectionSkippedOutOfSight = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 200px',
+  margin: -8,
+  padding: 8,
+} as const;
+
 // Plain styles: this part is rebuilt on every drag step, and these never change.
 const swatchFlow = { display: 'flex', flexWrap: 'wrap', gap: 8, position: 'relative' } as const;
 
@@ -96,14 +105,15 @@ export const RecentColors = memo(function RecentColors({ onTap, onClear }: Recen
 
   if (history.length === 0) return null;
   const shown = history.slice(0, RECENT_SHOWN);
-  const keys = recordKeys(shown);
   return (
-    <section aria-label="Recent Colors" ref={setSection}>
+    <section aria-label="Recent Colors" ref={setSection} style={sectionSkippedOutOfSight}>
       <RecentHeader onClear={onClear} />
       <div ref={flow} style={swatchFlow} onClick={onClick} {...handlers}>
         {swatchStyles}
+        {/* Keyed by place: a drag's end, which brings a list of new records, recolours the swatches in place
+            rather than putting up new ones, which would lay the whole screen out again. */}
         {shown.map((record, index) => (
-          <RecentSwatch key={keys[index]} color={record.colorValue} />
+          <RecentSwatch key={index} color={record.colorValue} />
         ))}
         {bubble}
       </div>
