@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import type { RefCallback, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
@@ -40,6 +40,12 @@ function CurrentHexCard({ ref, onSubmit }: { ref: RefObject<HexFieldHandle | nul
   const container = useContainer();
   // Read once: the field shows the current code whenever the tab is shown.
   const [initialColor] = useState(() => container.get(currentColorProvider));
+  useLayoutEffect(() => {
+    // A colour set between this render and its commit (a drag followed from the screen drawn ahead, while this
+    // part was still being put in) found no field to refill.
+    const now = container.get(currentColorProvider);
+    if (now !== initialColor) ref.current?.syncHex(now);
+  }, [container, initialColor, ref]);
   return <HexCard ref={ref} initialColor={initialColor} onSubmit={onSubmit} />;
 }
 
