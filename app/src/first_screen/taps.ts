@@ -130,9 +130,9 @@ class FirstScreenTaps {
     );
   };
 
-  /** The colour picked on this screen so far, null before the first step. */
-  get picked(): Argb | null {
-    return this.isPicked ? argbFromHsv(this.at) : null;
+  /** The position picked on this screen so far, hue included, null before the first step. */
+  get pickedAt(): Hsv | null {
+    return this.isPicked ? this.at : null;
   }
 
   follow(follower: Follower): () => void {
@@ -198,7 +198,17 @@ export function followFirstScreen(follower: Follower): () => void {
  * another colour does not match, and React builds the whole screen anew.
  */
 export function firstScreenPick(): Argb | null {
-  return taps?.picked ?? null;
+  const at = firstScreenPosition();
+  return at && argbFromHsv(at);
+}
+
+/**
+ * The exact position picked on the screen drawn ahead so far, hue included, null when none was. The picker starts
+ * there: its first render then writes the very thumb places and area the taps painted, and taking the steps over
+ * moves nothing, so the takeover costs no second render.
+ */
+export function firstScreenPosition(): Hsv | null {
+  return taps?.pickedAt ?? null;
 }
 
 /** The drawn screen's stylesheet, while it is in the page and its rules can be read. */

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { hexString } from '../models/color';
 import type { Argb } from '../models/color';
 import { argbFromHsv, hsvFromArgb } from '../models/hsv';
+import type { Hsv } from '../models/hsv';
 import { DragPicture } from './drag_picture';
 import { HsvPicker } from './hsv_picker';
 
@@ -221,5 +222,80 @@ describe('HsvPicker with the drag picture of a screen', () => {
     expect(picture.isHeld()).toBe(true);
     unmount();
     expect(picture.isHeld()).toBe(false);
+  });
+});
+
+describe('HsvPicker taking over a position picked before it was there', () => {
+  /** Steps handed to the picker from outside, as the screen drawn ahead hands its taps over. */
+  function outsideSteps(first: Hsv | null) {
+    let step: ((at: Hsv) => void) | null = null;
+    return {
+      follow: (next: (at: Hsv) => void) => {
+        step = next;
+        if (first) next(first);
+        return () => (step = null);
+      },
+      step: (at: Hsv) => act(() => step?.(at)),
+    };
+  }
+
+  /** The picker given the colour it reports back, as the picker screen gives it, and starting at `startAt`. */
+  function Screen({ startAt, initial, steps, onReport }: ScreenProps) {
+    const [color, setColor] = useState(initial);
+    const onChange = (next: Argb) => {
+      onReport(next);
+      setColor(next);
+    };
+    return <HsvPicker color={color} onChange={onChange} startAt={startAt} follow={steps.follow} />;
+  }
+  interface ScreenProps {
+    readonly startAt: Hsv;
+    readonly initial: Argb;
+    readonly steps: ReturnType<typeof outsideSteps>;
+    readonly onReport: (color: Argb) => void;
+  }
+
+  function renderTakingOver(startAt: Hsv, initial = argbFromHsv(startAt), handed: Hsv | null = startAt) {
+    const steps = outsideSteps(handed);
+    const commits: string[] = [];
+    const reports: Argb[] = [];
+    render(
+      <Profiler id="picker" onRender={(_, phase) => commits.push(phase)}>
+        <Screen startAt={startAt} initial={initial} steps={steps} onReport={(c) => reports.push(c)} />
+      </Profiler>,
+    );
+    return { steps, commits, reports };
+  }
+
+  const thumbOf = (surface: HTMLElement) => {
+    const { left, top } = (surface.firstElementChild as HTMLElement).style;
+    return [left, top];
+  };
+
+  it.each([
+    ['a colour between whole bytes', { hue: 200.5, saturation: 0.4567, value: 0.789 }],
+    ['black, keeping its hue', { hue: 250, saturation: 0.3, value: 0 }],
+    ['a grey, keeping its hue', { hue: 120, saturation: 0, value: 0.5 }],
+  ])('starts exactly at %s and renders once when handed the same position', (_, at) => {
+    const { commits } = renderTakingOver(at);
+    expect(commits).toEqual(['mount']);
+    expect(thumbOf(area())).toEqual([`${at.saturation * 100}%`, `${(1 - at.value) * 100}%`]);
+    expect(thumbOf(hue())).toEqual([`${(at.hue / 360) * 100}%`, '50%']);
+    expect(area()).toHaveAttribute('data-hue', String(at.hue));
+  });
+
+  it('follows the later steps exactly and reports their colours', () => {
+    const { steps, reports } = renderTakingOver({ hue: 200.5, saturation: 0.4567, value: 0.789 });
+    const later = { hue: 31.25, saturation: 0.9, value: 0.3333 };
+    steps.step(later);
+    expect(thumbOf(area())).toEqual([`${later.saturation * 100}%`, `${(1 - later.value) * 100}%`]);
+    expect(area()).toHaveAttribute('data-hue', String(later.hue));
+    expect(reports).toEqual([argbFromHsv(later)]);
+  });
+
+  it('starts at the colour it is given where the position picked stands for another', () => {
+    renderTakingOver({ hue: 200.5, saturation: 0.4567, value: 0.789 }, 0xff808080, null);
+    expect(area()).toHaveAttribute('aria-valuetext', 'Saturation 0%, brightness 50%, #808080');
+    expect(hue()).toHaveAttribute('aria-valuetext', 'Hue 0°, #808080');
   });
 });

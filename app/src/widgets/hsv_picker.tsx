@@ -27,9 +27,16 @@ export interface HsvPickerProps {
   readonly picture?: DragPicture | null;
   /** Steps taken elsewhere that the picker takes as its own (a drag begun before it was there): subscribes, returns the unsubscribe. */
   readonly follow?: (step: (at: Hsv) => void) => () => void;
+  /**
+   * Where the picker starts when it stands for `color` (a position picked before the picker was there): its hue
+   * and exact place are kept, where the colour alone would round them.
+   */
+  readonly startAt?: Hsv | null;
 }
 
 const GAP = 16;
+
+const isSameHsv = (a: Hsv, b: Hsv) => a.hue === b.hue && a.saturation === b.saturation && a.value === b.value;
 
 function sideBySideLimit(limit: string | undefined): string {
   const besideTrack = `calc(100vw - ${GAP + HUE_TRACK + 64}px)`;
@@ -49,12 +56,13 @@ export const HsvPicker = memo(function HsvPicker({
   maxSideBySide,
   picture = null,
   follow,
+  startAt = null,
 }: HsvPickerProps) {
   const isLandscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   // The picker keeps its own position so that the hue survives passing through greys and black, which have
   // no hue of their own; a colour from elsewhere moves it. During a drag the position runs ahead of the colour
   // the screen gives, which catches up at release.
-  const [position] = useState(() => new PickerPosition(hsvFromArgb(color)));
+  const [position] = useState(() => new PickerPosition(startAt && argbFromHsv(startAt) === color ? startAt : hsvFromArgb(color)));
   const local = useSyncExternalStore(position.subscribe, position.get, position.get);
   const isDrawnOutside = picture?.isLive === true;
   const hsv = argbFromHsv(local) === color || isDrawnOutside ? local : hsvFromArgb(color);
@@ -65,6 +73,8 @@ export const HsvPicker = memo(function HsvPicker({
   const step = (change: Partial<Hsv>) => {
     const previous = position.value;
     const next = clampHsv({ ...previous, ...change });
+    // A step to where the picker stands (a followed drag taken over, a key at an end) changes nothing: no render.
+    if (isSameHsv(next, previous)) return;
     position.move(next);
     const nextColor = argbFromHsv(next);
     if (nextColor !== argbFromHsv(previous)) onChange(nextColor);

@@ -9,7 +9,7 @@ import { HsvPicker } from '../../widgets/hsv_picker';
 import { AfterFirstCommit } from '../../widgets/after_first_commit';
 import { PickCameraButton } from '../camera/pick_camera_button';
 import { PickPhotoButton } from '../photo/pick_photo_button';
-import { followFirstScreen } from '../../first_screen/taps';
+import { firstScreenPosition, followFirstScreen } from '../../first_screen/taps';
 
 /** A section heading of the picker screen in the kit's heading3 style. */
 export const SectionHeading = memo(function SectionHeading({ text }: { text: string }) {
@@ -37,6 +37,7 @@ function CurrentColorPicker({ onPicked }: { onPicked: (color: Argb) => void }) {
       maxSideBySide={FIT_SHORT_WINDOW}
       picture={picture}
       follow={followFirstScreen}
+      startAt={firstScreenPosition()}
     />
   );
 }
