@@ -117,6 +117,50 @@ describe('SavedScreen list', () => {
     }
   });
 
+  it('lays nothing out in the commit that draws a restored list or a deletion; the layout is read once done', () => {
+    // The observer reports after the frame's layout; here it reports when told to.
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const app = renderSaved([]);
+      const restored = Array.from({ length: 500 }, (_, i) => record(String(2000 - i), `Color ${i + 1}`));
+      act(() => void app.scope.get(savedColorsProvider.notifier).merge(restored));
+      expect(screen.getByRole('heading', { name: '500 colors' })).toBeInTheDocument();
+      expect(measured).not.toHaveBeenCalled();
+      act(() => reports.forEach((report) => report()));
+      expect(measured).toHaveBeenCalled();
+
+      measured.mockClear();
+      act(() => app.scope.get(savedColorsProvider.notifier).remove('2000'));
+      expect(entries()[0]).toHaveAttribute('aria-setsize', '499');
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      measured.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("shows a press on an entry's buttons without a ripple", () => {
+    renderSaved([ocean]);
+    for (const name of ['Copy hex', 'Delete']) {
+      const button = within(entry('Ocean')).getByRole('button', { name });
+      fireEvent.pointerDown(button, { pointerType: 'touch' });
+      fireEvent.mouseDown(button);
+      fireEvent.touchStart(button);
+      expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    }
+  });
+
   it("names an entry's buttons in one hint after a long press, which deletes nothing", () => {
     vi.useFakeTimers();
     try {

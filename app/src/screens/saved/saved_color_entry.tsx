@@ -15,6 +15,7 @@ const textClass = 'saved-entry-text';
 const nameClass = 'saved-entry-name';
 const hexClass = 'saved-entry-hex';
 const actionsClass = 'saved-entry-actions';
+const buttonClass = 'saved-entry-button';
 const iconClass = 'saved-entry-icon';
 const deleteIconClass = 'saved-entry-delete';
 
@@ -37,6 +38,9 @@ export const SavedEntriesFrame = styled('div')(({ theme }) => ({
   [`& .${nameClass}`]: { ...DovraneTextStyles.label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   [`& .${hexClass}`]: { ...DovraneTextStyles.caption, fontFamily: 'monospace', color: theme.dovrane.mutedText },
   [`& .${actionsClass}`]: { display: 'flex', gap: 8 },
+  // A press shows as a state layer, not a ripple: the ripple's start measures the button in the touch, and its end
+  // renders it again in the tap that deletes a row.
+  [`& .${buttonClass}:active`]: { backgroundColor: 'color-mix(in srgb, currentColor 12%, transparent)' },
   [`& .${iconClass}`]: { fontSize: 18 },
   [`& .${deleteIconClass}`]: { color: theme.dovrane.danger },
 }));
@@ -103,10 +107,16 @@ const EntryCard = memo(function EntryCard({ record, onOpen, onCopy, onDelete }: 
         </div>
         {/* Delete stands apart from Copy, so that a tap meant for one never lands on the other. */}
         <div className={actionsClass}>
-          <IconButton aria-label="Copy hex" data-hint onClick={() => onCopy(record.hexString)}>
+          <IconButton
+            aria-label="Copy hex"
+            data-hint
+            disableRipple
+            className={buttonClass}
+            onClick={() => onCopy(record.hexString)}
+          >
             <ContentCopy className={iconClass} fontSize="inherit" />
           </IconButton>
-          <IconButton aria-label="Delete" data-hint onClick={() => onDelete(record.id)}>
+          <IconButton aria-label="Delete" data-hint disableRipple className={buttonClass} onClick={() => onDelete(record.id)}>
             <DeleteOutlined className={`${iconClass} ${deleteIconClass}`} fontSize="inherit" />
           </IconButton>
         </div>

@@ -71,6 +71,11 @@ export function useWindowRange(count: number, list: RefObject<HTMLElement | null
     rendered.current = range;
   }, [range]);
 
+  // The length is read through a ref, so that a deletion or an addition moves the window from the geometry already
+  // measured: the listeners stay, and the commit lays nothing out to read it again.
+  const length = useRef(count);
+  const updater = useRef<((isScroll: boolean) => void) | null>(null);
+
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -81,6 +86,7 @@ export function useWindowRange(count: number, list: RefObject<HTMLElement | null
       geometry.current.top = element.getBoundingClientRect().top + window.scrollY;
     };
     const update = (isScroll: boolean) => {
+      const count = length.current;
       const { top, pitch } = geometry.current;
       const viewTop = window.scrollY - top;
       const shown = rangeFor(count, pitch, viewTop, window.innerHeight, { ...options, overscan: 0 });
@@ -99,23 +105,33 @@ export function useWindowRange(count: number, list: RefObject<HTMLElement | null
       else if (isScroll) startTransition(apply);
       else apply();
     };
+    updater.current = update;
     const onScroll = () => update(true);
     const relayout = () => {
       measure();
       update(false);
     };
-    relayout();
     window.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', relayout);
-    // A new font size or width changes the rows' height, and with it the list's; this is read after layout.
+    // A new font size or width changes the rows' height, and with it the list's. The observer reports once the
+    // frame's layout is done, so reading it then costs no layout of its own; its first report is the first
+    // measurement, which a commit that draws the list (a restore behind its page) would otherwise force.
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(relayout);
-    resizes?.observe(element);
+    if (resizes) resizes.observe(element);
+    else relayout();
     return () => {
+      updater.current = null;
       window.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', relayout);
       resizes?.disconnect();
     };
-  }, [count, list, options]);
+  }, [list, options]);
+
+  useLayoutEffect(() => {
+    if (length.current === count) return;
+    length.current = count;
+    updater.current?.(false);
+  }, [count]);
 
   // Until the next measurement, a changed length must not leave rows beyond the end or a short list cut.
   if (count <= options.renderAllUpTo) return { start: 0, end: count, pitch: range.pitch };
