@@ -40,6 +40,15 @@ export class ColorHistoryNotifier extends StoredNotifier<ColorList, string> {
     });
   }
 
+  /**
+   * As `add`, for a colour chosen on its own (a code submitted, a colour taken from a page): stored at once, since
+   * only steps that come in a run are gathered. Gathered, a pick in one tab could land under a later pick in another.
+   */
+  addNow(color: Argb): void {
+    this.add(color);
+    this.flush();
+  }
+
   /** Empties the list. */
   clear(): void {
     this.update(() => []);

@@ -457,6 +457,22 @@ describe('writing under a cross-tab lock', () => {
       expect(writes).toHaveLength(3);
     });
 
+    it('stores a colour chosen on its own at once, so that picks in two tabs keep the order they were made in', async () => {
+      const { storage, lock, history, kept } = timedHolders();
+      const other = new ColorHistoryNotifier(storage.openTab(), new StorageHealthNotifier(), lock);
+      // A frame apart: gathered, the first tab's first pick would land on top of the other tab's later one.
+      for (const [tab, color] of [
+        [history, 0xff112233],
+        [other, 0xff445566],
+        [history, 0xff778899],
+      ] as const) {
+        tab.addNow(color);
+        await vi.advanceTimersByTimeAsync(16);
+      }
+      await vi.advanceTimersByTimeAsync(300);
+      expect(kept()).toEqual([0xff778899, 0xff445566, 0xff112233]);
+    });
+
     it.each(['a flush', 'the page hidden'])('stores the last steps at once on %s, and only once', async (end) => {
       const { lock, history, writes, kept } = timedHolders();
       const colors = await drag(history, 10);

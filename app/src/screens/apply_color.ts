@@ -13,7 +13,7 @@ export function useTakeColor(): (color: Argb) => void {
   return useCallback(
     (color: Argb) => {
       container.set(currentColorProvider, color);
-      container.get(colorHistoryProvider.notifier).add(color);
+      container.get(colorHistoryProvider.notifier).addNow(color);
       notices.show(`Current color: ${hexString(color)}`, NOTICE_SHORT_MS);
     },
     [container, notices],

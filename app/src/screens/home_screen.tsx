@@ -145,7 +145,7 @@ export function HomeScreen() {
       onHexSubmitted(text: string) {
         const color = parseHexCode(text);
         if (color !== null) container.set(currentColorProvider, color);
-        addToHistory();
+        container.get(colorHistoryProvider.notifier).addNow(container.get(currentColorProvider));
       },
       clearHistory() {
         container.get(colorHistoryProvider.notifier).clear();
