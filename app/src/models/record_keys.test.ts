@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { listKeys, recordKeys } from './record_keys';
 
@@ -39,5 +40,29 @@ describe('recordKeys on long lists', () => {
   it('listKeys makes the keys of one list once', () => {
     expect(listKeys(falling)).toBe(listKeys(falling));
     expect(listKeys([...falling])).toEqual(listKeys(falling));
+  });
+});
+
+describe('listKeys of a list edited from the last one', () => {
+  // Ids of a few digits, so that edits often repeat one or put one out of order.
+  const idArb = fc.integer({ min: 0, max: 60 }).map((n) => String(n).padStart(2, '0'));
+  const fallingArb = fc.uniqueArray(idArb, { maxLength: 12 }).map((ids) =>
+    ids
+      .sort()
+      .reverse()
+      .map((id) => ({ id })),
+  );
+
+  it('gives the keys recordKeys gives, whatever run is cut out or put in', () => {
+    fc.assert(
+      fc.property(fallingArb, fc.nat(), fc.nat(), fc.array(idArb, { maxLength: 3 }), (base, a, b, addedIds) => {
+        listKeys(base);
+        const from = a % (base.length + 1);
+        const to = from + (b % (base.length - from + 1));
+        const list = [...base.slice(0, from), ...addedIds.map((id) => ({ id })), ...base.slice(to)];
+        expect(listKeys(list)).toEqual(recordKeys(list));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -385,3 +385,54 @@ describe('decode properties', () => {
     );
   });
 });
+
+describe('encode from an earlier list', () => {
+  // Lists as the holders make them from a base: a run cut out, records put in, one record replaced.
+  const editArb = fc.tuple(fc.nat(), fc.nat(), fc.array(savedColorArb, { maxLength: 3 }));
+  const edited = (base: readonly SavedColor[], [a, b, added]: [number, number, SavedColor[]]): SavedColor[] => {
+    const from = base.length === 0 ? 0 : a % (base.length + 1);
+    const to = from + (base.length === 0 ? 0 : b % (base.length - from + 1));
+    return [...base.slice(0, from), ...added, ...base.slice(to)];
+  };
+  // How the base's text came to be known, if at all: written by encode, read as written, read strictly.
+  const sources: readonly [string, (list: SavedColor[]) => readonly SavedColor[]][] = [
+    ['encoded', (list) => (SavedColor.encode(list), list)],
+    ['read as written', (list) => SavedColor.decode(SavedColor.encode(list))],
+    [
+      'read from other text',
+      (list) =>
+        SavedColor.decode(
+          JSON.stringify(
+            list.map((r) => r.toJson()),
+            null,
+            1,
+          ),
+        ),
+    ],
+  ];
+
+  it.each(sources)('gives the whole encoding, byte for byte, from a base %s', (_source, known) => {
+    fc.assert(
+      fc.property(fc.array(savedColorArb, { maxLength: 8 }), editArb, (records, edit) => {
+        const base = known(records);
+        const list = edited(base, edit);
+        expect(SavedColor.encode(list, base)).toBe(`[${list.map((r) => r.jsonText()).join(',')}]`);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps the text of a list read as written and edited again and again', () => {
+    let base: readonly SavedColor[] = SavedColor.decode(SavedColor.encode([sky, sky.copyWith('a'), sky.copyWith('b')]));
+    for (const edit of [
+      (l: readonly SavedColor[]) => l.slice(1),
+      (l: readonly SavedColor[]) => [sky.copyWith('c'), ...l],
+      (l: readonly SavedColor[]) => l.slice(0, -1),
+      () => [],
+    ]) {
+      const list = edit(base);
+      expect(SavedColor.encode(list, base)).toBe(`[${list.map((r) => r.jsonText()).join(',')}]`);
+      base = list;
+    }
+  });
+});

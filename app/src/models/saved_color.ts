@@ -2,6 +2,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { type Argb, hexString, hslString, isArgb, rgbString } from './color';
 import { newRecordId, nowLocal } from './clock';
 import { LocalDateTime, isIsoText } from './local_date_time';
+import { sharedEnds } from './shared_ends';
 import { type TextHash, textHash } from './text_hash';
 
 /** The JSON object form of a saved colour, members in stored order. */
@@ -86,6 +87,49 @@ function writtenString(content: string): string | undefined {
 
 // A few milliseconds of reading on a slow phone.
 const STEP_RECORDS = 2000;
+
+// Lists whose `encode` text is known: encoded, or read from text exactly as encode writes it.
+const writtenTexts = new WeakMap<readonly SavedColor[], string>();
+
+function keptWithText(list: SavedColor[], text: string): SavedColor[] {
+  writtenTexts.set(list, text);
+  return list;
+}
+
+function joined(records: readonly SavedColor[], from: number, to: number): string {
+  return records
+    .slice(from, to)
+    .map((record) => record.jsonText())
+    .join(',');
+}
+
+/**
+ * `list`'s encoding made from `base`'s text `baseText`, when the two lists share records (by identity) at the start
+ * or at the end: the records in between are cut out of the text and the new ones written in their place.
+ * Undefined when they share none, when a whole encoding is as cheap.
+ */
+function editedText(base: readonly SavedColor[], baseText: string, list: readonly SavedColor[]): string | undefined {
+  const n = base.length;
+  const m = list.length;
+  const { head, tail } = sharedEnds(base, list);
+  if (head === n && n === m) return baseText;
+  if (head + tail === 0 || m === 0) return undefined;
+  // Where base's record `head` begins, and where the last record replaced ends.
+  let start = 1;
+  for (let i = 0; i < head; i++) start += (base[i] as SavedColor).jsonText().length + 1;
+  let end = start - 1;
+  for (let i = head; i < n - tail; i++) end += (base[i] as SavedColor).jsonText().length + 1;
+  const added = joined(list, head, m - tail);
+  const isRemoval = added === '';
+  if (end >= start) {
+    // Records replaced, or cut out with the comma before them (or after them, at the top).
+    if (!isRemoval) return baseText.slice(0, start) + added + baseText.slice(end);
+    return head > 0 ? baseText.slice(0, start - 1) + baseText.slice(end) : `[${baseText.slice(end + 1)}`;
+  }
+  // Records put in between, none replaced.
+  if (head < n) return `${baseText.slice(0, start)}${added},${baseText.slice(start)}`;
+  return `${baseText.slice(0, baseText.length - 1)},${added}]`;
+}
 
 /** How far a reading of text as encode writes it has come: the records read, and where the next one begins. */
 interface WrittenReading {
@@ -178,8 +222,19 @@ export class SavedColor {
    * characters escaped, U+2028/U+2029 kept as they are, lone surrogates escaped as \uXXXX so the text stays
    * well-formed Unicode; decode gives back the same strings.
    */
-  static encode(list: readonly SavedColor[]): string {
-    return `[${list.map((record) => record.jsonText()).join(',')}]`;
+  static encode(list: readonly SavedColor[]): string;
+  /**
+   * The same text, made from `base`'s when `base` was encoded or read as written and `list` keeps records of it at
+   * either end: a deletion from a long list then cuts its text rather than joining tens of thousands of records.
+   */
+  static encode(list: readonly SavedColor[], base: readonly SavedColor[] | undefined): string;
+  static encode(list: readonly SavedColor[], base?: readonly SavedColor[]): string {
+    const baseText = base === undefined ? undefined : writtenTexts.get(base);
+    const text =
+      (baseText === undefined ? undefined : editedText(base as readonly SavedColor[], baseText, list)) ??
+      `[${list.map((record) => record.jsonText()).join(',')}]`;
+    writtenTexts.set(list, text);
+    return text;
   }
 
   /** The record's compact JSON text, made once and kept. */
@@ -206,7 +261,7 @@ export class SavedColor {
   static decode(text: string): SavedColor[] {
     if (typeof text === 'string') {
       const reading: WrittenReading = { list: [], start: 1 };
-      if (SavedColor.#readAsWritten(text, reading, Infinity) === 'done') return reading.list;
+      if (SavedColor.#readAsWritten(text, reading, Infinity) === 'done') return keptWithText(reading.list, text);
     }
     return SavedColor.#decodeStrictly(text);
   }
@@ -220,7 +275,7 @@ export class SavedColor {
       const reading: WrittenReading = { list: [], start: 1 };
       for (;;) {
         const state = SavedColor.#readAsWritten(text, reading, reading.list.length + STEP_RECORDS);
-        if (state === 'done') return reading.list;
+        if (state === 'done') return keptWithText(reading.list, text);
         if (state === 'other') break;
         yield;
       }

@@ -129,13 +129,23 @@ function readList(text: string): Reading<ColorList> {
 
 /** How a list of records sits under its key: the compact JSON text of the whole list. */
 export function storedList(key: string): StoredForm<ColorList, string> {
+  // The list last read or written, whose text the next encoding is cut from when they share records.
+  let base: ColorList | undefined;
   return {
     key,
     initial: [],
     read: (store) => store.getString(key),
     write: (store, text) => store.setString(key, text),
-    decode: (text) => takeReadAhead(key, text) ?? readList(text),
-    encode: (list) => SavedColor.encode(list),
+    decode: (text) => {
+      const reading = takeReadAhead(key, text) ?? readList(text);
+      if (typeof reading === 'object') base = reading.state;
+      return reading;
+    },
+    encode: (list) => {
+      const text = SavedColor.encode(list, base);
+      base = list;
+      return text;
+    },
     // A list read ahead had its records hashed while the app was idle; one read otherwise has its text read through
     // in slices once its write has landed, before the lock's mark is left.
     print: (list) => listPrint(list, UNHASHED_LIMIT),
