@@ -22,6 +22,7 @@ import { savedColorsProvider } from '../providers/colors_provider';
 import { SAVED_COLORS_KEY } from '../providers/saved_colors_notifier';
 import { renderApp } from '../test_support/render_app';
 import { MaterialThemeScreen } from './material_theme_screen';
+import { prepareLooks } from './material_theme/swatch_paint';
 
 // The library's own classes, named as the page offers them: the page must show exactly what they compute.
 const LIBRARY_SCHEMES: Record<string, new (source: Hct, isDark: boolean, contrast: number) => DynamicScheme> = {
@@ -122,8 +123,10 @@ describe('MaterialThemeScreen', () => {
       postMessage(ask: { now?: ThemeChoice }) {
         asks.push(ask);
         const choice = ask.now;
-        if (choice)
-          setTimeout(() => this.onmessage?.({ data: { choice, colors: structuredClone(themeColors(choice)) } } as MessageEvent));
+        if (!choice) return;
+        const colors = themeColors(choice);
+        const data = structuredClone({ choice, colors, looks: prepareLooks(colors) });
+        setTimeout(() => this.onmessage?.({ data } as MessageEvent));
       }
       terminate() {}
     }

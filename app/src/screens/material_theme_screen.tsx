@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -144,8 +144,12 @@ function ThemeChoiceParts({ source }: MaterialThemeScreenProps) {
   const chooseVariant = useCallback((variant: ThemeVariant) => setChoice((before) => ({ ...before, variant })), []);
   const chooseContrast = useCallback((contrast: ContrastName) => setChoice((before) => ({ ...before, contrast })), []);
 
+  // The chips and source row follow a choice in a render of their own, after the frame that shows its colours:
+  // they were half of the tap's render.
+  const shownChoice = useDeferredValue(choice);
+
   return (
-    <ChoiceContext value={choice}>
+    <ChoiceContext value={shownChoice}>
       <ChoiceCard onChange={change} onVariant={chooseVariant} onContrast={chooseContrast} />
       {colorSource && <ThemeSections choice={choice} source={colorSource} />}
     </ChoiceContext>

@@ -73,7 +73,7 @@ const looksOf = new WeakMap<SchemeColors, SchemeLooks>();
 
 /**
  * The looks of a scheme, worked out once per scheme: a tap that paints a scheme known beforehand then only writes
- * them, its texts, contrasts and colours made while the page was idle (`prepareLooks`).
+ * them, its texts, contrasts and colours made in the worker with the colours (`adoptLooks`).
  */
 export function schemeLooks(colors: SchemeColors): SchemeLooks {
   let looks = looksOf.get(colors);
@@ -88,10 +88,21 @@ export function schemeLooks(colors: SchemeColors): SchemeLooks {
   return looks;
 }
 
+/** The looks of a choice's light and dark schemes. */
+export interface ThemeLooks {
+  readonly light: SchemeLooks;
+  readonly dark: SchemeLooks;
+}
+
 /** Works out the looks of a choice's light and dark schemes ahead of the tap that shows them. */
-export function prepareLooks(colors: ThemeColors): void {
-  schemeLooks(colors.light);
-  schemeLooks(colors.dark);
+export function prepareLooks(colors: ThemeColors): ThemeLooks {
+  return { light: schemeLooks(colors.light), dark: schemeLooks(colors.dark) };
+}
+
+/** Takes looks worked out elsewhere (the worker) as those of `colors`, unless it has its own already. */
+export function adoptLooks(colors: ThemeColors, looks: ThemeLooks): void {
+  if (!looksOf.has(colors.light)) looksOf.set(colors.light, looks.light);
+  if (!looksOf.has(colors.dark)) looksOf.set(colors.dark, looks.dark);
 }
 
 // What each element was last given, so that a new scheme writes only what changed: an unchanged write still costs

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SCHEME_ROLES, knownThemeColors, materialScheme, roleColor } from '../../models/material_theme';
 import type { ThemeChoice, ThemeColors } from '../../models/material_theme';
+import { schemeLooks } from './swatch_paint';
+import type { ThemeLooks } from './swatch_paint';
 import { workerThemeColors } from './theme_colors_source';
 import type { ThemeColorsAsk } from './theme_colors_worker';
 
@@ -17,8 +19,8 @@ class FakeWorker {
   terminate() {
     this.isTerminated = true;
   }
-  answer(choice: ThemeChoice, colors: ThemeColors) {
-    this.onmessage?.({ data: { choice, colors } } as MessageEvent);
+  answer(choice: ThemeChoice, colors: ThemeColors, looks = looksOf(colors)) {
+    this.onmessage?.({ data: { choice, colors, looks } } as MessageEvent);
   }
   failToLoad() {
     this.onerror?.(new Event('error', { cancelable: true }) as ErrorEvent);
@@ -29,6 +31,8 @@ class FakeWorker {
 const choiceOf = (source: number): ThemeChoice => ({ source, variant: 'Content', contrast: 'Medium' });
 const answered = (tag: number) =>
   ({ light: { roles: { primary: tag }, palettes: [] }, dark: { roles: {}, palettes: [] } }) as unknown as ThemeColors;
+// Stand-ins for the looks the worker sends, told apart by the colours they came with.
+const looksOf = (colors: ThemeColors) => ({ light: { of: colors.light }, dark: { of: colors.dark } }) as unknown as ThemeLooks;
 
 function expectLibrary(choice: ThemeChoice, colors: ThemeColors) {
   for (const [mode, isDark] of [
@@ -66,6 +70,20 @@ describe('workerThemeColors', () => {
     worker.answer({ ...waited }, answered(3));
     expect(onWaited).toHaveBeenCalledExactlyOnceWith(knownThemeColors(waited));
     expect(knownThemeColors(waited)).toEqual(answered(3));
+  });
+
+  it('paints with the looks the worker sent, and keeps those of the colours handed out first', () => {
+    const worker = new FakeWorker();
+    workerThemeColors(() => worker as unknown as Worker);
+    const choice = choiceOf(0xff505050);
+    const first = answered(4);
+    const sent = looksOf(first);
+    worker.answer(choice, first, sent);
+    expect(schemeLooks(first.light)).toBe(sent.light);
+    expect(schemeLooks(first.dark)).toBe(sent.dark);
+    // The same choice again, finished by another run: the kept colours keep their looks.
+    worker.answer(choice, answered(5));
+    expect(schemeLooks(knownThemeColors(choice)!.light)).toBe(sent.light);
   });
 
   it.each([

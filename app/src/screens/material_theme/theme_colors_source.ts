@@ -2,7 +2,7 @@ import { runInSlices } from '../../core/sliced_work';
 import { choicesAround, keepThemeColors, themeChoiceKey, themeColorSteps } from '../../models/material_theme';
 import type { ThemeChoice, ThemeColors } from '../../models/material_theme';
 import type { ThemeColorsAnswer, ThemeColorsAsk } from './theme_colors_worker';
-import { prepareLooks } from './swatch_paint';
+import { adoptLooks } from './swatch_paint';
 
 /** Where a page gets the colours of its choices from; each colours handed out is kept for `knownThemeColors`. */
 export interface ThemeColorSource {
@@ -78,8 +78,7 @@ export function workerThemeColors(start: () => Worker = startWorker): ThemeColor
     worker = start();
     worker.onmessage = ({ data }: MessageEvent<ThemeColorsAnswer>) => {
       const colors = keepThemeColors(data.choice, data.colors);
-      // Here, in a task of the answer's own, rather than in the tap that shows them.
-      prepareLooks(colors);
+      adoptLooks(colors, data.looks);
       const key = themeChoiceKey(data.choice);
       for (const waiter of waiters) if (themeChoiceKey(waiter.choice) === key) hand(waiter, colors);
     };

@@ -134,8 +134,9 @@ const ExportSection = memo(function ExportSection({ choice }: { choice: RefObjec
 });
 
 /**
- * Whether a frame has been drawn since `isReady` first held: the tones, below the window as the page opens, are
- * drawn a frame after the preview and roles, so that laying the page out first is not one long frame.
+ * Whether a frame has been drawn since `isReady` first held: the roles are drawn a frame after the preview, and
+ * the tones, below the window as the page opens, a frame after the roles, so that laying the page out first is
+ * not one long frame.
  */
 function useAfterDrawn(isReady: boolean): boolean {
   const [isAfter, setAfter] = useState(false);
@@ -169,12 +170,13 @@ export function ThemeSections({ choice, source }: { choice: ThemeChoice; source:
     exported.current = choice;
   }, [choice]);
   const hasColors = drawn !== null;
-  const hasTones = useAfterDrawn(hasColors);
+  const hasRoles = useAfterDrawn(hasColors);
+  const hasTones = useAfterDrawn(hasRoles);
   return (
     <DrawnSchemeContext value={drawn}>
       {themePageStyles}
       <PreviewSection hasColors={hasColors} />
-      <RolesSection hasColors={hasColors} isBusy={!isCurrent} onCopy={copy} mode={mode} onMode={setMode} />
+      <RolesSection hasColors={hasRoles} isBusy={!isCurrent || !hasRoles} onCopy={copy} mode={mode} onMode={setMode} />
       <TonesSection hasColors={hasTones} isBusy={!isCurrent || !hasTones} onCopy={copy} choice={exported} />
       <ExportSection choice={exported} />
     </DrawnSchemeContext>
