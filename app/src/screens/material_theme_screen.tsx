@@ -7,6 +7,7 @@ import { hexString, opaque } from '../models/color';
 import type { Argb } from '../models/color';
 import { CONTRAST_LEVELS, THEME_VARIANTS } from '../models/material_theme';
 import type { ContrastName, ThemeChoice, ThemeVariant } from '../models/material_theme';
+import { afterNextFrame } from '../core/after_frame';
 import { useContainer } from '../core/state_hooks';
 import { currentColorProvider, savedColorsProvider } from '../providers/colors_provider';
 import { AfterMountCommit } from '../widgets/after_first_commit';
@@ -52,18 +53,13 @@ function useColorSourceAfterFirstFrame(): ThemeColorSource | null {
     // In a task of its own: making a worker takes a slow phone a dozen milliseconds, which the page's commit
     // need not wait for.
     const start = setTimeout(() => (source = workerThemeColors()), 0);
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        const drawn = (source ??= workerThemeColors());
-        startTransition(() => setDrawnSource(drawn));
-      }, 0);
+    const stopDrawing = afterNextFrame(() => {
+      const drawn = (source ??= workerThemeColors());
+      startTransition(() => setDrawnSource(drawn));
     });
     return () => {
       clearTimeout(start);
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
+      stopDrawing();
       source?.close();
     };
   }, []);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, MouseEvent, RefObject } from 'react';
+import { afterNextFrame } from '../../core/after_frame';
 
 /** Copies the HEX of the swatch under a tap: one handler for every swatch of a grid. */
 export function copySwatchHex(onCopy: (text: string) => void): (event: MouseEvent<HTMLElement>) => void {
@@ -59,15 +60,7 @@ export function useGroupPainting(
     });
     showBusy(root.current!, !isCurrent || behind.current.size > 0);
     if (behind.current.size === 0) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => groups.forEach(paintBehind), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
+    return afterNextFrame(() => groups.forEach(paintBehind));
     // A new scheme or a new state of it paints; the painter itself changes with every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawn, isCurrent, paintBehind]);

@@ -11,6 +11,7 @@ import type { ThemeChoice } from '../../models/material_theme';
 import { SavedColor } from '../../models/saved_color';
 import { THEME_EXPORT_FORMATS, themeFile } from '../../models/theme_export';
 import type { ThemeExportFormat } from '../../models/theme_export';
+import { afterNextFrame } from '../../core/after_frame';
 import { deliverFile } from '../../core/share';
 import { ChipChoice } from '../../widgets/chip_choice';
 import { useCopyToClipboard } from '../../widgets/copy_to_clipboard';
@@ -142,15 +143,7 @@ function useAfterDrawn(isReady: boolean): boolean {
   const [isAfter, setAfter] = useState(false);
   useEffect(() => {
     if (!isReady || isAfter) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setAfter(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
+    return afterNextFrame(() => startTransition(() => setAfter(true)));
   }, [isReady, isAfter]);
   return isAfter;
 }
