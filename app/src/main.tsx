@@ -31,6 +31,8 @@ async function openStore(): Promise<{ store: KeyValueStore; isPersistent: boolea
 
 /** Start-up: open the store, put it into the root scope, run the root application. */
 export async function main(): Promise<void> {
+  // Read before anything waits: a new version may take control of the page while it starts.
+  const workerAtStart = 'serviceWorker' in navigator ? navigator.serviceWorker.controller : null;
   // What an update's reload kept: read first, so that no later start of this tab finds it.
   const kept = takeKeptFromReload();
   // This module (React and the store) has just been run in one task; the UI kit, the shell and the first screen run
@@ -80,7 +82,7 @@ export async function main(): Promise<void> {
   // does not compete with the start.
   afterFirstScreen(() => {
     import('./pwa/register')
-      .then((pwa) => pwa.registerServiceWorker())
+      .then((pwa) => pwa.registerServiceWorker(workerAtStart))
       .catch(() => {
         // Without the worker the app still runs; it just is not available offline.
       });

@@ -26,10 +26,10 @@ afterEach(() => {
 });
 
 /** The register module fresh, with the app's offer and the options it handed to the worker registration. */
-async function registered() {
+async function registered(workerAtStart: ServiceWorker | null = null) {
   const module = await import('./register');
   const { appUpdateOffer } = await import('./update_offer');
-  module.registerServiceWorker();
+  module.registerServiceWorker(workerAtStart);
   const options = registerSW.mock.calls[0]?.[0] ?? {};
   return { ...module, onUpdateReady: appUpdateOffer.subscribe, options };
 }
@@ -84,5 +84,21 @@ describe('registerServiceWorker', () => {
     worker.dispatchEvent(new Event('statechange'));
     await vi.waitFor(() => expect(worker.postMessage).toHaveBeenCalledWith(skipWaiting));
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  // A tab out of sight registers late, when a new version may already control it.
+  const oldWorker = {} as ServiceWorker;
+  const newWorker = {} as ServiceWorker;
+  it.each([
+    ['a new version took control before it registered', oldWorker, newWorker, 1],
+    ['not when the worker it started under still controls it', oldWorker, oldWorker, 0],
+    ['not when its first worker took control as it started', null, newWorker, 0],
+  ] as const)('reloads onto the version in control: %s', async (_case, atStart, now, reloads) => {
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    Object.assign(navigator.serviceWorker, { controller: now });
+    await registered(atStart);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -41,27 +41,32 @@ function installed(worker: ServiceWorker | null): Promise<ServiceWorker | null> 
  * code would fail to load its parts once their old files are gone. The first worker to take control of a
  * page that had none changes no code, so it reloads nothing.
  */
-function followNewVersions(): void {
+function followNewVersions(workerAtStart: ServiceWorker | null): void {
   let hadController = navigator.serviceWorker.controller !== null;
   let isReloading = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
+  const follow = () => {
     const isUpdate = hadController;
     hadController = navigator.serviceWorker.controller !== null;
     if (!isUpdate || isReloading) return;
     isReloading = true;
     if (isSwitchAsked) reloadKeepingPlace();
     else reloadWhenIdle();
-  });
+  };
+  navigator.serviceWorker.addEventListener('controllerchange', follow);
+  // A tab out of sight draws no first screen and so registers late: another tab's new version may have taken
+  // control of it before it listened.
+  const controller = navigator.serviceWorker.controller;
+  if (workerAtStart !== null && controller !== null && controller !== workerAtStart) follow();
 }
 
 /**
  * Registers the service worker that keeps the app working offline; a new version waits and is offered through
- * `appUpdateOffer`.
+ * `appUpdateOffer`. `workerAtStart` is the worker that controlled the page as it started.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(workerAtStart: ServiceWorker | null = null): void {
   if (isRegistered || !('serviceWorker' in navigator)) return;
   isRegistered = true;
-  followNewVersions();
+  followNewVersions(workerAtStart);
   registerSW({
     onNeedRefresh() {
       appUpdateOffer.announce(async () => {
